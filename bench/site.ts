@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { rewriteImagePaths } from '../src/custom/decode';
+import { rewriteImagePaths } from '../src/custom/topic/decode';
 import { decodeText } from '../tools/book/base64';
 import { writeSynthBook } from '../tools/book/synth/synthbook';
 import type { TocNode, TopicSection } from '../tools/book/types';

@@ -8,11 +8,11 @@ import './styles/triage.css';
 import './styles/news.css';
 import './styles/settings.css';
 import './platform/collapsible';
-import { installErrorTrap } from './custom/errortrap';
-import { applyStoredReaderSettings } from './custom/readerappearance';
-import { registerPageHandlers, startWhenReady, whenDocumentReady } from './custom/startup';
-import { populateNamespace } from './custom/utils';
-import { App } from './custom/namespace';
+import { installErrorTrap } from './custom/frame/errortrap';
+import { applyStoredReaderSettings } from './custom/settings/readerappearance';
+import { registerPageHandlers, startWhenReady, whenDocumentReady } from './custom/frame/startup';
+import { populateNamespace } from './custom/frame/utils';
+import { App } from './custom/frame/namespace';
 import { startupViews } from './views/registry';
 import { ShellView } from './views/shellview';
 

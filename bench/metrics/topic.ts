@@ -14,7 +14,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { decode, rewriteImagePaths } from '../../src/custom/decode';
+import { decode, rewriteImagePaths } from '../../src/custom/topic/decode';
 import { encodeText } from '../../tools/book/base64';
 import { openBenchPage } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';

@@ -1,10 +1,10 @@
 import { enhance } from '../platform/enhance';
 import { ItemView, type EventBinding } from '../platform/view';
-import { RecordBookmark } from '../custom/bookmarkstore';
+import { RecordBookmark } from '../custom/records/bookmarkstore';
 import { markupText } from '../platform/markuptext';
-import { App } from '../custom/namespace';
-import { navigate } from '../custom/navigation';
-import { isPositiveId } from '../custom/publishedids';
+import { App } from '../custom/frame/namespace';
+import { navigate } from '../custom/frame/navigation';
+import { isPositiveId } from '../custom/frame/publishedids';
 import type { NodeRecord } from '../models/node';
 
 /** The text stored when the heading field is left empty: the field's own placeholder. */

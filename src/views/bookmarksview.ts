@@ -1,7 +1,7 @@
 import { CompositeView, type EventBinding } from '../platform/view';
-import { navigate } from '../custom/navigation';
-import { highlightOnly, showListRegion } from '../custom/listregions';
-import { isPositiveId } from '../custom/publishedids';
+import { navigate } from '../custom/frame/navigation';
+import { highlightOnly, showListRegion } from '../custom/frame/listregions';
+import { isPositiveId } from '../custom/frame/publishedids';
 import type { BookmarkRecord } from '../models/bookmark';
 import { BookmarkView } from './bookmarkview';
 import { enterAsTap } from './keyboard';

@@ -1,9 +1,9 @@
 import { CompositeView } from '../platform/view';
-import { decode } from '../custom/decode';
-import { App } from '../custom/namespace';
-import { navigate } from '../custom/navigation';
-import { publishNodeId } from '../custom/publishedids';
-import { wrapTables } from '../custom/tablewrap';
+import { decode } from '../custom/topic/decode';
+import { App } from '../custom/frame/namespace';
+import { navigate } from '../custom/frame/navigation';
+import { publishNodeId } from '../custom/frame/publishedids';
+import { wrapTables } from '../custom/topic/tablewrap';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
 import { ContentView } from './contentview';

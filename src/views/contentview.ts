@@ -1,10 +1,10 @@
 import { enhance } from '../platform/enhance';
 import type { EventBinding } from '../platform/view';
 import { ItemView } from '../platform/view';
-import { openImageViewer } from '../custom/imageviewer';
-import { RecordPageImpression } from '../custom/logs';
-import { followAddress } from '../custom/navigation';
-import { showNewsfeed } from '../custom/newsfeed';
+import { openImageViewer } from '../custom/topic/imageviewer';
+import { RecordPageImpression } from '../custom/records/logs';
+import { followAddress } from '../custom/frame/navigation';
+import { showNewsfeed } from '../custom/news/newsfeed';
 import type { ContentRecord } from '../models/content';
 
 /** One section of a topic: a collapsible with the decoded text, and the taps inside it. */

@@ -4,7 +4,7 @@ import {
   MenuContentListRegion,
   MenuIndexListRegion,
   MenuSearchRegion,
-} from '../custom/regions';
+} from '../custom/frame/regions';
 
 /** The navigation panel: the search bar on top, below it the three list regions. */
 export class MenuPanelView extends LayoutView<object> {

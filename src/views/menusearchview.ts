@@ -1,8 +1,8 @@
 import { enhance } from '../platform/enhance';
 import { closePopup, openPopup } from '../platform/popup';
 import { ItemView, type EventBinding } from '../platform/view';
-import { navigate } from '../custom/navigation';
-import { SEARCH_ICON, searchModeFor } from '../custom/searchmodes';
+import { navigate } from '../custom/frame/navigation';
+import { SEARCH_ICON, searchModeFor } from '../custom/tree/searchmodes';
 
 export const SEARCH_INPUT_ID = 'index-autocomplete-input';
 export const TOGGLE_BUTTON_ID = 'toggleSearchBtn';

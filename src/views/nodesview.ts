@@ -1,10 +1,10 @@
 import { enhance } from '../platform/enhance';
 import { CompositeView, type EventBinding } from '../platform/view';
-import { showChildNodes } from '../custom/childnodes';
-import { loadJSONFile } from '../custom/dataservice';
-import { highlightOnly, showListRegion } from '../custom/listregions';
-import { navigate } from '../custom/navigation';
-import { filterJSONByParent } from '../custom/queries';
+import { showChildNodes } from '../custom/tree/childnodes';
+import { loadJSONFile } from '../custom/frame/dataservice';
+import { highlightOnly, showListRegion } from '../custom/frame/listregions';
+import { navigate } from '../custom/frame/navigation';
+import { filterJSONByParent } from '../custom/tree/queries';
 import type { NodeRecord } from '../models/node';
 import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';

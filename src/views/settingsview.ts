@@ -1,6 +1,6 @@
 import { ItemView } from '../platform/view';
 import { closePopup } from '../platform/popup';
-import { applyReaderSettings, loadReaderSettings, saveReaderSettings } from '../custom/readerappearance';
+import { applyReaderSettings, loadReaderSettings, saveReaderSettings } from '../custom/settings/readerappearance';
 import {
   TEXT_SIZES,
   TEXT_SIZE_LABELS,
@@ -8,7 +8,7 @@ import {
   THEME_LABELS,
   withChoice,
   type ReaderSettings,
-} from '../custom/readersettings';
+} from '../custom/settings/readersettings';
 
 const NOT_STORED = 'This device would not store the setting: it holds until the app is closed.';
 

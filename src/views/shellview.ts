@@ -1,5 +1,5 @@
 import { LayoutView } from '../platform/layoutview';
-import { ContentRegion, MenuRegion } from '../custom/regions';
+import { ContentRegion, MenuRegion } from '../custom/frame/regions';
 import type { NodeRecord } from '../models/node';
 
 /** The title bar shows at most this many characters of the root's `Header`. */

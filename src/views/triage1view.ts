@@ -1,4 +1,4 @@
-import { triageStep1 } from '../custom/triagesteps';
+import { triageStep1 } from '../custom/triage/triagesteps';
 import { TriageStepView } from './triagestepview';
 
 /** Triage step 1: the emergency presentations. */

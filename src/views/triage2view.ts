@@ -1,4 +1,4 @@
-import { triageStep2 } from '../custom/triagesteps';
+import { triageStep2 } from '../custom/triage/triagesteps';
 import { TriageStepView } from './triagestepview';
 
 /** Triage step 2: the very urgent presentations. */

@@ -1,4 +1,4 @@
-import { triageStep3 } from '../custom/triagesteps';
+import { triageStep3 } from '../custom/triage/triagesteps';
 import { TriageStepView } from './triagestepview';
 
 /** Triage step 3: the urgent presentations. */

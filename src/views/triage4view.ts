@@ -1,5 +1,5 @@
-import { navigate } from '../custom/navigation';
-import { formatTewsNextRoute, tewsGroups, type TewsSelection } from '../custom/tews';
+import { navigate } from '../custom/frame/navigation';
+import { formatTewsNextRoute, tewsGroups, type TewsSelection } from '../custom/triage/tews';
 import { checkedChoice } from './triagechoice';
 import { TriageScreenView } from './triagescreenview';
 

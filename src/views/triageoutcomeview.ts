@@ -1,6 +1,6 @@
-import { navigate } from '../custom/navigation';
-import { tewsGroups } from '../custom/tews';
-import { UNKNOWN_OUTCOME_MESSAGE } from '../custom/triage';
+import { navigate } from '../custom/frame/navigation';
+import { tewsGroups } from '../custom/triage/tews';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../custom/triage/triage';
 import type { TriageRecord } from '../models/triage';
 import { TriageScreenView } from './triagescreenview';
 

@@ -1,4 +1,4 @@
-import { navigate } from '../custom/navigation';
+import { navigate } from '../custom/frame/navigation';
 import { TriageScreenView } from './triagescreenview';
 
 /** The patient's details before a save and print; nothing typed here is read or kept. */

@@ -1,5 +1,5 @@
-import { navigate } from '../custom/navigation';
-import { formatStepNextRoute, type TriageStep } from '../custom/triagesteps';
+import { navigate } from '../custom/frame/navigation';
+import { formatStepNextRoute, type TriageStep } from '../custom/triage/triagesteps';
 import { checkedChoice, choiceLabel } from './triagechoice';
 import { TriageScreenView } from './triagescreenview';
 

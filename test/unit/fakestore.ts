@@ -1,4 +1,4 @@
-import type { StorageLike } from '../../src/custom/store';
+import type { StorageLike } from '../../src/custom/frame/store';
 
 /** A store that refuses any write that would bring its total size past `limit` characters. */
 export function createLimitedStore(limit: number, initial: Record<string, string> = {}): StorageLike & { data: Map<string, string> } {

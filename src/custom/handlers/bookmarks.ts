@@ -3,13 +3,13 @@ import { Bookmarks } from '../../models/bookmarks';
 import { Node } from '../../models/node';
 import { BookmarkFormView } from '../../views/bookmarkformview';
 import { BookmarksView } from '../../views/bookmarksview';
-import { BOOKMARKS_KEY } from '../bookmarkstore';
-import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../menupanel';
-import { App } from '../namespace';
-import { filterJSONByID } from '../queries';
-import { getStorageList, parseRecordList } from '../recordlist';
-import type { RouteHandlers } from '../router';
-import { NAV_PANEL } from '../togglemenupanel';
+import { BOOKMARKS_KEY } from '../records/bookmarkstore';
+import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { App } from '../frame/namespace';
+import { filterJSONByID } from '../tree/queries';
+import { getStorageList, parseRecordList } from '../records/recordlist';
+import type { RouteHandlers } from '../frame/router';
+import { NAV_PANEL } from '../tree/togglemenupanel';
 
 /** Whether the form closes the panel: only on a window taller than wide and narrower than 701 pixels. */
 export function formClosesPanel(width: number, height: number): boolean {

@@ -1,9 +1,9 @@
 import { Nodes } from '../../models/nodes';
 import { NodesView } from '../../views/nodesview';
-import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../menupanel';
-import { App } from '../namespace';
-import { filterJSONByLevel } from '../queries';
-import type { RouteHandlers } from '../router';
+import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { App } from '../frame/namespace';
+import { filterJSONByLevel } from '../tree/queries';
+import type { RouteHandlers } from '../frame/router';
 
 /** Route "menu": the contents tree, collapsed to its level-1 items. The panel is not opened. */
 export const menuHandlers: RouteHandlers = {

@@ -3,11 +3,11 @@ import { Newsfeed } from '../../models/newsfeed';
 import { Newsfeeds } from '../../models/newsfeeds';
 import { NewsfeedsView } from '../../views/newsfeedsview';
 import { NewsfeedView } from '../../views/newsfeedview';
-import { App } from '../namespace';
-import { withNewsItems } from '../newsfeed';
-import { parseNewsIndex } from '../newsfeedrules';
-import type { RouteHandlers } from '../router';
-import { NAV_PANEL } from '../togglemenupanel';
+import { App } from '../frame/namespace';
+import { withNewsItems } from '../news/newsfeed';
+import { parseNewsIndex } from '../news/newsfeedrules';
+import type { RouteHandlers } from '../frame/router';
+import { NAV_PANEL } from '../tree/togglemenupanel';
 
 function contentPanel() {
   return App.shellView?.regions.contentPanel;

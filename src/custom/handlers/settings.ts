@@ -1,6 +1,6 @@
-import { ModalRegion } from '../regions';
-import { App } from '../namespace';
-import type { RouteHandlers } from '../router';
+import { ModalRegion } from '../frame/regions';
+import { App } from '../frame/namespace';
+import type { RouteHandlers } from '../frame/router';
 import { SettingsView } from '../../views/settingsview';
 
 /** Route "settings": the settings form in the `settings-panel` popup. */

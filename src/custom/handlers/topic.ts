@@ -2,15 +2,15 @@ import { closePanel } from '../../platform/panel';
 import { Node, type NodeRecord } from '../../models/node';
 import { Contents } from '../../models/contents';
 import { ContentsView } from '../../views/contentsview';
-import { DataService } from '../dataservice';
-import { App } from '../namespace';
-import { navigate } from '../navigation';
-import { shouldClosePanel } from '../panelclosing';
-import { filterJSONByID, filterJSONByName } from '../queries';
-import type { RouteHandlers } from '../router';
-import { NAV_PANEL } from '../togglemenupanel';
-import { parseTopicFile, topicFilePath } from '../topicfile';
-import { BookFileError } from '../tocdata';
+import { DataService } from '../frame/dataservice';
+import { App } from '../frame/namespace';
+import { navigate } from '../frame/navigation';
+import { shouldClosePanel } from '../tree/panelclosing';
+import { filterJSONByID, filterJSONByName } from '../tree/queries';
+import type { RouteHandlers } from '../frame/router';
+import { NAV_PANEL } from '../tree/togglemenupanel';
+import { parseTopicFile, topicFilePath } from '../topic/topicfile';
+import { BookFileError } from '../tree/tocdata';
 import type { ContentRecord } from '../../models/content';
 
 /** The topic id that opens the triage tool instead of a topic. */

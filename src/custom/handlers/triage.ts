@@ -7,11 +7,11 @@ import { Triage4View } from '../../views/triage4view';
 import { TriageOutcomeView } from '../../views/triageoutcomeview';
 import { TriagePatientView } from '../../views/triagepatientview';
 import { TriagePrintView } from '../../views/triageprintview';
-import { App } from '../namespace';
-import type { RouteHandlers } from '../router';
-import { NAV_PANEL } from '../togglemenupanel';
-import { tewsReadings } from '../tews';
-import { GetTriageOutcome, ParseQueryString } from '../triage';
+import { App } from '../frame/namespace';
+import type { RouteHandlers } from '../frame/router';
+import { NAV_PANEL } from '../tree/togglemenupanel';
+import { tewsReadings } from '../triage/tews';
+import { GetTriageOutcome, ParseQueryString } from '../triage/triage';
 
 function contentPanel() {
   return App.shellView!.regions.contentPanel;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Delegator } from '../../../src/platform/events';
 import { resetDispatch } from '../../../src/platform/dispatch';
-import { installErrorTrap, resetErrorTrapForTests } from '../../../src/custom/errortrap';
-import { ERRORS_KEY } from '../../../src/custom/logs';
+import { installErrorTrap, resetErrorTrapForTests } from '../../../src/custom/frame/errortrap';
+import { ERRORS_KEY } from '../../../src/custom/records/logs';
 
 function setupScratch(html: string): HTMLElement {
   const scratch = document.createElement('div');

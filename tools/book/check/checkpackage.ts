@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { decodeUtf8 } from '../../../src/custom/decode';
+import { decodeUtf8 } from '../../../src/custom/topic/decode';
 import { checkIndex } from './indexrules';
 import { checkNews, checkSettings } from './formatrules';
 import { Findings, type Problem } from './problem';

@@ -1,0 +1,21 @@
+import { openExternal } from '../../platform/bridge';
+import { App } from './namespace';
+
+/** Navigates through the one router and runs the route's handler at once. */
+export function navigate(route: string): void {
+  App.pressRouter?.navigate(route, { trigger: true });
+}
+
+/**
+ * Follows an address from book text: an empty one does nothing, "#…" is a
+ * route (after `beforeRoute`, when given), anything else opens outside the app.
+ */
+export function followAddress(address: string, beforeRoute?: () => void): void {
+  if (address === '') return;
+  if (address.startsWith('#')) {
+    beforeRoute?.();
+    navigate(address.slice(1));
+    return;
+  }
+  openExternal(address);
+}

@@ -1,0 +1,84 @@
+import { listen } from '../../platform/events';
+import type { HandlerName } from './routes';
+import { cleanRoute, decodeParam, matchRoute } from './routematch';
+
+/** A route handler; routes with a parameter get it percent-decoded once. */
+export type RouteHandler = (param: string) => void;
+export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
+
+export interface NavigateOptions {
+  /** Run the route's handler; every caller in the app asks for it. */
+  trigger?: boolean;
+}
+
+/**
+ * The one router. Navigation sets the current route string and the location
+ * hash, then runs the handler at once, inside `navigate`. Navigating to the
+ * current route does nothing. Hash changes made by other means (a followed
+ * link, the history going back) are dispatched the same way.
+ */
+export class Router {
+  #current: string;
+  #previous: string | undefined;
+  /** The hash as the browser holds it after our own write; it may be re-encoded. */
+  #currentHash: string;
+  #stopListening?: () => void;
+
+  constructor(readonly handlers: RouteHandlers) {
+    this.#current = cleanRoute(window.location.hash);
+    this.#currentHash = this.#current;
+  }
+
+  get current(): string {
+    return this.#current;
+  }
+
+  /** The route that was current before the last navigation; none before the first. */
+  get previous(): string | undefined {
+    return this.#previous;
+  }
+
+  /** Dispatches the route in the current hash and starts following hash changes. */
+  start(): void {
+    this.#stopListening?.();
+    this.#stopListening = listen(window, 'hashchange', () => {
+      const hash = cleanRoute(window.location.hash);
+      if (hash === this.#current || hash === this.#currentHash) return;
+      this.navigate(hash);
+    });
+    this.#run(this.#current);
+  }
+
+  stop(): void {
+    this.#stopListening?.();
+    this.#stopListening = undefined;
+  }
+
+  navigate(route: string, options: NavigateOptions = { trigger: true }): void {
+    const cleaned = cleanRoute(route);
+    if (cleaned === this.#current) return;
+    const match = matchRoute(cleaned);
+    // A malformed parameter fails the navigation before anything changes.
+    const param = match?.entry.hasParam ? decodeParam(match.rawParam) : '';
+    // A route that matches nothing (a footnote anchor) still becomes the
+    // current route and the hash; it just runs nothing, so the screen stays.
+    this.#previous = this.#current;
+    this.#current = cleaned;
+    if (cleanRoute(window.location.hash) !== cleaned) window.location.hash = cleaned;
+    this.#currentHash = cleanRoute(window.location.hash);
+    if (!match || options.trigger === false) return;
+    this.#runHandler(match.entry.handler, param);
+  }
+
+  #run(route: string): void {
+    const match = matchRoute(route);
+    if (!match) return;
+    const param = match.entry.hasParam ? decodeParam(match.rawParam) : '';
+    this.#runHandler(match.entry.handler, param);
+  }
+
+  #runHandler(name: HandlerName | undefined, param: string): void {
+    if (!name) return;
+    this.handlers[name]?.(param);
+  }
+}

@@ -1,0 +1,96 @@
+import { Delegator } from '../../platform/events';
+import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList, type BeforeFilterDetail } from '../../platform/filterlist';
+import { markupText } from '../../platform/markuptext';
+import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
+import { IndexNode, type IndexNodeRecord } from '../../models/indexnode';
+import { DataService } from '../frame/dataservice';
+import { markFirstItem, SHOW_ALL_ID } from './indexitems';
+import { App } from '../frame/namespace';
+import { textOf } from '../tree/queries';
+import { parseIndexData } from '../tree/tocdata';
+
+export const INDEX_LIST_ID = 'index-autocomplete';
+
+/** A search starts from the third character typed. */
+export const MIN_SEARCH_LENGTH = 3;
+
+const LOADING_ITEM = '<li class="index-loading"><span class="spinner" role="progressbar" aria-label="Loading"></span></li>';
+
+/** The show-all item a search puts first; its line differs from the template's. */
+export const SEARCH_SHOW_ALL_ITEM =
+  `<li class="index-item"><div class="menu-item-container" id="${SHOW_ALL_ID}" tabindex="0">` +
+  '<div class="menu-item-text">Show all index nodes</div>' +
+  '<div class="menu-item-line">This search may be slow if the index is large</div>' +
+  '<span class="menu-item-aside"></span></div></li>';
+
+const DEFAULTS = IndexNode();
+
+/** An entry's field as its item shows it: a field the entry lacks takes the record's default. */
+function fieldOf(entry: IndexNodeRecord, key: 'header' | 'subheader1' | 'type'): string {
+  const value: unknown = entry[key];
+  return textOf(value === undefined ? DEFAULTS[key] : value);
+}
+
+/**
+ * The text an entry's item shows, run together as the filter reads it:
+ * term, header, kind. Read from the entry as loaded, with the defaults its
+ * item would show, since building a record for each of thousands of
+ * entries costs more than the rest of a search.
+ */
+export function indexEntryText(entry: IndexNodeRecord): string {
+  return markupText(fieldOf(entry, 'header')) + markupText(fieldOf(entry, 'subheader1')) + fieldOf(entry, 'type');
+}
+
+/** Whether typed `text` is long enough to search; shorter text leaves the list empty. */
+export function isSearchable(text: string): boolean {
+  return Array.from(text).length >= MIN_SEARCH_LENGTH;
+}
+
+/**
+ * The entries a search lists below its show-all item: those whose item text
+ * contains `text`. Entries the filter would hide at once are not listed at
+ * all; what the reader sees and can tap is the same, at a fraction of the
+ * cost for a large index.
+ */
+export function searchResults(entries: readonly IndexNodeRecord[], text: string): IndexNodeRecord[] {
+  const matches = filterMatcher(text);
+  return entries.filter((entry) => matches(indexEntryText(entry)));
+}
+
+/**
+ * The index search, run on each change of the input's text before the list
+ * filters. A completion whose text is no longer in the input is dropped: a
+ * later change has emptied the list or started its own read.
+ */
+export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInputElement): void {
+  const list = rows.el;
+  const text = input.value;
+  rows.replace('', []);
+  if (!isSearchable(text)) return;
+  rows.replace(LOADING_ITEM, []);
+  refreshFilterList(list);
+  DataService.getIndexDataByTerm(App.IndexData, text).done((data) => {
+    if (!list.isConnected || !input.isConnected || input.value !== text) return;
+    let entries: IndexNodeRecord[];
+    try {
+      // The entries as read: each gets its record's defaults when its item is built.
+      entries = parseIndexData(data);
+    } catch {
+      // An index of the wrong shape reads as a failed read: the list stays as it is.
+      return;
+    }
+    rows.replace(SEARCH_SHOW_ALL_ITEM, searchResults(entries, text), text);
+    refreshFilterList(list);
+    markFirstItem(list, HIDDEN_CLASS);
+    list.dispatchEvent(new CustomEvent('updatelayout', { bubbles: true }));
+  });
+}
+
+/** Binds the index search to the before-filter event of whichever index list the page holds. */
+export function bindIndexSearch(page: HTMLElement): Delegator {
+  return new Delegator(page).on(BEFORE_FILTER, `#${INDEX_LIST_ID}`, (event, list) => {
+    const { input } = (event as CustomEvent<BeforeFilterDetail>).detail;
+    const rows = windowedListOf<IndexNodeRecord>(list);
+    if (rows) searchIndex(rows, input);
+  });
+}

@@ -1,0 +1,87 @@
+import { Newsfeed } from '../../models/newsfeed';
+import { DataService } from '../frame/dataservice';
+import { navigate } from '../frame/navigation';
+import { showNewsfeedPopup } from './newsfeedpopup';
+import {
+  isNewsfeedOn,
+  listedCount,
+  markupOf,
+  parseNewsfeedSettings,
+  parseNewsItems,
+  plainText,
+  type NewsItem,
+} from './newsfeedrules';
+import { FEED_TABLE_ID, createFeedTable } from './newsfeedtable';
+
+const PLACEHOLDER_ID = 'newsfeed';
+const NEWS_FILE_ID = 'news';
+
+function findPlaceholder(section: HTMLElement): HTMLElement | null {
+  return section.querySelector<HTMLElement>(`#${PLACEHOLDER_ID}`);
+}
+
+/** Reads the news file afresh; `use` runs only when it was read and holds a list. */
+export function withNewsItems(use: (items: NewsItem[]) => void): void {
+  DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
+    const items = parseNewsItems(data);
+    if (items) use(items);
+  });
+}
+
+/**
+ * The newsfeed hook of a topic section: acts only when `section` holds an
+ * element with the id `newsfeed`, and then only when the settings file
+ * switches the newsfeed on.
+ */
+export function showNewsfeed(section: HTMLElement): void {
+  if (!findPlaceholder(section)) return;
+  DataService.getSettingsData().done((data) => {
+    const settings = parseNewsfeedSettings(data);
+    if (!settings || !isNewsfeedOn(settings)) return;
+    const count = typeof settings.numberNewsfeeds === 'number' ? settings.numberNewsfeeds : undefined;
+    RenderNewsfeed(section, count, plainText(settings.showAs));
+  });
+}
+
+/**
+ * Appends the newsfeed table to the placeholder in `section`, after what it
+ * holds. The placeholder is looked up when the news has arrived, since the
+ * section may have been rebuilt in the meantime.
+ */
+export function RenderNewsfeed(section: HTMLElement, count: number | undefined, showAs: string): void {
+  withNewsItems((items) => {
+    const placeholder = findPlaceholder(section);
+    if (!placeholder) return;
+    placeholder.append(createFeedTable(items.slice(0, listedCount(count, items.length)), showAs));
+  });
+}
+
+/**
+ * Opens an item in its table: the cell of its summary and link gives way to
+ * its content. `table` is the table whose link was tapped (two sections may
+ * each hold one); without it, the page's `feedTable`.
+ */
+export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void {
+  withNewsItems((items) => {
+    const item = items[index];
+    const feed = table ?? document.getElementById(FEED_TABLE_ID);
+    if (item === undefined || !feed) return;
+    const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
+    if (cell) cell.innerHTML = markupOf(Newsfeed(item).Content);
+  });
+}
+
+/** Opens an item in a fresh popup, removed from the page once closed. */
+export function RenderNewsfeedAsPopup(index: number): void {
+  withNewsItems((items) => {
+    const item = items[index];
+    if (item === undefined) return;
+    const record = Newsfeed(item);
+    showNewsfeedPopup(plainText(record.Header), markupOf(record.Content));
+  });
+}
+
+/** Opens an item on its own screen. */
+export function RenderNewsfeedAsView(index: number): void {
+  navigate(`#newsfeed?${index}`);
+}

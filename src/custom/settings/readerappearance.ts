@@ -1,0 +1,49 @@
+import { listen } from '../../platform/events';
+import { readStore, writeStore } from '../frame/store';
+import {
+  READER_SETTINGS_KEY,
+  TEXT_SCALES,
+  formatReaderSettings,
+  parseReaderSettings,
+  resolveTheme,
+  type ReaderSettings,
+} from './readersettings';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+let stopFollowingDevice: (() => void) | undefined;
+
+function deviceQuery(): MediaQueryList | undefined {
+  return typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : undefined;
+}
+
+/**
+ * Puts the settings into effect on the page root: the text scale the styles
+ * multiply every size by, and the theme the colour variables key on. With
+ * the device's theme, a change of the device's setting is followed at once.
+ */
+export function applyReaderSettings(settings: ReaderSettings, root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--font-scale', String(TEXT_SCALES[settings.textSize]));
+  stopFollowingDevice?.();
+  stopFollowingDevice = undefined;
+  const query = deviceQuery();
+  root.dataset.theme = resolveTheme(settings.theme, query?.matches ?? false);
+  if (settings.theme === 'device' && query) {
+    stopFollowingDevice = listen(query, 'change', () => {
+      root.dataset.theme = resolveTheme('device', query.matches);
+    });
+  }
+}
+
+export function loadReaderSettings(): ReaderSettings {
+  return parseReaderSettings(readStore(READER_SETTINGS_KEY));
+}
+
+/** Stores the settings; false when the store refused them (they still hold until the app closes). */
+export function saveReaderSettings(settings: ReaderSettings): boolean {
+  return writeStore(READER_SETTINGS_KEY, formatReaderSettings(settings));
+}
+
+/** At start, before anything shows, so the first screen already has the reader's size and colours. */
+export function applyStoredReaderSettings(): void {
+  applyReaderSettings(loadReaderSettings());
+}

@@ -1,0 +1,23 @@
+import { Delegator } from '../../platform/events';
+import { App } from '../frame/namespace';
+import { navigate } from '../frame/navigation';
+
+const SETTINGS_ROUTE = 'settings';
+
+/**
+ * The header's settings control, delegated on the page body. Closing the
+ * form leaves "settings" as the current route, and navigating to the current
+ * route does nothing; so when it is current, the control runs the route's
+ * handler itself, and the form opens on every tap.
+ */
+export function bindSettingsControl(body: HTMLElement): Delegator {
+  return new Delegator(body).on('click', '[data-role="header"] .icon-settings', () => {
+    if (App.pressRouter?.current !== SETTINGS_ROUTE) {
+      navigate(SETTINGS_ROUTE);
+      return;
+    }
+    const dialog = document.getElementById('settings-panel');
+    if (dialog instanceof HTMLDialogElement && dialog.open) return;
+    App.pressRouter?.handlers.settings?.('');
+  });
+}

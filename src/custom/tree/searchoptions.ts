@@ -1,0 +1,21 @@
+import { Delegator } from '../../platform/events';
+import { SEARCH_OPTIONS_ID, setSearchInput } from '../../views/menusearchview';
+import { navigate } from '../frame/navigation';
+import { searchOptionFor } from './searchmodes';
+
+/**
+ * The search-options items, delegated on the page body so they serve every
+ * search bar built later. The route runs first (and ends by setting the
+ * bar's mode); the placeholder and enabled state set here come after it and
+ * win. The input is looked up afresh because the route rebuilds the bar.
+ */
+export function bindSearchOptionHandler(body: HTMLElement): Delegator {
+  return new Delegator(body).on('click', `#${SEARCH_OPTIONS_ID} li a`, (event, link) => {
+    // The items are links with an empty target: following one would reload the app.
+    event.preventDefault();
+    const option = searchOptionFor(link.textContent ?? '');
+    if (!option) return;
+    navigate(option.route);
+    setSearchInput(option.placeholder, option.enabled);
+  });
+}

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { useStore } from '../../../../src/custom/frame/store';
+import { createLimitedStore } from '../../fakestore';
+import { addStorageList, formatTime, getStorageList, parseRecordList } from '../../../../src/custom/records/recordlist';
+import { ERRORS_KEY, IMPRESSIONS_KEY, RecordPageError, RecordPageImpression } from '../../../../src/custom/records/logs';
+
+describe('record list format', () => {
+  afterEach(() => useStore(undefined));
+
+  it('reads an absent key as the empty list, and as no records through the brackets', () => {
+    expect(getStorageList('k')).toEqual([]);
+    expect(parseRecordList(getStorageList('k')[0])).toEqual([]);
+  });
+
+  it('stores the first record alone, without comma or brackets', () => {
+    addStorageList('k', getStorageList('k'), { a: 1, b: 'x' });
+    expect(localStorage.getItem('k')).toBe('{"a":1,"b":"x"}');
+  });
+
+  it('joins a second record with one comma; the brackets parse both in order', () => {
+    addStorageList('k', getStorageList('k'), { n: 1 });
+    addStorageList('k', getStorageList('k'), { n: 2 });
+    expect(localStorage.getItem('k')).toBe('{"n":1},{"n":2}');
+    expect(getStorageList('k')).toEqual(['{"n":1},{"n":2}']);
+    expect(parseRecordList(getStorageList('k')[0])).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('escapes quotes, backslashes and line breaks and keeps other characters', () => {
+    addStorageList('k', [], { t: 'a"b\\c\nd é ✓' });
+    expect(localStorage.getItem('k')).toBe('{"t":"a\\"b\\\\c\\nd é ✓"}');
+  });
+
+  it('leaves the stored value as it was when the store refuses the write', () => {
+    const store = createLimitedStore(10, { k: '{"n":1}' });
+    useStore(store);
+    let stored = true;
+    expect(() => (stored = addStorageList('k', getStorageList('k'), { n: 2 }))).not.toThrow();
+    expect(stored).toBe(false);
+    expect(store.data.get('k')).toBe('{"n":1}');
+  });
+});
+
+describe('log records', () => {
+  const instant = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6));
+
+  it('writes a time as 24 characters of UTC', () => {
+    expect(formatTime(instant)).toBe('2026-01-02T03:04:05.006Z');
+  });
+
+  it('writes an impression with its members in order', () => {
+    RecordPageImpression('6475', instant);
+    RecordPageImpression('6475', instant);
+    expect(localStorage.getItem(IMPRESSIONS_KEY)).toBe(
+      '{"Date":"2026-01-02T03:04:05.006Z","TopicID":"6475","Device":"unknown","APIKey":"unknown"},' +
+        '{"Date":"2026-01-02T03:04:05.006Z","TopicID":"6475","Device":"unknown","APIKey":"unknown"}',
+    );
+  });
+
+  it('writes an error record with the error texts', () => {
+    RecordPageError(['TypeError: x is undefined'], instant);
+    expect(localStorage.getItem(ERRORS_KEY)).toBe(
+      '{"Date":"2026-01-02T03:04:05.006Z","Device":"unknown","APIKey":"unknown","Error":["TypeError: x is undefined"]}',
+    );
+  });
+});
+
+describe('times do not depend on the device time zone', () => {
+  const saved = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+  it.each(['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Chatham'])('in %s', (zone) => {
+    process.env.TZ = zone;
+    const instant = new Date(Date.UTC(2026, 6, 1, 23, 59, 59, 999));
+    expect(formatTime(instant)).toBe('2026-07-01T23:59:59.999Z');
+    expect(formatTime(instant)).toHaveLength(24);
+  });
+});
