@@ -3,6 +3,7 @@ import { decode } from '../custom/topic/decode';
 import { App } from '../custom/frame/namespace';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
+import { preparePictures } from '../custom/topic/pictures';
 import { wrapTables } from '../custom/topic/tablewrap';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
@@ -79,6 +80,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
       heading.classList.add(DIMMED_HEADING_CLASS);
     }
     wrapTables(this.el);
+    preparePictures(this.el);
     const first = this.collection[0];
     if (first && String(first.Header ?? '').toLowerCase() === 'home') {
       this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);

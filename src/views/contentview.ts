@@ -2,6 +2,7 @@ import { enhance } from '../platform/enhance';
 import type { EventBinding } from '../platform/view';
 import { ItemView } from '../platform/view';
 import { openImageViewer } from '../custom/topic/imageviewer';
+import { isPictureActivationKey } from '../custom/topic/pictures';
 import { RecordPageImpression } from '../custom/records/logs';
 import { followAddress } from '../custom/frame/navigation';
 import { showNewsfeed } from '../custom/news/newsfeed';
@@ -32,7 +33,8 @@ export class ContentView extends ItemView<ContentRecord> {
   // is matched first (it is nearer the target), then the link.
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', 'img', (_event, picture) => openImageViewer(picture.getAttribute('src') ?? '')],
+      ['click', 'img', (_event, picture) => openPicture(picture)],
+      ['keydown', 'img[tabindex]', (event, picture) => openFromKey(event as KeyboardEvent, picture)],
       ['click', 'a[href]', (event, link) => followLink(event, link.getAttribute('href') ?? '')],
     ];
   }
@@ -46,6 +48,17 @@ export class ContentView extends ItemView<ContentRecord> {
   showNewsfeed(): void {
     showNewsfeed(this.el);
   }
+}
+
+/** A focused picture opens on Enter or Space; Space would otherwise scroll the page. */
+function openFromKey(event: KeyboardEvent, picture: Element): void {
+  if (event.target !== picture || !isPictureActivationKey(event.key)) return;
+  event.preventDefault();
+  openPicture(picture);
+}
+
+function openPicture(picture: Element): void {
+  openImageViewer(picture.getAttribute('src') ?? '', picture.getAttribute('alt') ?? '');
 }
 
 /** Routes stay inside the app; every other address goes to the system browser. */

@@ -8,16 +8,19 @@ import type { NewsfeedRecord } from '../models/newsfeed';
  */
 export class NewsfeedView extends ItemView<Partial<NewsfeedRecord>> {
   readonly #exists: boolean;
+  readonly #backLink: boolean;
 
-  constructor(item?: NewsfeedRecord) {
+  /** `backLink`: the item stands alone on its screen and leads back to all news. */
+  constructor(item?: NewsfeedRecord, { backLink = false }: { backLink?: boolean } = {}) {
     super(item ?? {});
     this.#exists = item !== undefined;
+    this.#backLink = backLink;
   }
 
   protected override serializeData(): object {
-    if (!this.#exists) return { exists: false };
+    if (!this.#exists) return { exists: false, backLink: this.#backLink };
     // An item without a summary shows an empty one rather than the template's lookup of an outer name.
-    return { ...this.model, Summary: this.model.Summary ?? '', exists: true };
+    return { ...this.model, Summary: this.model.Summary ?? '', exists: true, backLink: this.#backLink };
   }
 
   protected override onRender(): void {

@@ -1,10 +1,20 @@
 import { ItemView } from '../platform/view';
 import type { NodeRecord } from '../models/node';
+import { hasChildNodes } from '../custom/tree/parentids';
 
 /** One contents item: a list item carrying the node's ids and level, around its level block, header and icon. */
 export class NodeView extends ItemView<NodeRecord> {
   constructor(model: NodeRecord) {
     super(model, 'li');
+  }
+
+  /** Whether the item holds a sublist, once opened: it shows a disclosure mark and says whether it is open. */
+  get hasChildren(): boolean {
+    return hasChildNodes(String(this.model.ID));
+  }
+
+  protected override serializeData(): object {
+    return { ...super.serializeData(), hasChildren: this.hasChildren };
   }
 
   protected override attributes(): Record<string, string> {
@@ -17,6 +27,8 @@ export class NodeView extends ItemView<NodeRecord> {
       levelID: String(Level_ID),
       // Focusable, so the tree can be walked and opened from the keyboard.
       tabindex: '0',
+      // Closed until its sublist is rendered; the sublist code keeps it in step from then on.
+      ...(this.hasChildren ? { 'aria-expanded': 'false' } : {}),
     };
   }
 }

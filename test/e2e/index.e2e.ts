@@ -6,6 +6,8 @@ const input = (page: Page) => page.locator('#index-autocomplete-input');
 const list = (page: Page) => page.locator('#index-autocomplete');
 /** The headers of the items the filter leaves visible. */
 const shownHeaders = (page: Page) => list(page).locator('> li:not(.ui-screen-hidden) .menu-item-text');
+/** The line under the list that says why it shows what it shows. */
+const status = (page: Page) => page.locator('#menu-indexlist-panel').getByRole('status');
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { hash: 'menu', files });
@@ -15,16 +17,37 @@ test.beforeEach(async ({ page }) => {
 test('the index route shows the show-all item alone, in the open panel, with the input focused', async ({ page }) => {
   await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
   await expect(list(page).locator('> li')).toHaveCount(1);
-  await expect(list(page).locator('.menu-item-container[id="-1"]')).toContainText('This search may be slow in the index is large');
+  await expect(list(page).locator('.menu-item-container[id="-1"]')).toContainText('This search may be slow if the index is large');
   await expect(input(page)).toBeFocused();
+  await expect(status(page)).toHaveCount(0);
 });
 
 test.describe('typing', () => {
-  test('one or two characters empty the list, the show-all item included', async ({ page }) => {
+  test('one or two characters empty the list, the show-all item included, and say why until the third', async ({ page }) => {
     await input(page).pressSequentially('w');
     await expect(list(page).locator('> li')).toHaveCount(0);
+    await expect(status(page)).toHaveText('Type at least 3 letters');
     await input(page).pressSequentially('o');
     await expect(list(page).locator('> li')).toHaveCount(0);
+    await expect(status(page)).toHaveText('Type at least 3 letters');
+    await input(page).pressSequentially('u');
+    await expect(shownHeaders(page)).toHaveCount(3);
+    await expect(status(page)).toHaveText('');
+    await input(page).fill('');
+    await expect(status(page)).toHaveText('');
+  });
+
+  test('a search that matches nothing says so under the show-all item, quoting the text as typed', async ({ page }) => {
+    await input(page).fill('<b>zz');
+    await expect(shownHeaders(page)).toHaveText(['Show all index nodes']);
+    await expect(status(page)).toHaveText('No index entry contains “<b>zz”');
+    const showAll = (await list(page).locator('.menu-item-container[id="-1"]').boundingBox())!;
+    const line = (await status(page).boundingBox())!;
+    expect(line.y).toBeGreaterThanOrEqual(showAll.y + showAll.height - 1);
+    await expect(status(page)).toBeInViewport();
+    await input(page).fill('wou');
+    await expect(shownHeaders(page)).toHaveCount(3);
+    await expect(status(page)).toHaveText('');
   });
 
   test('a third character shows the show-all item first, then the entries holding the text', async ({ page }) => {

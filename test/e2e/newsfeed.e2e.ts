@@ -249,7 +249,8 @@ test.describe('the news routes', () => {
     test(`newsfeed?${param} names no item and says so`, async ({ page }) => {
       await openApp(page, { hash: START, files: { 'data/news.json': FIVE_ITEMS } });
       await navigate(page, `newsfeed?${param}`);
-      await expect(page.locator('#content-panel')).toHaveText('This news item does not exist.');
+      await expect(page.locator('#content-panel .newsfeed-missing')).toHaveText('This news item does not exist.');
+      await expect(page.locator('#content-panel .newsfeed-item')).toHaveCount(0);
     });
   }
 

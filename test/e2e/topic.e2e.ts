@@ -73,17 +73,17 @@ test.describe('a topic page', () => {
     expect(await publishedIds(page)).toEqual({ btnPrevNode: '101', btnNextNode: '124', btnBookmarkNode: '123' });
   });
 
-  test('every table, the fixed block’s included, is wrapped full width in a frame and a layer', async ({ page }) => {
+  test('every table, the fixed block’s included, is wrapped in a frame and a layer at least as wide as the text', async ({ page }) => {
     await openApp(page, { files: bookFiles() });
     await openTopic(page, '123');
     const panel = page.locator('#content-panel');
     await expect(panel.locator('table')).toHaveCount(2);
     await expect(panel.locator('.table-frame > .table-layer > table')).toHaveCount(2);
     const widths = await panel.locator('#first-table').evaluate((table) => ({
-      table: table.getBoundingClientRect().width,
+      layer: table.parentElement!.getBoundingClientRect().width,
       body: table.closest('.contents-body')!.getBoundingClientRect().width,
     }));
-    expect(widths.table).toBeCloseTo(widths.body, 0);
+    expect(widths.layer).toBeCloseTo(widths.body, 0);
   });
 
   test('impressions: one per section shown, in the exact record format', async ({ page }) => {

@@ -10,6 +10,7 @@ import { bindIndexSearch } from '../index/indexsearch';
 import { App } from './namespace';
 import { bindNewsfeedLinkHandler } from '../news/newsfeedlinks';
 import { bindPanelGestures } from '../tree/panelgestures';
+import { dismissNavPanel } from '../tree/paneldismissal';
 import { queries } from '../tree/queries';
 import { ShellRegion } from './regions';
 import { createRouteHandlers } from './routehandlers';
@@ -44,13 +45,15 @@ export function setIndexNodes(data: unknown, _status?: string): void {
   App.IndexData = parseIndexData(data);
 }
 
-/** Makes the back key do nothing, once the phone bridge is ready. */
+/** Hands the back key to `onBackKeyDown`, once the phone bridge is ready. */
 export function onDeviceReady(): void {
   listen(document, 'backbutton', onBackKeyDown);
 }
 
+/** The back key closes the open navigation panel; otherwise it does nothing. Its default action never runs. */
 export function onBackKeyDown(event: Event): void {
   event.preventDefault();
+  dismissNavPanel();
 }
 
 /** Registers the shell page's handlers; runs as the scripts load. */

@@ -30,7 +30,7 @@ export const newsHandlers: RouteHandlers = {
       if (!region) return;
       const index = parseNewsIndex(param);
       const item = index === undefined ? undefined : items[index];
-      App.newsfeedView = new NewsfeedView(item === undefined ? undefined : Newsfeed(item));
+      App.newsfeedView = new NewsfeedView(item === undefined ? undefined : Newsfeed(item), { backLink: true });
       region.show(App.newsfeedView);
       closePanel(NAV_PANEL);
     });

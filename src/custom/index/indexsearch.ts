@@ -5,6 +5,7 @@ import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
 import { IndexNode, type IndexNodeRecord } from '../../models/indexnode';
 import { DataService } from '../frame/dataservice';
 import { markFirstItem, SHOW_ALL_ID } from './indexitems';
+import { indexStatusText, showIndexStatus } from './indexstatus';
 import { App } from '../frame/namespace';
 import { textOf } from '../tree/queries';
 import { parseIndexData } from '../tree/tocdata';
@@ -66,6 +67,7 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
   const list = rows.el;
   const text = input.value;
   rows.replace('', []);
+  showIndexStatus(list, indexStatusText(text, undefined));
   if (!isSearchable(text)) return;
   rows.replace(LOADING_ITEM, []);
   refreshFilterList(list);
@@ -79,7 +81,9 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
       // An index of the wrong shape reads as a failed read: the list stays as it is.
       return;
     }
-    rows.replace(SEARCH_SHOW_ALL_ITEM, searchResults(entries, text), text);
+    const results = searchResults(entries, text);
+    rows.replace(SEARCH_SHOW_ALL_ITEM, results, text);
+    showIndexStatus(list, indexStatusText(text, results.length));
     refreshFilterList(list);
     markFirstItem(list, HIDDEN_CLASS);
     list.dispatchEvent(new CustomEvent('updatelayout', { bubbles: true }));

@@ -3,12 +3,23 @@ import { attachPanZoom, panZoomOf } from '../../platform/panzoom';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { PreloadImages } from './imagepreload';
+import { fitSize } from './picturefit';
 import { wheelZoomDirection } from './wheelzoom';
 
 export const IMAGE_POPUP_ID = 'globalImagePopup';
 export const IMAGE_ID = 'globalImage';
+export const CAPTION_ID = 'globalImageCaption';
 /** How much one wheel notch zooms. */
 export const WHEEL_STEP = 0.1;
+/** How much one tap on a zoom button zooms: larger than a notch, since nobody taps ten times. */
+export const BUTTON_STEP = 0.4;
+
+/**
+ * The state of the picture shown, on the popup's `data-picture`: loading,
+ * shown (fitted to the frame) or missing (the file could not be loaded). The
+ * style sheet sizes the popup by it, and it is what a caller can wait on.
+ */
+export type PictureState = 'loading' | 'shown' | 'missing';
 export const WELCOME_LOGO = 'data/img/welcome-logo.png';
 
 const bound = new WeakSet<Element>();
@@ -29,8 +40,16 @@ export function bindImageViewer(page: HTMLElement): void {
 
   // Attached only once the popup is open: the widget measures the layer, which
   // has no size while the dialog is closed.
-  onPopup(popup, 'popupafteropen', () => attachPanZoom(layer));
+  onPopup(popup, 'popupafteropen', () => {
+    attachPanZoom(layer);
+    showPicture(popup, frame, picture);
+  });
   onPopup(popup, 'popupafterclose', () => resetView(layer));
+  listen(picture, 'load', () => showPicture(popup, frame, picture));
+  listen(picture, 'error', () => showPicture(popup, frame, picture));
+  listen(window, 'resize', () => {
+    if (popup.open) showPicture(popup, frame, picture);
+  });
 
   listen(
     frame,
@@ -48,17 +67,63 @@ export function bindImageViewer(page: HTMLElement): void {
 
   const closeButton = popup.querySelector('.popup-close');
   if (closeButton) listen(closeButton, 'click', () => closePopup(popup));
+  bindZoomButtons(popup, frame, layer);
 
   PreloadImages([WELCOME_LOGO]);
 }
 
-/** Shows `src` in the picture popup, the address exactly as the topic text writes it. */
-export function openImageViewer(src: string): void {
+/**
+ * Shows `src` in the picture popup, the address exactly as the topic text
+ * writes it, with the picture's `alt` as its text and caption.
+ */
+export function openImageViewer(src: string, alt = ''): void {
   const popup = document.getElementById(IMAGE_POPUP_ID);
   const picture = document.getElementById(IMAGE_ID);
-  if (!(popup instanceof HTMLDialogElement) || !picture) return;
+  if (!(popup instanceof HTMLDialogElement) || !(picture instanceof HTMLImageElement)) return;
+  // Sized by the frame once it is known; until then the old size must not linger.
+  picture.style.removeProperty('width');
+  picture.style.removeProperty('height');
+  popup.dataset.picture = 'loading' satisfies PictureState;
+  picture.setAttribute('alt', alt);
+  const caption = document.getElementById(CAPTION_ID);
+  if (caption) caption.textContent = alt;
   picture.setAttribute('src', src);
   openPopup(popup);
+}
+
+/**
+ * Fits a loaded picture to the frame, or marks it missing. Runs on the
+ * picture's load and error, and on opening, since a picture already in the
+ * cache may have settled before the popup was open and the frame measurable.
+ */
+function showPicture(popup: HTMLDialogElement, frame: HTMLElement, picture: HTMLElement): void {
+  if (!(picture instanceof HTMLImageElement) || !popup.open || !picture.complete) return;
+  if (picture.naturalWidth === 0) {
+    popup.dataset.picture = 'missing' satisfies PictureState;
+    return;
+  }
+  const size = fitSize(
+    { width: picture.naturalWidth, height: picture.naturalHeight },
+    { width: frame.clientWidth, height: frame.clientHeight },
+  );
+  picture.style.width = `${size.width}px`;
+  picture.style.height = `${size.height}px`;
+  popup.dataset.picture = 'shown' satisfies PictureState;
+}
+
+/** The zoom buttons zoom toward the frame's centre, and reset as a double tap does. */
+function bindZoomButtons(popup: HTMLElement, frame: HTMLElement, layer: HTMLElement): void {
+  const centre = () => {
+    const box = frame.getBoundingClientRect();
+    return { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+  };
+  const on = (selector: string, action: () => void) => {
+    const button = popup.querySelector(selector);
+    if (button) listen(button, 'click', action);
+  };
+  on('.image-zoom-in', () => panZoomOf(layer)?.zoomStep(1, BUTTON_STEP, centre()));
+  on('.image-zoom-out', () => panZoomOf(layer)?.zoomStep(-1, BUTTON_STEP, centre()));
+  on('.image-zoom-reset', () => resetView(layer));
 }
 
 /** Zoom first, then pan: resetting the pan at a changed zoom would land off centre. */

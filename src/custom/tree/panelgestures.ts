@@ -1,15 +1,17 @@
 import { listen } from '../../platform/events';
 import { enableSwipe } from '../../platform/swipe';
+import { bindPanelDismissal } from './paneldismissal';
 import { ToggleMenuPanel } from './togglemenupanel';
 
 let bound = false;
 
-/** Binds the swipe and the menu button to `ToggleMenuPanel`, once per run. */
+/** Binds the swipe and the menu button to `ToggleMenuPanel`, and the panel's other ways of closing, once per run. */
 export function bindPanelGestures(page: HTMLElement): void {
   if (bound) return;
   bound = true;
   enableSwipe(page);
   listen(page, 'swipe', () => ToggleMenuPanel());
+  bindPanelDismissal(page);
   const menuButton = document.getElementById('tocMenu');
   if (menuButton) listen(menuButton, 'click', () => ToggleMenuPanel());
 }
