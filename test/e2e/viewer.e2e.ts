@@ -1,20 +1,38 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, navigate, openApp } from './helpers';
 import { bookFiles, PICTURE, PICTURE_SVG, topicFile } from './topicfixtures';
+import { textContrast } from './contrast';
 
 const WIDE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="300" viewBox="0 0 4000 300"><rect width="4000" height="300" fill="#a37"/></svg>';
 
-async function openTopicWithPictures(page: Page): Promise<void> {
+/** A drawing smaller than any frame: 40 by 30. */
+const SMALL_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30" viewBox="0 0 40 30"><rect width="40" height="30" fill="#37a"/></svg>';
+
+const DARK = { 'vellumark.reader.settings': JSON.stringify({ textSize: 'normal', theme: 'dark' }) };
+
+async function openTopicWithPictures(page: Page, store?: Record<string, string>): Promise<void> {
   await page.route('**/data/img/**', (route) => {
     const url = decodeURIComponent(route.request().url());
     if (url.endsWith('/wide.svg')) return route.fulfill({ contentType: 'image/svg+xml', body: WIDE_SVG });
+    if (url.endsWith('/small.svg')) return route.fulfill({ contentType: 'image/svg+xml', body: SMALL_SVG });
     if (url.endsWith(`/${PICTURE}`)) return route.fulfill({ contentType: 'image/svg+xml', body: PICTURE_SVG });
     return route.fulfill({ status: 404, body: 'Not found' });
   });
   await openApp(page, {
+    store,
     files: bookFiles({
-      'data/124.json': topicFile([{ ID: '124', Header: 'Wide', html: '<img id="wide" src="data/img/wide.svg" alt="wide">' }]),
+      'data/124.json': topicFile([
+        {
+          ID: '124',
+          Header: 'Wide',
+          html:
+            '<p><img id="wide" src="data/img/wide.svg" alt="wide"></p>' +
+            '<p><img id="small" src="data/img/small.svg" alt="A small drawing"></p>' +
+            '<p><img id="missing" src="data/img/missing.svg" alt="Layers of a wound"></p>',
+        },
+      ]),
     }),
   });
   await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
@@ -34,7 +52,15 @@ async function pictureBox(page: Page) {
 async function openViewer(page: Page): Promise<void> {
   await page.locator('#first-picture').click();
   await expect(popup(page)).toHaveJSProperty('open', true);
-  await expect.poll(() => picture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(400);
+  await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+  expect(await picture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(400);
+}
+
+/** The frame the picture is fitted to, as the reader sees it. */
+async function frameBox(page: Page) {
+  const box = await popup(page).locator('.image-frame').boundingBox();
+  if (!box) throw new Error('the frame is not shown');
+  return box;
 }
 
 /** Turns the wheel over a point of the picture, given as fractions of its box. */
@@ -139,8 +165,8 @@ test.describe('the image viewer', () => {
   test('a very wide picture is scaled down whole to fit, keeping its proportions', async ({ page }) => {
     await navigate(page, 'content?124');
     await page.locator('#wide').click();
-    await expect(popup(page)).toHaveJSProperty('open', true);
-    await expect.poll(() => picture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(4000);
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    expect(await picture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(4000);
     const frame = await popup(page).boundingBox();
     const box = await pictureBox(page);
     expect(box.width).toBeLessThanOrEqual(frame!.width + 0.5);
@@ -149,6 +175,100 @@ test.describe('the image viewer', () => {
     const overflow = await popup(page).evaluate((el) => [el.scrollWidth <= el.clientWidth, getComputedStyle(el).overflow]);
     expect(overflow).toEqual([true, 'hidden']);
   });
+});
+
+test.describe('the image viewer fits the picture to its frame', () => {
+  test.beforeEach(async ({ page }) => openTopicWithPictures(page));
+
+  test('a picture opens whole and centred, as large as the frame allows, with its alt as caption', async ({ page }) => {
+    await openViewer(page);
+    const frame = await frameBox(page);
+    const box = await pictureBox(page);
+    const scale = Math.min(frame.width / 400, frame.height / 300, 2);
+    expect(box.width).toBeCloseTo(400 * scale, 0);
+    expect(box.height).toBeCloseTo(300 * scale, 0);
+    expect(box.x).toBeGreaterThanOrEqual(frame.x - 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(frame.y - 0.5);
+    expect(box.x + box.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(frame.y + frame.height / 2, 0);
+    await expect(popup(page).locator('.image-caption')).toHaveText('figure');
+    await expect(picture(page)).toHaveAttribute('alt', 'figure');
+  });
+
+  test('a small drawing opens at twice its natural size, no more', async ({ page }) => {
+    await navigate(page, 'content?124');
+    await page.locator('#small').click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    const box = await pictureBox(page);
+    expect([box.width, box.height]).toEqual([80, 60]);
+    await expect(popup(page).locator('.image-caption')).toHaveText('A small drawing');
+  });
+
+  test('"Zoom in", "Zoom out" and "Reset zoom" zoom about the frame\'s centre and back', async ({ page }) => {
+    await openViewer(page);
+    const start = await pictureBox(page);
+    const ratio = async () => (await pictureBox(page)).width / start.width;
+    await popup(page).getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(ratio).toBeCloseTo(Math.exp(0.4), 2);
+    const zoomed = await pictureBox(page);
+    expect(zoomed.x + zoomed.width / 2).toBeCloseTo(start.x + start.width / 2, 0);
+    await popup(page).getByRole('button', { name: 'Zoom out' }).click();
+    await popup(page).getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(ratio).toBeCloseTo(Math.exp(-0.4), 2);
+    await popup(page).getByRole('button', { name: 'Reset zoom' }).click();
+    await expect.poll(() => pictureBox(page)).toEqual(start);
+  });
+
+  test('a missing picture shows the broken-picture mark with its alt in a popup of sensible size, Close in view', async ({ page }) => {
+    await navigate(page, 'content?124');
+    await page.locator('#missing').click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'missing');
+    const viewport = page.viewportSize()!;
+    const box = (await popup(page).boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(240);
+    expect(box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.height).toBeGreaterThanOrEqual(150);
+    expect(box.height).toBeLessThan(viewport.height / 2);
+    await expect(picture(page)).toHaveAttribute('alt', 'Layers of a wound');
+    expect(await picture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+    const mark = await pictureBox(page);
+    expect(mark.width).toBeGreaterThan(100);
+    expect(mark.height).toBeGreaterThan(50);
+    expect(mark.y + mark.height).toBeLessThanOrEqual(box.y + box.height);
+    const close = popup(page).getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport({ ratio: 1 });
+    const closeBox = (await close.boundingBox())!;
+    expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(mark.y);
+    await close.click();
+    await expect(popup(page)).toHaveJSProperty('open', false);
+
+    // The next picture is fitted again, in a popup sized for a picture.
+    await page.locator('#small').click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    expect([(await pictureBox(page)).width, (await pictureBox(page)).height]).toEqual([80, 60]);
+  });
+});
+
+test.describe('pictures in the dark theme', () => {
+  for (const dark of [false, true]) {
+    test(`${dark ? 'dark' : 'light'}: the page's pictures ${dark ? 'sit dimmed on a soft backing' : 'are shown as they are'}; the viewer shows their own colours in a box of the theme`, async ({ page }) => {
+      await openTopicWithPictures(page, dark ? DARK : undefined);
+      const look = await page.locator('#first-picture').evaluate((img) => {
+        const style = getComputedStyle(img);
+        return { filter: style.filter, background: style.backgroundColor };
+      });
+      if (dark) {
+        expect(look.filter).toMatch(/^brightness\(0\.\d+\)$/);
+        expect(look.background).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(255, 255, 255\)$/);
+      } else {
+        expect(look).toEqual({ filter: 'none', background: 'rgba(0, 0, 0, 0)' });
+      }
+      await openViewer(page);
+      await expect(picture(page)).toHaveCSS('filter', 'none');
+      await expect(popup(page)).toHaveCSS('background-color', dark ? 'rgb(18, 20, 22)' : 'rgb(255, 255, 255)');
+      expect(await textContrast(popup(page).locator('.image-caption'))).toBeGreaterThanOrEqual(4.5);
+    });
+  }
 });
 
 test('the welcome logo is preloaded and its hidden container goes once it has settled', async ({ page }) => {
