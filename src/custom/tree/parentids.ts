@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../../models/node';
-import { App } from '../frame/namespace';
+import { has, nodeData } from '../frame/frame';
 
 /** The ids that some node names as its parent: the items that hold a sublist. */
 export function parentIDs(nodes: readonly Pick<NodeRecord, 'Parent_ID'>[] | null | undefined): ReadonlySet<string> {
@@ -13,8 +13,8 @@ const cache = new WeakMap<readonly NodeRecord[], ReadonlySet<string>>();
 
 /** Whether the node `id` has children in the table of contents held for the run. */
 export function hasChildNodes(id: string): boolean {
-  const nodes = App.NodeData;
-  if (!nodes) return false;
+  if (!has('nodeData')) return false;
+  const nodes = nodeData();
   let ids = cache.get(nodes);
   if (!ids) {
     ids = parentIDs(nodes);
