@@ -7,9 +7,11 @@ const toggle = (page: Page) => page.locator('#toggleSearchBtn');
 /** The toggle button's icon classes: the mode shows exactly one. */
 const icons = (page: Page) => toggle(page).evaluate((button) => Array.from(button.classList).filter((name) => /^icon-(search|bars)$/.test(name)));
 
+/** Opens the panel and waits until it has slid into place. */
 async function openPanel(page: Page): Promise<void> {
   await page.locator('#tocMenu').click();
   await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
 async function chooseOption(page: Page, name: string): Promise<void> {
@@ -137,6 +139,45 @@ test.describe('panel rebuilt by each route', () => {
       await leave(page);
       await expect(page.locator('#menu-contentlist-panel li')).toHaveCount(4);
       await expect(page.locator('#menu-contentlist-panel .menu-item-container-hilite')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the search bar at 360 pixels wide', () => {
+  /** How much wider the placeholder is than the room the input gives it (negative when it fits). */
+  const placeholderOverflow = (page: Page) =>
+    input(page).evaluate((field: HTMLInputElement) => {
+      const style = getComputedStyle(field);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return context.measureText(field.placeholder).width - room;
+    });
+
+  const ways: { placeholder: string; reach: (page: Page) => Promise<void> }[] = [
+    { placeholder: 'Table of Contents', reach: async () => undefined },
+    { placeholder: 'Search the index...', reach: (page) => toggle(page).click() },
+    { placeholder: 'Find an index topic...', reach: (page) => chooseOption(page, 'Index') },
+    { placeholder: 'Bookmarks list', reach: (page) => navigate(page, 'bookmarks') },
+    { placeholder: 'Bookmarks', reach: (page) => chooseOption(page, 'Bookmarks') },
+  ];
+  for (const way of ways) {
+    test(`"${way.placeholder}" fits whole, at 360 pixels and at the device's own width`, async ({ page }) => {
+      const own = page.viewportSize()!;
+      for (const width of [360, own.width]) {
+        await page.setViewportSize({ width, height: own.height });
+        await navigate(page, 'home');
+        await navigate(page, 'menu');
+        await openPanel(page);
+        await way.reach(page);
+        await expect(input(page)).toHaveAttribute('placeholder', way.placeholder);
+        expect(await placeholderOverflow(page), `at ${width} pixels`).toBeLessThanOrEqual(0);
+        // The whole bar stays inside the panel.
+        const panel = (await page.locator('#nav-panel').boundingBox())!;
+        const bar = (await page.locator('.menu-search-group').boundingBox())!;
+        expect(bar.x + bar.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+        await page.locator('#tocMenu').click();
+      }
     });
   }
 });
