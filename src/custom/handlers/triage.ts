@@ -10,8 +10,8 @@ import { TriagePrintView } from '../../views/triageprintview';
 import { App } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
-import { tewsReadings } from '../triage/tews';
-import { GetTriageOutcome, ParseQueryString } from '../triage/triage';
+import { tewsEntry, type TewsEntry } from '../triage/tews';
+import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
 function contentPanel() {
   return App.shellView!.regions.contentPanel;
@@ -24,13 +24,14 @@ function showTriageScreen(view: View): void {
 }
 
 /**
- * The outcome route carries only the colour, the score and the syndrome. The
- * readings come from the TEWS screen, which is still in the content panel
- * when its Next leads here; from anywhere else (the history included) they stay empty.
+ * The outcome route carries only the colour, the score and the syndrome, and
+ * stays so. The readings, and which groups were left unentered, come from the
+ * TEWS screen, which is still in the content panel when its Next leads here;
+ * from anywhere else (an address, the history) there are none.
  */
-function readingsOnScreen() {
+function tewsEntryOnScreen(): TewsEntry | undefined {
   const current = contentPanel().currentView;
-  return current instanceof Triage4View && current.sentToOutcome ? tewsReadings(current.readSelection()) : {};
+  return current instanceof Triage4View && current.sentToOutcome ? tewsEntry(current.readSelection()) : undefined;
 }
 
 /** A route handler that makes a fresh screen, holds it under its name in `App` and shows it. */
@@ -51,9 +52,17 @@ export const triageHandlers: RouteHandlers = {
   triageoutcome(qstring) {
     const query = ParseQueryString(qstring);
     const record = GetTriageOutcome(query.outcome, query.score, query.syndrome);
-    // The readings are taken before the outcome screen replaces the TEWS screen.
-    const readings = readingsOnScreen();
-    screenRoute(() => new TriageOutcomeView({ ...record, ...readings }), (view) => (App.triageOutcomeView = view))();
+    // Taken before the outcome screen replaces the TEWS screen.
+    const entry = tewsEntryOnScreen();
+    const details = {
+      colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
+      unentered: entry?.unentered ?? [],
+      shownAt: new Date(),
+    };
+    screenRoute(
+      () => new TriageOutcomeView({ ...record, ...entry?.readings }, details),
+      (view) => (App.triageOutcomeView = view),
+    )();
   },
   triagepatient: screenRoute(() => new TriagePatientView(), (view) => (App.triagePatientView = view)),
   triageprint: screenRoute(() => new TriagePrintView(), (view) => (App.triagePrintView = view)),
