@@ -9,9 +9,9 @@ interface ColdOpenOptions {
 }
 
 /** Keeps the page's long tasks (over 50 ms, the browser's own threshold) from the first moment on. */
-function watchLongTasks(page: Page): Promise<void> {
+async function watchLongTasks(page: Page): Promise<void> {
   // Sent as source text, as readiness.ts does: the page has no transpiler helpers.
-  return page.addInitScript(`(() => {
+  await page.addInitScript(`(() => {
     window.__benchLongTasks = [];
     try {
       new PerformanceObserver((list) => {
