@@ -42,6 +42,7 @@ export interface AppNamespace {
   triagePrintView?: View;
   newsfeedView?: View;
   newsfeedsView?: View;
+  searchView?: View;
 }
 
 export const App: AppNamespace = {

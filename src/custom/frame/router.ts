@@ -9,6 +9,8 @@ export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 export interface NavigateOptions {
   /** Run the route's handler; every caller in the app asks for it. */
   trigger?: boolean;
+  /** Replace the current history entry instead of adding one (a search refined as it is typed). */
+  replace?: boolean;
 }
 
 /**
@@ -64,7 +66,10 @@ export class Router {
     // current route and the hash; it just runs nothing, so the screen stays.
     this.#previous = this.#current;
     this.#current = cleaned;
-    if (cleanRoute(window.location.hash) !== cleaned) window.location.hash = cleaned;
+    if (cleanRoute(window.location.hash) !== cleaned) {
+      if (options.replace) window.location.replace(`#${cleaned}`);
+      else window.location.hash = cleaned;
+    }
     this.#currentHash = cleanRoute(window.location.hash);
     if (!match || options.trigger === false) return;
     this.#runHandler(match.entry.handler, param);

@@ -17,6 +17,7 @@ import { Router } from './router';
 import { cleanRoute } from './routematch';
 import { TRIAGE_TOPIC_ID } from '../handlers/topic';
 import { bindSearchOptionHandler } from '../tree/searchoptions';
+import { bindSearchEntry } from '../search/searchentry';
 import { bindSettingsControl } from '../settings/settingscontrol';
 import { showStartupFailure } from './startupfailure';
 import { bindSwipeStopper } from '../tree/swipestopper';
@@ -67,6 +68,7 @@ export function bindBodyHandlers(body: HTMLElement): void {
   bindSearchOptionHandler(body);
   bindNewsfeedLinkHandler(body);
   bindSettingsControl(body);
+  bindSearchEntry(body);
 }
 
 /**

@@ -12,6 +12,7 @@ import { NAV_PANEL } from '../tree/togglemenupanel';
 import { parseTopicFile, topicFilePath } from '../topic/topicfile';
 import { BookFileError } from '../tree/tocdata';
 import type { ContentRecord } from '../../models/content';
+import { applyTopicMarks } from '../search/topicmarks';
 
 /** The topic id that opens the triage tool instead of a topic. */
 export const TRIAGE_TOPIC_ID = '9758';
@@ -36,7 +37,8 @@ export const topicHandlers: RouteHandlers = {
       return;
     }
     DataService.getJSONFromLocalFile(id).done((data) => {
-      showTopic(topicFilePath(id), data, () => findNode(id));
+      const view = showTopic(topicFilePath(id), data, () => findNode(id));
+      applyTopicMarks(id, view.el);
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     });
   },
@@ -48,7 +50,7 @@ function findNode(id: unknown): NodeRecord {
 }
 
 /** Builds the topic page from a loaded file and shows it in the content panel. */
-function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): void {
+function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): ContentsView {
   let sections: ContentRecord[] = [];
   let problem: string | undefined;
   try {
@@ -60,4 +62,5 @@ function showTopic(path: string, data: unknown, nodeFor: (sections: readonly Con
   const view = new ContentsView(nodeFor(sections), Contents(sections), { problem });
   App.contentsView = view;
   App.shellView?.regions.contentPanel.show(view);
+  return view;
 }

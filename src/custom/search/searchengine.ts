@@ -3,7 +3,7 @@ import { fuzzyEdits } from './fuzzy';
 import { rankResults } from './rank';
 import type { SearchDocument } from './searchdocuments';
 import { createSnippet, markSegments, type Segment } from './snippet';
-import { queryTerms, searchTerm, splitWords } from './words';
+import { isSearchable, queryTerms, searchTerm, splitWords } from './words';
 
 /** The index's own data, as `toJSON` gives it and `loadJS` takes it. */
 export type SearchIndexData = ReturnType<MiniSearch<SearchDocument>['toJSON']>;
@@ -26,8 +26,6 @@ export interface SearchAnswer {
   hits: SearchHit[];
 }
 
-/** A query must hold this many letters or digits before it is looked up. */
-export const MIN_QUERY_LENGTH = 2;
 /** The most results an answer carries; the count still says how many topics matched. */
 export const MAX_HITS = 50;
 
@@ -61,11 +59,6 @@ export function createSearchIndex(documents: readonly SearchDocument[] = []): Se
 /** An index from its saved data. */
 export function loadSearchIndex(data: SearchIndexData): SearchIndex {
   return MiniSearch.loadJS<SearchDocument>(data, searchOptions);
-}
-
-/** Whether `query` holds enough to look up. */
-export function isSearchable(query: string): boolean {
-  return splitWords(query).join('').length >= MIN_QUERY_LENGTH;
 }
 
 function stored(result: SearchResult, field: keyof SearchDocument): string {

@@ -32,3 +32,11 @@ export function searchTerm(word: string): string {
 export function queryTerms(query: string): string[] {
   return [...new Set(splitWords(query).map(searchTerm))];
 }
+
+/** A query must hold this many letters or digits before it is looked up. */
+export const MIN_QUERY_LENGTH = 2;
+
+/** Whether `query` holds enough to look up. */
+export function isSearchable(query: string): boolean {
+  return splitWords(query).join('').length >= MIN_QUERY_LENGTH;
+}

@@ -1,0 +1,46 @@
+import { closePanel } from '../../platform/panel';
+import { SearchResultsView } from '../../views/searchresultsview';
+import { SearchView } from '../../views/searchview';
+import { App } from '../frame/namespace';
+import { load } from '../frame/templates';
+import { shouldClosePanel } from '../tree/panelclosing';
+import { NAV_PANEL } from '../tree/togglemenupanel';
+import { searchClient } from './searchclient';
+
+const VIEWS = { SearchView, SearchResultsView };
+let templates: Promise<void> | undefined;
+
+/** The search screen's templates, loaded with the first search by the app's one template loader. */
+function loadTemplates(): Promise<void> {
+  templates ??= new Promise<void>((resolve, reject) => {
+    Object.assign(App.Views, VIEWS);
+    load(Object.keys(VIEWS), resolve, { views: VIEWS, onFailure: reject });
+  }).catch((error: unknown) => {
+    templates = undefined;
+    throw error;
+  });
+  return templates;
+}
+
+/**
+ * Shows the search screen for `term` in the content panel. A search screen
+ * already there takes the new term, so typing keeps its field and focus.
+ */
+export function showFindScreen(term: string): void {
+  const shown = App.searchView;
+  if (shown instanceof SearchView && !shown.isDestroyed && shown.el.isConnected) {
+    shown.showTerm(term);
+    return;
+  }
+  const route = App.pressRouter?.current;
+  loadTemplates().then(
+    () => {
+      if (App.pressRouter?.current !== route) return;
+      const view = new SearchView(term, searchClient());
+      App.searchView = view;
+      App.shellView?.regions.contentPanel.show(view);
+      if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
+    },
+    () => undefined,
+  );
+}
