@@ -6,9 +6,15 @@ const results = (page: Page) => page.locator('#content-panel .find-result');
 const titles = (page: Page) => page.locator('#content-panel .find-result-title');
 const count = (page: Page) => page.locator('#content-panel .find-count');
 
-/** Opens the sample book on the search screen for `term`, as a shared link would. */
-async function searchFor(page: Page, term: string): Promise<void> {
+/** Opens the sample book at its start (Home, then the contents), as a reader does. */
+async function openBook(page: Page): Promise<void> {
   await openApp(page);
+  await expect.poll(() => currentRoute(page)).toBe('menu');
+}
+
+/** Opens the sample book, then the search screen for `term`. */
+async function searchFor(page: Page, term: string): Promise<void> {
+  await openBook(page);
   await navigate(page, `find?${encodeURIComponent(term)}`);
 }
 
@@ -65,3 +71,54 @@ async function topicId(page: Page, title: string): Promise<string> {
     return toc.find((node) => node.Header === header)?.ID ?? '';
   }, title);
 }
+
+test.describe('a package without the prebuilt index', () => {
+  /**
+   * Opens the sample book with data/search.json answering 404, then holds
+   * every topic file read from then on (the search worker's, as the page
+   * reads none on the search screen) until `release`, so the progress line
+   * can be seen before the build ends.
+   */
+  async function openWithoutIndex(page: Page, term: string) {
+    const held: Array<() => Promise<void>> = [];
+    let holding = false;
+    await page.route('**/data/search.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.route(/\/data\/\d+\.json$/, (route) => {
+      if (holding) held.push(() => route.continue());
+      else void route.continue();
+    });
+    await openBook(page);
+    holding = true;
+    await navigate(page, `find?${encodeURIComponent(term)}`);
+    return {
+      release: async () => {
+        holding = false;
+        for (const go of held.splice(0)) await go();
+      },
+    };
+  }
+
+  test('builds the index from the topic files, saying how far it has come, then answers', async ({ page }) => {
+    const files = await openWithoutIndex(page, 'nipple');
+    const progress = page.locator('#content-panel .find-status');
+    await expect(progress).toHaveText(/^Preparing search: 0 of \d+ topics$/);
+    await files.release();
+    await expect(titles(page)).toHaveText(['Where to place it']);
+    await expect(progress).toBeEmpty();
+  });
+
+  test('keeps the index it built, so the next start answers without reading the topics again', async ({ page }) => {
+    const files = await openWithoutIndex(page, 'nipple');
+    await files.release();
+    await expect(titles(page)).toHaveText(['Where to place it']);
+    const topicReads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/data\/\d+\.json$/.test(request.url())) topicReads.push(request.url());
+    });
+    // The reload starts on the search route, so no topic is shown and none is read.
+    await page.reload();
+    await expect(titles(page)).toHaveText(['Where to place it']);
+    await expect(page.locator('#content-panel .find-status')).toBeEmpty();
+    expect(topicReads).toEqual([]);
+  });
+});

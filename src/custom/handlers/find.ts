@@ -15,7 +15,7 @@ export const findHandlers: RouteHandlers = {
     screen.then(
       // A route that has moved on meanwhile (a tap on a topic) keeps its own screen.
       (module) => {
-        if (App.pressRouter?.current === route) module.showFindScreen(term);
+        if (route !== undefined && App.pressRouter?.current === route) module.showFindScreen(term, route);
       },
       () => {
         // Not loaded (offline before the app was kept): the next search tries again.

@@ -23,16 +23,16 @@ function loadTemplates(): Promise<void> {
 }
 
 /**
- * Shows the search screen for `term` in the content panel. A search screen
- * already there takes the new term, so typing keeps its field and focus.
+ * Shows the search screen for `term` (reached by `route`) in the content
+ * panel. A search screen already there takes the new term, so typing keeps
+ * its field and focus; one still loading when the route has moved on is dropped.
  */
-export function showFindScreen(term: string): void {
+export function showFindScreen(term: string, route: string): void {
   const shown = App.searchView;
   if (shown instanceof SearchView && !shown.isDestroyed && shown.el.isConnected) {
     shown.showTerm(term);
     return;
   }
-  const route = App.pressRouter?.current;
   loadTemplates().then(
     () => {
       if (App.pressRouter?.current !== route) return;
