@@ -122,3 +122,69 @@ test.describe('a package without the prebuilt index', () => {
     expect(topicReads).toEqual([]);
   });
 });
+
+test.describe('reaching search and reading a result', () => {
+  test('the header magnifier opens the search screen with the field focused; typing refines one history entry', async ({ page }) => {
+    await openBook(page);
+    await navigate(page, `content?${await topicId(page, 'Where to place it')}`);
+    await page.getByRole('button', { name: 'Search the book' }).click();
+    await expect(field(page)).toBeFocused();
+    await expect.poll(() => currentRoute(page)).toBe('find');
+    const entries = await page.evaluate(() => history.length);
+    await field(page).pressSequentially('w');
+    // One character looks nothing up and leaves the route alone.
+    await expect(results(page)).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('find');
+    await field(page).pressSequentially('ater pres');
+    await expect(titles(page)).toHaveText(['Cleaning a wound']);
+    expect(await currentRoute(page)).toBe('find?water%20pres');
+    expect(await page.evaluate(() => location.hash)).toBe('#find?water%20pres');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveValue('water pres');
+    // Back leaves the search for the topic it started from.
+    await page.goBack();
+    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Where to place it');
+  });
+
+  test('the field above the Home topic opens the search screen for what was typed', async ({ page }) => {
+    await openBook(page);
+    const home = page.locator('#content-panel .hometopic form[role="search"] input');
+    await home.fill('nipple');
+    await home.press('Enter');
+    await expect(titles(page)).toHaveText(['Where to place it']);
+    await expect(field(page)).toHaveValue('nipple');
+    await expect(field(page)).toBeFocused();
+  });
+
+  test('an opened result shows its topic with the words marked and in view; the next topic has none', async ({ page }) => {
+    await searchFor(page, 'adrenaline ring');
+    await expect(titles(page)).toHaveText(['Ring block of a finger']);
+    await results(page).locator('a').click();
+    const topic = page.locator('#content-panel .topic-fixed-body');
+    await expect(topic.locator('mark')).not.toHaveCount(0);
+    const marked = (await topic.locator('mark').allTextContents()).map((word) => word.toLowerCase());
+    expect(new Set(marked)).toEqual(new Set(['adrenaline', 'ring']));
+    await expect(topic.locator('mark').first()).toBeInViewport();
+    // Marks wrap words only: the topic's own elements are all still there.
+    await expect(topic.locator('img')).not.toHaveCount(0);
+    await page.getByRole('button', { name: 'Next topic' }).click();
+    await expect(page.locator('#content-panel .topic-titlebar h3')).not.toHaveText('Ring block of a finger');
+    await expect(page.locator('#content-panel mark')).toHaveCount(0);
+  });
+
+  test('the phone header holds the magnifier beside the other controls without narrowing the title', async ({ page }) => {
+    await openBook(page);
+    const header = await page.locator('.app-header').boundingBox();
+    const boxes = await page.locator('.app-header .header-right .icon-btn').evaluateAll((buttons) =>
+      buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect(boxes).toHaveLength(5);
+    for (const box of boxes) expect(box.right).toBeLessThanOrEqual(header!.x + header!.width + 0.5);
+    const controls = boxes.reduce((sum, box) => sum + box.width, 0);
+    // The four controls the header held before took 4 x 44 pixels; five may not take more.
+    if (header!.width <= 480) expect(controls).toBeLessThanOrEqual(4 * 44);
+    const title = await page.locator('.app-title').boundingBox();
+    expect(title!.x + title!.width).toBeLessThanOrEqual(boxes[0]!.left + 0.5);
+  });
+});
