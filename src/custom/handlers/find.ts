@@ -1,4 +1,4 @@
-import { App } from '../frame/namespace';
+import { router } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
 
 type FindScreen = typeof import('../search/findscreen');
@@ -10,12 +10,12 @@ let screen: Promise<FindScreen> | undefined;
  */
 export const findHandlers: RouteHandlers = {
   find(term) {
-    const route = App.pressRouter?.current;
+    const route = router().current;
     screen ??= import('../search/findscreen');
     screen.then(
       // A route that has moved on meanwhile (a tap on a topic) keeps its own screen.
       (module) => {
-        if (route !== undefined && App.pressRouter?.current === route) module.showFindScreen(term, route);
+        if (router().current === route) module.showFindScreen(term, route);
       },
       () => {
         // Not loaded (offline before the app was kept): the next search tries again.

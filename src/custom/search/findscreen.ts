@@ -2,6 +2,7 @@ import { closePanel } from '../../platform/panel';
 import { SearchResultsView } from '../../views/searchresultsview';
 import { SearchView } from '../../views/searchview';
 import { App } from '../frame/namespace';
+import { contentPanel, heldView, holdView, router } from '../frame/frame';
 import { load } from '../frame/templates';
 import { shouldClosePanel } from '../tree/panelclosing';
 import { NAV_PANEL } from '../tree/togglemenupanel';
@@ -13,6 +14,7 @@ let templates: Promise<void> | undefined;
 /** The search screen's templates, loaded with the first search by the app's one template loader. */
 function loadTemplates(): Promise<void> {
   templates ??= new Promise<void>((resolve, reject) => {
+    // Published beside the start-up views; the loader is handed the types directly.
     Object.assign(App.Views, VIEWS);
     load(Object.keys(VIEWS), resolve, { views: VIEWS, onFailure: reject });
   }).catch((error: unknown) => {
@@ -28,17 +30,15 @@ function loadTemplates(): Promise<void> {
  * its field and focus; one still loading when the route has moved on is dropped.
  */
 export function showFindScreen(term: string, route: string): void {
-  const shown = App.searchView;
+  const shown = heldView('searchView');
   if (shown instanceof SearchView && !shown.isDestroyed && shown.el.isConnected) {
     shown.showTerm(term);
     return;
   }
   loadTemplates().then(
     () => {
-      if (App.pressRouter?.current !== route) return;
-      const view = new SearchView(term, searchClient());
-      App.searchView = view;
-      App.shellView?.regions.contentPanel.show(view);
+      if (router().current !== route) return;
+      contentPanel().show(holdView('searchView', new SearchView(term, searchClient())));
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     },
     () => undefined,

@@ -1,5 +1,5 @@
 import { Delegator } from '../../platform/events';
-import { App } from '../frame/namespace';
+import { has, router } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 
 export const SEARCH_FIELD_ID = 'find-input';
@@ -23,7 +23,7 @@ export function takeFocusRequest(): boolean {
 export function openSearchScreen(term = ''): void {
   const field = document.getElementById(SEARCH_FIELD_ID);
   const route = findRoute(term);
-  if (field && App.pressRouter?.current === route) {
+  if (field && has('router') && router().current === route) {
     field.focus();
     return;
   }
