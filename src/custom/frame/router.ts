@@ -67,7 +67,8 @@ export class Router {
     this.#previous = this.#current;
     this.#current = cleaned;
     if (cleanRoute(window.location.hash) !== cleaned) {
-      if (options.replace) window.location.replace(`#${cleaned}`);
+      // replaceState fires no hashchange, which the router would only ignore as its own write.
+      if (options.replace) window.history.replaceState(window.history.state, '', `#${cleaned}`);
       else window.location.hash = cleaned;
     }
     this.#currentHash = cleanRoute(window.location.hash);
