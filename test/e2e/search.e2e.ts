@@ -147,6 +147,16 @@ test.describe('reaching search and reading a result', () => {
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Where to place it');
   });
 
+  test('the older search route still changes nothing: the topic stays', async ({ page }) => {
+    await openBook(page);
+    await navigate(page, `content?${await topicId(page, 'Where to place it')}`);
+    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Where to place it');
+    await navigate(page, 'search?nipple');
+    expect(await currentRoute(page)).toBe('search?nipple');
+    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Where to place it');
+    await expect(page.locator('#content-panel .find-screen')).toHaveCount(0);
+  });
+
   test('the field above the Home topic opens the search screen for what was typed', async ({ page }) => {
     await openBook(page);
     const home = page.locator('#content-panel .hometopic form[role="search"] input');
