@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { openBenchPage, route, sharedSession } from './benchpage';
+import { openBenchPage, sharedSession } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 
 /**

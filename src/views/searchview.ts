@@ -84,7 +84,12 @@ export class SearchView extends View {
   }
 
   #typed(value: string): void {
-    if (!isSearchable(value)) return;
+    // Too short to look up: the last answer no longer fits what the field holds, so it goes; the route waits.
+    if (!isSearchable(value)) {
+      this.#term = value;
+      this.#showAnswer(undefined);
+      return;
+    }
     replaceRoute(findRoute(value));
   }
 

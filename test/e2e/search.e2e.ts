@@ -142,6 +142,12 @@ test.describe('reaching search and reading a result', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await expect(field(page)).toBeFocused();
     await expect(field(page)).toHaveValue('water pres');
+    // Deleting back to one character takes the answer away.
+    await field(page).press('End');
+    for (let i = 0; i < 'ater pres'.length; i++) await field(page).press('Backspace');
+    await expect(field(page)).toHaveValue('w');
+    await expect(results(page)).toHaveCount(0);
+    await expect(count(page)).toHaveCount(0);
     // Back leaves the search for the topic it started from.
     await page.goBack();
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Where to place it');
