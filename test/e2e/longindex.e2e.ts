@@ -67,6 +67,8 @@ test.describe('an index of hundreds of entries', () => {
   test('a tap on an entry beyond the first screen opens it', async ({ page }) => {
     await showAll(page);
     await region(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight / 2));
+    // The rows for the new place are built on the scroll event: wait for them, not for the old ones.
+    await expect.poll(async () => (await headersInView(page))[2] ?? '').toMatch(/^Term \d{3}$/);
     const middle = (await headersInView(page))[2] ?? '';
     const n = Number(middle.slice(5));
     await entry(page, n).click();
