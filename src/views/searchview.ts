@@ -111,7 +111,7 @@ export class SearchView extends View {
     const progress = this.client.progress;
     const failure = this.client.failure;
     status.textContent = failure
-      ? 'Search is not available: the book could not be read.'
+      ? 'Search is not available.'
       : progress
         ? formatProgress(progress.done, progress.total)
         : '';

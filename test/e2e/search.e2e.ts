@@ -123,6 +123,14 @@ test.describe('a package without the prebuilt index', () => {
   });
 });
 
+test('a search worker that cannot start is said to be unavailable, and the screen still holds the field', async ({ page }) => {
+  await page.route(/\/assets\/searchworker-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await searchFor(page, 'nipple');
+  await expect(page.locator('#content-panel .find-status')).toHaveText('Search is not available.');
+  await expect(field(page)).toHaveValue('nipple');
+  await expect(results(page)).toHaveCount(0);
+});
+
 test.describe('reaching search and reading a result', () => {
   test('the header magnifier opens the search screen with the field focused; typing refines one history entry', async ({ page }) => {
     await openBook(page);

@@ -17,6 +17,8 @@ export class SearchClient {
     // A module worker file of its own, found beside this chunk wherever dist/ is served from.
     this.#worker = new Worker(new URL('./searchworker.ts', import.meta.url), { type: 'module', name: 'book-search' });
     this.#worker.addEventListener('message', (event: MessageEvent<SearchReply>) => this.#receive(event.data));
+    // A worker that cannot start (its file not kept offline) answers nothing: say so rather than wait for ever.
+    this.#worker.addEventListener('error', () => this.#fail('the search worker could not start'));
     this.#post({ type: 'open', base: document.baseURI });
   }
 
@@ -43,6 +45,13 @@ export class SearchClient {
     });
   }
 
+  #fail(message: string): void {
+    this.#failure = message;
+    for (const pending of this.#pending.values()) pending.reject(new Error(message));
+    this.#pending.clear();
+    this.onChange?.();
+  }
+
   #post(request: SearchRequest): void {
     this.#worker.postMessage(request);
   }
@@ -60,13 +69,13 @@ export class SearchClient {
         this.#pending.delete(reply.id);
         return;
       case 'failed':
-        if (reply.id === undefined) this.#failure = reply.message;
-        else {
-          this.#pending.get(reply.id)?.reject(new Error(reply.message));
-          this.#pending.delete(reply.id);
+        if (reply.id === undefined) {
+          this.#fail(reply.message);
           return;
         }
-        break;
+        this.#pending.get(reply.id)?.reject(new Error(reply.message));
+        this.#pending.delete(reply.id);
+        return;
     }
     this.onChange?.();
   }

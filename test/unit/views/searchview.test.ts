@@ -83,7 +83,7 @@ describe('SearchView', () => {
     expect(status?.textContent).toBe('');
     client.failure = 'data/toc.json could not be read';
     client.onChange?.();
-    expect(status?.textContent).toBe('Search is not available: the book could not be read.');
+    expect(status?.textContent).toBe('Search is not available.');
   });
 
   test('a term too short to look up asks nothing', () => {
