@@ -2,11 +2,11 @@ import { closePanel } from '../../platform/panel';
 import { SearchResultsView } from '../../views/searchresultsview';
 import { SearchView } from '../../views/searchview';
 import { App } from '../frame/namespace';
-import { contentPanel, heldView, holdView, router } from '../frame/frame';
+import { contentPanel, has, heldView, hold, holdView, router, searchClient } from '../frame/frame';
 import { load } from '../frame/templates';
 import { shouldClosePanel } from '../tree/panelclosing';
 import { NAV_PANEL } from '../tree/togglemenupanel';
-import { searchClient } from './searchclient';
+import { SearchClient } from './searchclient';
 
 const VIEWS = { SearchView, SearchResultsView };
 let templates: Promise<void> | undefined;
@@ -38,7 +38,7 @@ export function showFindScreen(term: string, route: string): void {
   loadTemplates().then(
     () => {
       if (router().current !== route) return;
-      contentPanel().show(holdView('searchView', new SearchView(term, searchClient())));
+      contentPanel().show(holdView('searchView', new SearchView(term, has('searchClient') ? searchClient() : hold('searchClient', new SearchClient()))));
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     },
     () => undefined,

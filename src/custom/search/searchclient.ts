@@ -80,11 +80,3 @@ export class SearchClient {
     this.onChange?.();
   }
 }
-
-let client: SearchClient | undefined;
-
-/** The one search client of the run, started on the first search. */
-export function searchClient(): SearchClient {
-  client ??= new SearchClient();
-  return client;
-}
