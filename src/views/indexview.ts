@@ -11,9 +11,9 @@ import { searchModeFor } from '../custom/tree/searchmodes';
 import { IndexNode, type IndexNodeRecord } from '../models/indexnode';
 import { IndexNodeView } from './indexnodeview';
 import { enterAsTap } from './keyboard';
-import { setSearchInput } from './menusearchview';
+import { setSearchInput } from '../custom/tree/searchinput';
+import { INDEX_LIST_PANEL } from '../custom/frame/elementids';
 
-const INDEX_REGION = 'menu-indexlist-panel';
 
 /**
  * The index list: the template's show-all item, then one item per entry.
@@ -66,7 +66,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
 
   protected override onRender(): void {
     enhance(this.el);
-    showListRegion(INDEX_REGION);
+    showListRegion(INDEX_LIST_PANEL);
   }
 
   override onAttach(): void {
@@ -101,7 +101,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
   }
 
   toggleMenuLink(container: Element): void {
-    highlightOnly(INDEX_REGION, container);
+    highlightOnly(INDEX_LIST_PANEL, container);
     this.#highlighted = this.#rows?.rowOf(container);
   }
 }

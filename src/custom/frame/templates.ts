@@ -13,10 +13,10 @@ export interface LoadOptions {
 
 /**
  * Requests each named view's template in list order and compiles it as it
- * arrives. A name without a view type gets an alert and is skipped. The
- * completion runs once, when every requested file has arrived.
+ * arrives. A name without a view type gets an alert and is skipped. Settles
+ * when every requested file has arrived, or fails with the first that could not be read.
  */
-export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
+export function loadTemplates(names: readonly string[], options: LoadOptions): Promise<void> {
   const alertUser = options.alert ?? ((message: string) => window.alert(message));
   const requests: Array<Promise<void>> = [];
   for (const name of names) {
@@ -31,10 +31,10 @@ export function load(names: readonly string[], completion: () => void, options: 
       }),
     );
   }
-  let failed = false;
-  Promise.all(requests).then(completion, (error: unknown) => {
-    if (failed) return;
-    failed = true;
-    options.onFailure?.(error);
-  });
+  return Promise.all(requests).then(() => undefined);
+}
+
+/** `loadTemplates` with a completion, run once when every file has arrived; a failed read runs `onFailure` instead. */
+export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
+  loadTemplates(names, options).then(completion, (error: unknown) => options.onFailure?.(error));
 }

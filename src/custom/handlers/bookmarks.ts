@@ -4,17 +4,14 @@ import { Node } from '../../models/node';
 import { BookmarkFormView } from '../../views/bookmarkformview';
 import { BookmarksView } from '../../views/bookmarksview';
 import { BOOKMARKS_KEY } from '../records/bookmarkstore';
-import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { EnsureMenuPanel } from './ensuremenupanel';
+import { ToggleSearchbox } from '../tree/searchbox';
 import { contentPanel, holdView, menuPanel, nodeData } from '../frame/frame';
 import { filterJSONByID } from '../tree/queries';
 import { getStorageList, parseRecordList } from '../records/recordlist';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
-
-/** Whether the form closes the panel: only on a window taller than wide and narrower than 701 pixels. */
-export function formClosesPanel(width: number, height: number): boolean {
-  return height > width && width < 701;
-}
+import { formClosesPanel } from '../tree/panelrules';
+import { NAV_PANEL } from '../frame/elementids';
 
 /** Routes "bookmarks" and `bookmarkform?<id>`. */
 export const bookmarkHandlers: RouteHandlers = {

@@ -5,16 +5,14 @@ import { ContentsView } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { navigate } from '../frame/navigation';
-import { shouldClosePanel } from '../tree/panelclosing';
+import { shouldClosePanel } from '../tree/panelrules';
+import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { filterJSONByID, filterJSONByName } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
 import { parseTopicFile, topicFilePath } from '../topic/topicfile';
 import { BookFileError } from '../tree/tocdata';
 import type { ContentRecord } from '../../models/content';
-
-/** The topic id that opens the triage tool instead of a topic. */
-export const TRIAGE_TOPIC_ID = '9758';
+import { NAV_PANEL } from '../frame/elementids';
 
 /** Routes "", "home" and `content?<id>`. */
 export const topicHandlers: RouteHandlers = {

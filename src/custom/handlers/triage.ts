@@ -10,9 +10,9 @@ import { TriagePrintView } from '../../views/triageprintview';
 import { contentPanel, holdView } from '../frame/frame';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
 import { tewsReadings } from '../triage/tews';
 import { GetTriageOutcome, ParseQueryString } from '../triage/triage';
+import { NAV_PANEL } from '../frame/elementids';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
 function showTriageScreen(view: View): void {

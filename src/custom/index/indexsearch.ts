@@ -8,8 +8,8 @@ import { markFirstItem, SHOW_ALL_ID } from './indexitems';
 import { has, indexData } from '../frame/frame';
 import { textOf } from '../tree/queries';
 import { parseIndexData } from '../tree/tocdata';
+import { INDEX_LIST } from '../frame/elementids';
 
-export const INDEX_LIST_ID = 'index-autocomplete';
 
 /** A search starts from the third character typed. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -88,7 +88,7 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
 
 /** Binds the index search to the before-filter event of whichever index list the page holds. */
 export function bindIndexSearch(page: HTMLElement): Delegator {
-  return new Delegator(page).on(BEFORE_FILTER, `#${INDEX_LIST_ID}`, (event, list) => {
+  return new Delegator(page).on(BEFORE_FILTER, `#${INDEX_LIST}`, (event, list) => {
     const { input } = (event as CustomEvent<BeforeFilterDetail>).detail;
     const rows = windowedListOf<IndexNodeRecord>(list);
     if (rows) searchIndex(rows, input);

@@ -11,13 +11,13 @@ import {
   plainText,
   type NewsItem,
 } from './newsfeedrules';
-import { FEED_TABLE_ID, createFeedTable } from './newsfeedtable';
+import { createFeedTable } from './newsfeedtable';
+import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
 
-const PLACEHOLDER_ID = 'newsfeed';
 const NEWS_FILE_ID = 'news';
 
 function findPlaceholder(section: HTMLElement): HTMLElement | null {
-  return section.querySelector<HTMLElement>(`#${PLACEHOLDER_ID}`);
+  return section.querySelector<HTMLElement>(`#${NEWSFEED_PLACEHOLDER}`);
 }
 
 /** Reads the news file afresh; `use` runs only when it was read and holds a list. */
@@ -64,7 +64,7 @@ export function RenderNewsfeed(section: HTMLElement, count: number | undefined, 
 export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void {
   withNewsItems((items) => {
     const item = items[index];
-    const feed = table ?? document.getElementById(FEED_TABLE_ID);
+    const feed = table ?? document.getElementById(FEED_TABLE);
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
     if (cell) cell.innerHTML = markupOf(Newsfeed(item).Content);

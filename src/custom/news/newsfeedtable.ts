@@ -1,6 +1,6 @@
 import { markupOf, plainText, type NewsItem } from './newsfeedrules';
+import { FEED_TABLE } from '../frame/elementids';
 
-export const FEED_TABLE_ID = 'feedTable';
 /** Between an item's summary and its "read more" link: a blank, four full stops, a blank. */
 export const SUMMARY_JOINER = ' .... ';
 
@@ -11,7 +11,7 @@ export const SUMMARY_JOINER = ' .... ';
  */
 export function createFeedTable(items: readonly NewsItem[], showAs: string): HTMLTableElement {
   const table = document.createElement('table');
-  table.id = FEED_TABLE_ID;
+  table.id = FEED_TABLE;
   table.className = 'feed-table';
   const body = table.createTBody();
 

@@ -4,9 +4,8 @@ import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { PreloadImages } from './imagepreload';
 import { wheelZoomDirection } from './wheelzoom';
+import { IMAGE, IMAGE_POPUP } from '../frame/elementids';
 
-export const IMAGE_POPUP_ID = 'globalImagePopup';
-export const IMAGE_ID = 'globalImage';
 /** How much one wheel notch zooms. */
 export const WHEEL_STEP = 0.1;
 export const WELCOME_LOGO = 'data/img/welcome-logo.png';
@@ -19,11 +18,11 @@ const bound = new WeakSet<Element>();
  * tap, and the reset after closing. Also warms the cache for the welcome logo.
  */
 export function bindImageViewer(page: HTMLElement): void {
-  const popup = page.querySelector(`#${IMAGE_POPUP_ID}`);
+  const popup = page.querySelector(`#${IMAGE_POPUP}`);
   if (!(popup instanceof HTMLDialogElement) || bound.has(popup)) return;
   const frame = popup.querySelector<HTMLElement>('.image-frame');
   const layer = popup.querySelector<HTMLElement>('.image-zoom');
-  const picture = popup.querySelector<HTMLElement>(`#${IMAGE_ID}`);
+  const picture = popup.querySelector<HTMLElement>(`#${IMAGE}`);
   if (!frame || !layer || !picture) return;
   bound.add(popup);
 
@@ -54,8 +53,8 @@ export function bindImageViewer(page: HTMLElement): void {
 
 /** Shows `src` in the picture popup, the address exactly as the topic text writes it. */
 export function openImageViewer(src: string): void {
-  const popup = document.getElementById(IMAGE_POPUP_ID);
-  const picture = document.getElementById(IMAGE_ID);
+  const popup = document.getElementById(IMAGE_POPUP);
+  const picture = document.getElementById(IMAGE);
   if (!(popup instanceof HTMLDialogElement) || !picture) return;
   picture.setAttribute('src', src);
   openPopup(popup);
