@@ -41,7 +41,7 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
 
   protected override onRender(): void {
     // The field shows the title as text: book headers are markup, the field holds plain text.
-    this.field(BOOKMARK_NAME_FIELD).value = markupText(String(this.model.Header ?? ''));
+    this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
     enhance(this.el);
   }
 

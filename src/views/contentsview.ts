@@ -81,7 +81,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     }
     wrapTables(this.el);
     const first = this.collection[0];
-    if (first && String(first.Header ?? '').toLowerCase() === 'home') {
+    if (first && first.Header.toLowerCase() === 'home') {
       this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);
     }
   }
@@ -97,7 +97,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     const collapsible = this.children[0]?.el.querySelector('details.collapsible');
     const text = collapsible?.querySelector(':scope > .content-text');
     if (!first || !collapsible || !text) return;
-    collapsible.replaceWith(createFixedBlock(String(first.Header ?? ''), text.childNodes));
+    collapsible.replaceWith(createFixedBlock(first.Header, text.childNodes));
   }
 
   #publishIds(): void {

@@ -5,7 +5,9 @@ import { loadJSONFile } from '../custom/frame/dataservice';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { navigate } from '../custom/frame/navigation';
 import { filterJSONByParent } from '../custom/tree/queries';
-import type { NodeRecord } from '../models/node';
+import { parseTocFile, type NodeRecord } from '../models/node';
+import { BookFileError } from '../models/recordcheck';
+import { reportBadData } from '../custom/frame/baddata';
 import { Nodes } from '../models/nodes';
 import { slideDown } from '../platform/slide';
 import { NodeView } from './nodeview';
@@ -24,6 +26,16 @@ const STANDARD_SECTIONS: Readonly<Record<string, string | undefined>> = {
 export function standardSectionRoute(headerText: string): string | undefined {
   const key = headerText.toLowerCase();
   return Object.prototype.hasOwnProperty.call(STANDARD_SECTIONS, key) ? STANDARD_SECTIONS[key] : undefined;
+}
+
+/** The nodes of a table of contents read afresh; a file that is not a list of nodes has none. */
+function tocNodes(data: unknown): NodeRecord[] {
+  try {
+    return parseTocFile(data, reportBadData);
+  } catch (error) {
+    if (error instanceof BookFileError) return [];
+    throw error;
+  }
 }
 
 /**
@@ -67,8 +79,7 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     const id = item.getAttribute('id') ?? '';
     const link = item.getAttribute('href') ?? '';
     loadJSONFile('data/toc.json', (data) => {
-      const nodes = Array.isArray(data) ? (data as NodeRecord[]) : [];
-      showChildNodes(filterJSONByParent(nodes, id), id, link);
+      showChildNodes(filterJSONByParent(tocNodes(data), id), id, link);
     });
     this.toggleMenuLink(item);
   }

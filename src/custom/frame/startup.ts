@@ -1,8 +1,10 @@
 import { listen } from '../../platform/events';
 import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node, type NodeRecord } from '../../models/node';
+import { parseIndexFile } from '../../models/indexnode';
+import { Node, parseTocFile, type NodeRecord } from '../../models/node';
 import { Application } from './application';
+import { reportBadData } from './baddata';
 import { DataService } from './dataservice';
 import { hold, nodeData, router, shell } from './frame';
 import type { ShellLayout } from './layouts';
@@ -14,7 +16,6 @@ import { SHELL_PAGE } from './elementids';
 import { showStartupFailure } from './startupfailure';
 import { loadTemplates } from './templates';
 import { queries } from '../tree/queries';
-import { parseIndexData, parseTocData } from '../tree/tocdata';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -25,12 +26,12 @@ export interface StartupConfig {
 
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
-  hold('nodeData', parseTocData(data));
+  hold('nodeData', parseTocFile(data, reportBadData));
 }
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
-  hold('indexData', parseIndexData(data));
+  hold('indexData', parseIndexFile(data, reportBadData));
 }
 
 /** Makes the back key do nothing, once the phone bridge is ready. */

@@ -1,5 +1,5 @@
 import { FileReadError } from './fileread';
-import { BookFileError } from '../tree/tocdata';
+import { BookFileError } from '../../models/recordcheck';
 import { APP_LOADING } from './elementids';
 
 /** What the reader is told when a start-up load fails, naming what could not be loaded. */

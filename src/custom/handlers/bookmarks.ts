@@ -1,5 +1,6 @@
 import { closePanel, openPanel } from '../../platform/panel';
-import { Bookmarks } from '../../models/bookmarks';
+import { parseBookmarks } from '../../models/bookmark';
+import { reportBadData } from '../frame/baddata';
 import { Node } from '../../models/node';
 import { BookmarkFormView } from '../../views/bookmarkformview';
 import { BookmarksView } from '../../views/bookmarksview';
@@ -25,7 +26,8 @@ export const bookmarkHandlers: RouteHandlers = {
     EnsureMenuPanel();
     // A value that does not parse stops the route here, with an error; it is never touched.
     const records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
-    menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', new BookmarksView(Bookmarks(records))));
+    const bookmarks = parseBookmarks(BOOKMARKS_KEY, records, reportBadData);
+    menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', new BookmarksView(bookmarks)));
     openPanel(NAV_PANEL);
     ToggleSearchbox('bookmarks');
   },
