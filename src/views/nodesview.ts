@@ -1,19 +1,15 @@
 import { enhance } from '../platform/enhance';
 import { CompositeView, type EventBinding } from '../platform/view';
 import { childNodesAction } from '../custom/tree/childnodes';
-import { loadJSONFile } from '../custom/frame/dataservice';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { navigate } from '../custom/frame/navigation';
-import { filterJSONByParent } from '../custom/tree/queries';
-import { parseTocFile, type NodeRecord } from '../models/node';
-import { BookFileError } from '../models/recordcheck';
-import { reportBadData } from '../custom/frame/baddata';
+import { rereadToc } from '../custom/tree/tocreread';
+import type { NodeRecord } from '../models/node';
 import { Nodes } from '../models/nodes';
 import { slideDown } from '../platform/slide';
 import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';
 import { CONTENT_LIST_PANEL } from '../custom/frame/elementids';
-
 
 /** The level-1 sections that open a screen of their own, by lower-cased header text. */
 const STANDARD_SECTIONS: Readonly<Record<string, string | undefined>> = {
@@ -26,16 +22,6 @@ const STANDARD_SECTIONS: Readonly<Record<string, string | undefined>> = {
 export function standardSectionRoute(headerText: string): string | undefined {
   const key = headerText.toLowerCase();
   return Object.prototype.hasOwnProperty.call(STANDARD_SECTIONS, key) ? STANDARD_SECTIONS[key] : undefined;
-}
-
-/** The nodes of a table of contents read afresh; a file that is not a list of nodes has none. */
-function tocNodes(data: unknown): NodeRecord[] {
-  try {
-    return parseTocFile(data, reportBadData);
-  } catch (error) {
-    if (error instanceof BookFileError) return [];
-    throw error;
-  }
 }
 
 /**
@@ -78,9 +64,8 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     event.stopPropagation();
     const id = item.getAttribute('id') ?? '';
     const link = item.getAttribute('href') ?? '';
-    loadJSONFile('data/toc.json', (data) => {
-      showChildNodes(filterJSONByParent(tocNodes(data), id), id, link);
-    });
+    // A failed read or a file that is not JSON opens nothing, as before.
+    rereadToc().then((toc) => showChildNodes(toc.childrenOf(id), id, link), () => undefined);
     this.toggleMenuLink(item);
   }
 

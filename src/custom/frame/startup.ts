@@ -16,6 +16,7 @@ import { SHELL_PAGE } from './elementids';
 import { showStartupFailure } from './startupfailure';
 import { loadTemplates } from './templates';
 import { queries } from '../tree/queries';
+import { firstScreenFile, prefetchFile } from './startprefetch';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -60,6 +61,22 @@ export function startProcedure(config: StartupConfig): void {
   application.start();
   router().start();
   fillPanelLeftEmpty();
+  loadIndex();
+}
+
+/**
+ * The A–Z index is not needed for the first screen; its read (and at scale
+ * its parse) waits until the start has asked for the first screen's files,
+ * so it never competes with them.
+ */
+function loadIndex(): void {
+  DataService.getIndexData().done((data, status) => {
+    try {
+      setIndexNodes(data, status);
+    } catch {
+      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
+    }
+  });
 }
 
 /**
@@ -75,20 +92,17 @@ function fillPanelLeftEmpty(): void {
 }
 
 /**
- * Start-up once the document is ready: the table of contents, the index and
- * the templates are read side by side; the start follows when the templates
- * and the table of contents are in, or the reader is told what could not be
- * loaded. The index is not waited for: a run without it still reads the book.
+ * Start-up once the document is ready: the templates and the table of
+ * contents are read side by side; the start follows when both are in, or the
+ * reader is told what could not be loaded. The first screen's file is asked
+ * for as soon as the table of contents names it; the index after the start.
  */
 export function startWhenReady(config: StartupConfig): Promise<void> {
   listen(document, 'deviceready', onDeviceReady);
-  const toc = DataService.getTocData().result.then((data) => setTocNodes(data, 'success'));
-  DataService.getIndexData().done((data, status) => {
-    try {
-      setIndexNodes(data, status);
-    } catch {
-      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
-    }
+  const toc = DataService.getTocData().result.then((data) => {
+    setTocNodes(data, 'success');
+    const firstFile = firstScreenFile(window.location.hash, nodeData());
+    if (firstFile) prefetchFile(firstFile);
   });
   const templates = loadTemplates(config.startupViews, { views: config.views });
   return Promise.all([templates, toc]).then(() => startProcedure(config), showStartupFailure);

@@ -1,7 +1,7 @@
-import { compileTemplate } from '../../platform/template';
+import { compileTemplate, type TemplateTokens } from '../../platform/template';
 import type { ViewType } from '../../platform/view';
-import { readText } from './fileread';
-import { missingViewMessage, templatePath } from './templatename';
+import { readJSON, readText } from './fileread';
+import { missingViewMessage, templateName, templatePath } from './templatename';
 
 export interface LoadOptions {
   /** The registered view types, by name. */
@@ -11,30 +11,72 @@ export interface LoadOptions {
   alert?: (message: string) => void;
 }
 
+/** The build's file of all templates by name, made from templates/ (see docs/decisions). */
+export const TEMPLATE_BUNDLE_PATH = 'templates/all.json';
+
+interface Bundled {
+  text: string;
+  tokens?: TemplateTokens;
+}
+
+/** A bundle entry: a template's text, with the tokens the build parsed from it when they are there. */
+function bundledEntry(entry: unknown): Bundled | undefined {
+  if (typeof entry === 'string') return { text: entry };
+  if (!entry || typeof entry !== 'object') return undefined;
+  const { text, tokens } = entry as { text?: unknown; tokens?: unknown };
+  if (typeof text !== 'string') return undefined;
+  return Array.isArray(tokens) ? { text, tokens } : { text };
+}
+
 /**
- * Requests each named view's template in list order and compiles it as it
- * arrives. A name without a view type gets an alert and is skipped. Settles
- * when every requested file has arrived, or fails with the first that could not be read.
+ * The templates the build bundled, by template name; empty when there is no
+ * usable bundle (the dev server, a hand-made dist), so every view falls back
+ * to its own file. Entries without text are left out the same way.
+ */
+async function readBundle(): Promise<Map<string, Bundled>> {
+  const bundle = new Map<string, Bundled>();
+  let parsed: unknown;
+  try {
+    parsed = await readJSON(TEMPLATE_BUNDLE_PATH);
+  } catch {
+    return bundle;
+  }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    for (const [name, entry] of Object.entries(parsed)) {
+      const bundled = bundledEntry(entry);
+      if (bundled) bundle.set(name, bundled);
+    }
+  }
+  return bundle;
+}
+
+/**
+ * Gives each named view its template, in list order, compiling each once.
+ * A name without a view type gets an alert at once and is skipped. The
+ * templates come from the one bundle file where it holds them, else from
+ * their own files. Settles once every template is in, or fails with the
+ * first that could not be read.
  */
 export function loadTemplates(names: readonly string[], options: LoadOptions): Promise<void> {
   const alertUser = options.alert ?? ((message: string) => window.alert(message));
-  const requests: Array<Promise<void>> = [];
+  const wanted: Array<[string, ViewType]> = [];
   for (const name of names) {
     const viewType = options.views[name];
-    if (!viewType) {
-      alertUser(missingViewMessage(name));
-      continue;
-    }
-    requests.push(
-      readText(templatePath(name)).then((text) => {
-        viewType.template = compileTemplate(text);
-      }),
-    );
+    if (viewType) wanted.push([name, viewType]);
+    else alertUser(missingViewMessage(name));
   }
+  const bundle = readBundle();
+  const requests = wanted.map(([name, viewType]) =>
+    bundle
+      .then(async (templates): Promise<Bundled> => templates.get(templateName(name)) ?? { text: await readText(templatePath(name)) })
+      .then(({ text, tokens }) => {
+        viewType.template = compileTemplate(text, tokens);
+      }),
+  );
   return Promise.all(requests).then(() => undefined);
 }
 
-/** `loadTemplates` with a completion, run once when every file has arrived; a failed read runs `onFailure` instead. */
+/** `loadTemplates` with a completion, run once when every template is in; a failed read runs `onFailure` instead. */
 export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
   loadTemplates(names, options).then(completion, (error: unknown) => options.onFailure?.(error));
 }
