@@ -11,6 +11,12 @@ export interface BeforeFilterDetail {
   input: HTMLInputElement;
 }
 
+declare module './events' {
+  interface AppEventMap {
+    [BEFORE_FILTER]: CustomEvent<BeforeFilterDetail>;
+  }
+}
+
 /** Whether an item showing a text stays visible for the typed `query`, whatever the case; the query is lower-cased once. */
 export function filterMatcher(query: string): (itemText: string) => boolean {
   if (query === '') return () => true;

@@ -1,5 +1,5 @@
 import { Delegator } from '../../platform/events';
-import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList, type BeforeFilterDetail } from '../../platform/filterlist';
+import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList } from '../../platform/filterlist';
 import { markupText } from '../../platform/markuptext';
 import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
 import { parseIndexFile, type IndexNodeRecord } from '../../models/indexnode';
@@ -75,7 +75,7 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
 /** Binds the index search to the before-filter event of whichever index list the page holds. */
 export function bindIndexSearch(page: HTMLElement): Delegator {
   return new Delegator(page).on(BEFORE_FILTER, `#${INDEX_LIST}`, (event, list) => {
-    const { input } = (event as CustomEvent<BeforeFilterDetail>).detail;
+    const { input } = event.detail;
     const rows = windowedListOf<IndexNodeRecord>(list);
     if (rows) searchIndex(rows, input);
   });

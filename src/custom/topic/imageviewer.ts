@@ -34,8 +34,7 @@ export function bindImageViewer(page: HTMLElement): void {
   listen(
     frame,
     'wheel',
-    (event) => {
-      const wheel = event as WheelEvent;
+    (wheel) => {
       wheel.preventDefault();
       panZoomOf(layer)?.zoomStep(wheelZoomDirection(wheel), WHEEL_STEP, wheel);
     },
@@ -75,12 +74,10 @@ function resetView(layer: HTMLElement): void {
 function bindDoubleTap(target: HTMLElement, onDoubleTap: () => void): void {
   let down: Tap | undefined;
   let lastTap: Tap | undefined;
-  listen(target, 'pointerdown', (event) => {
-    const e = event as PointerEvent;
+  listen(target, 'pointerdown', (e) => {
     down = e.isPrimary && e.pointerType !== 'mouse' ? { x: e.clientX, y: e.clientY, time: e.timeStamp } : undefined;
   });
-  listen(target, 'pointerup', (event) => {
-    const e = event as PointerEvent;
+  listen(target, 'pointerup', (e) => {
     const up: Tap = { x: e.clientX, y: e.clientY, time: e.timeStamp };
     const start = down;
     down = undefined;
