@@ -4,8 +4,8 @@ import { SearchView } from '../../views/searchview';
 import { App } from '../frame/namespace';
 import { contentPanel, has, heldView, hold, holdView, router, searchClient } from '../frame/frame';
 import { load } from '../frame/templates';
-import { shouldClosePanel } from '../tree/panelclosing';
-import { NAV_PANEL } from '../tree/togglemenupanel';
+import { shouldClosePanel } from '../tree/panelrules';
+import { NAV_PANEL } from '../frame/elementids';
 import { SearchClient } from './searchclient';
 
 const VIEWS = { SearchView, SearchResultsView };

@@ -1,4 +1,4 @@
-import { BookFileError } from '../tree/tocdata';
+import { BookFileError } from '../../models/recordcheck';
 import { contentKey } from './contentkey';
 import { chapterPaths, createSearchDocument, topicNodes, type SearchNode, type SearchSection } from './searchdocuments';
 import { createSearchIndex, type SearchIndex, type SearchIndexData } from './searchengine';

@@ -1,6 +1,6 @@
 import { contentKey } from '../../../src/custom/search/contentkey';
 import { parseSearchFile, SEARCH_FILE } from '../../../src/custom/search/searchfile';
-import { BookFileError } from '../../../src/custom/tree/tocdata';
+import { BookFileError } from '../../../src/models/recordcheck';
 import type { Findings } from './problem';
 
 /**
