@@ -1,7 +1,7 @@
 import { router } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
 
-type FindScreen = typeof import('../search/findscreen');
+type FindScreen = typeof import('./findscreen');
 let screen: Promise<FindScreen> | undefined;
 
 /**
@@ -11,7 +11,7 @@ let screen: Promise<FindScreen> | undefined;
 export const findHandlers: RouteHandlers = {
   find(term) {
     const route = router().current;
-    screen ??= import('../search/findscreen');
+    screen ??= import('./findscreen');
     screen.then(
       // A route that has moved on meanwhile (a tap on a topic) keeps its own screen.
       (module) => {

@@ -6,7 +6,7 @@ import { contentPanel, has, heldView, hold, holdView, router, searchClient } fro
 import { load } from '../frame/templates';
 import { shouldClosePanel } from '../tree/panelrules';
 import { NAV_PANEL } from '../frame/elementids';
-import { SearchClient } from './searchclient';
+import { SearchClient } from '../search/searchclient';
 
 const VIEWS = { SearchView, SearchResultsView };
 let templates: Promise<void> | undefined;
