@@ -4,6 +4,13 @@
  */
 const OPEN = 'panel-open';
 
+declare module './events' {
+  interface AppEventMap {
+    panelopen: CustomEvent;
+    panelclose: CustomEvent;
+  }
+}
+
 function pageOf(panel: HTMLElement): HTMLElement | null {
   return panel.closest<HTMLElement>('[data-role="page"]');
 }
@@ -28,6 +35,7 @@ export function closePanel(panelId: string): void {
   panel.dispatchEvent(new CustomEvent('panelclose', { bubbles: true }));
 }
 
+/** Whether the panel `panelId` is in its open state. */
 export function isPanelOpen(panelId: string): boolean {
   return document.getElementById(panelId)?.classList.contains(OPEN) ?? false;
 }

@@ -5,10 +5,8 @@ import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { PreloadImages } from './imagepreload';
 import { fitSize } from './picturefit';
 import { wheelZoomDirection } from './wheelzoom';
+import { IMAGE, IMAGE_CAPTION, IMAGE_POPUP } from '../frame/elementids';
 
-export const IMAGE_POPUP_ID = 'globalImagePopup';
-export const IMAGE_ID = 'globalImage';
-export const CAPTION_ID = 'globalImageCaption';
 /** How much one wheel notch zooms. */
 export const WHEEL_STEP = 0.1;
 /** How much one tap on a zoom button zooms: larger than a notch, since nobody taps ten times. */
@@ -30,11 +28,11 @@ const bound = new WeakSet<Element>();
  * tap, and the reset after closing. Also warms the cache for the welcome logo.
  */
 export function bindImageViewer(page: HTMLElement): void {
-  const popup = page.querySelector(`#${IMAGE_POPUP_ID}`);
+  const popup = page.querySelector(`#${IMAGE_POPUP}`);
   if (!(popup instanceof HTMLDialogElement) || bound.has(popup)) return;
   const frame = popup.querySelector<HTMLElement>('.image-frame');
   const layer = popup.querySelector<HTMLElement>('.image-zoom');
-  const picture = popup.querySelector<HTMLElement>(`#${IMAGE_ID}`);
+  const picture = popup.querySelector<HTMLElement>(`#${IMAGE}`);
   if (!frame || !layer || !picture) return;
   bound.add(popup);
 
@@ -54,8 +52,7 @@ export function bindImageViewer(page: HTMLElement): void {
   listen(
     frame,
     'wheel',
-    (event) => {
-      const wheel = event as WheelEvent;
+    (wheel) => {
       wheel.preventDefault();
       panZoomOf(layer)?.zoomStep(wheelZoomDirection(wheel), WHEEL_STEP, wheel);
     },
@@ -77,15 +74,15 @@ export function bindImageViewer(page: HTMLElement): void {
  * writes it, with the picture's `alt` as its text and caption.
  */
 export function openImageViewer(src: string, alt = ''): void {
-  const popup = document.getElementById(IMAGE_POPUP_ID);
-  const picture = document.getElementById(IMAGE_ID);
+  const popup = document.getElementById(IMAGE_POPUP);
+  const picture = document.getElementById(IMAGE);
   if (!(popup instanceof HTMLDialogElement) || !(picture instanceof HTMLImageElement)) return;
   // Sized by the frame once it is known; until then the old size must not linger.
   picture.style.removeProperty('width');
   picture.style.removeProperty('height');
   popup.dataset.picture = 'loading' satisfies PictureState;
   picture.setAttribute('alt', alt);
-  const caption = document.getElementById(CAPTION_ID);
+  const caption = document.getElementById(IMAGE_CAPTION);
   if (caption) caption.textContent = alt;
   picture.setAttribute('src', src);
   openPopup(popup);
@@ -141,12 +138,10 @@ function resetView(layer: HTMLElement): void {
 function bindDoubleTap(target: HTMLElement, onDoubleTap: () => void): void {
   let down: Tap | undefined;
   let lastTap: Tap | undefined;
-  listen(target, 'pointerdown', (event) => {
-    const e = event as PointerEvent;
+  listen(target, 'pointerdown', (e) => {
     down = e.isPrimary && e.pointerType !== 'mouse' ? { x: e.clientX, y: e.clientY, time: e.timeStamp } : undefined;
   });
-  listen(target, 'pointerup', (event) => {
-    const e = event as PointerEvent;
+  listen(target, 'pointerup', (e) => {
     const up: Tap = { x: e.clientX, y: e.clientY, time: e.timeStamp };
     const start = down;
     down = undefined;

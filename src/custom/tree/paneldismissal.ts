@@ -1,7 +1,7 @@
 import { listen } from '../../platform/events';
 import { closePanel, isPanelOpen } from '../../platform/panel';
 import { SWIPE_MIN_X } from '../../platform/swipe';
-import { NAV_PANEL } from './togglemenupanel';
+import { NAV_PANEL, TOC_MENU_BUTTON } from '../frame/elementids';
 
 /**
  * From this window width on, the open panel sits beside the page (the
@@ -25,7 +25,7 @@ export function dismissNavPanel(): boolean {
   const panel = document.getElementById(NAV_PANEL);
   const hadFocus = panel?.contains(document.activeElement) ?? false;
   closePanel(NAV_PANEL);
-  if (hadFocus) document.getElementById('tocMenu')?.focus();
+  if (hadFocus) document.getElementById(TOC_MENU_BUTTON)?.focus();
   return true;
 }
 

@@ -2,6 +2,7 @@ import { listen } from '../../platform/events';
 import { enableSwipe } from '../../platform/swipe';
 import { bindPanelDismissal } from './paneldismissal';
 import { ToggleMenuPanel } from './togglemenupanel';
+import { TOC_MENU_BUTTON } from '../frame/elementids';
 
 let bound = false;
 
@@ -12,6 +13,6 @@ export function bindPanelGestures(page: HTMLElement): void {
   enableSwipe(page);
   listen(page, 'swipe', () => ToggleMenuPanel());
   bindPanelDismissal(page);
-  const menuButton = document.getElementById('tocMenu');
+  const menuButton = document.getElementById(TOC_MENU_BUTTON);
   if (menuButton) listen(menuButton, 'click', () => ToggleMenuPanel());
 }

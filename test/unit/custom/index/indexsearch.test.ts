@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { applyFilter, HIDDEN_CLASS } from '../../../../src/platform/filterlist';
 import { compileTemplate } from '../../../../src/platform/template';
-import { indexEntryText, isSearchable, SEARCH_SHOW_ALL_ITEM, searchResults } from '../../../../src/custom/index/indexsearch';
+import { indexEntryText, indexStatusText, isSearchable, SEARCH_SHOW_ALL_ITEM, searchResults } from '../../../../src/custom/index/indexsearch';
 import { indexItemRoute, topicIdOf } from '../../../../src/custom/index/indexitems';
 import { Index } from '../../../../src/models/index';
+import { parseIndexFile } from '../../../../src/models/indexnode';
 import { IndexNodeView } from '../../../../src/views/indexnodeview';
 
 beforeAll(() => {
@@ -40,9 +41,9 @@ describe('an entry is matched by the text its item shows', () => {
     expect(indexEntryText(entry)).toBe(item.textContent);
   });
 
-  it('reads a field the entry lacks as the default its item shows, without a record being built', () => {
-    const asRead = { header: 'Bare' } as unknown as (typeof entries)[number];
-    expect(indexEntryText(asRead)).toBe('BareUnspecified??');
+  it('reads a field the file lacks as the default its item shows', () => {
+    const [bare] = parseIndexFile([{ header: 'Bare' }], () => undefined);
+    expect(indexEntryText(bare!)).toBe('BareUnspecified??');
   });
 });
 
@@ -97,5 +98,22 @@ describe('index item routes', () => {
   ])('%s → topic "%s", route %s', (id, topic, route) => {
     expect(topicIdOf(id)).toBe(topic);
     expect(indexItemRoute(id)).toBe(route);
+  });
+});
+
+describe('the line under the index list', () => {
+  it.each([
+    ['nothing typed', '', undefined, ''],
+    ['one letter', 'w', undefined, 'Type at least 3 letters'],
+    ['two letters', 'wo', undefined, 'Type at least 3 letters'],
+    ['two letters after a search that found nothing', 'wo', 0, 'Type at least 3 letters'],
+    ['two letters made of one emoji each', '🩹🩹', undefined, 'Type at least 3 letters'],
+    ['three letters, search pending', 'wou', undefined, ''],
+    ['three letters, entries found', 'wou', 2, ''],
+    ['three letters, nothing found', 'xyz', 0, 'No index entry contains “xyz”'],
+    ['spaces count as typed', '  a', 0, 'No index entry contains “  a”'],
+    ['markup typed is quoted as typed', '<b>x', 0, 'No index entry contains “<b>x”'],
+  ])('%s', (_name, typed, found, text) => {
+    expect(indexStatusText(typed, found)).toBe(text);
   });
 });
