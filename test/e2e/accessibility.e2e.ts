@@ -133,6 +133,29 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
     show: (page: Page) => triageOutcome(page, `outcome=${query.includes('syndrome') ? query : `${query}&syndrome=`}`),
   })),
   {
+    name: 'the search screen with results',
+    show: async (page) => {
+      await navigate(page, `find?${encodeURIComponent('adrenalin')}`);
+      await expect(page.locator('#content-panel .find-result')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the search screen that finds nothing',
+    show: async (page) => {
+      await navigate(page, 'find?zebrafish');
+      await expect(page.locator('#content-panel .find-count')).toHaveText('No topic contains “zebrafish”.');
+    },
+  },
+  {
+    name: 'a topic opened from the search, its words marked',
+    show: async (page) => {
+      await navigate(page, 'find?nipple');
+      await page.locator('#content-panel .find-result a').first().click();
+      await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Where to place it');
+      await expect(page.locator('#content-panel mark').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the news list',
     show: async (page) => {
       await navigate(page, 'newsfeeds');
