@@ -2,6 +2,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { buildBook } from './tools/book/buildbook';
+import { writeOfflineCopy } from './tools/offline/offlinecopy';
 import { resolveInside } from './tools/serve';
 
 /**
@@ -32,11 +33,34 @@ function copyStatic(): Plugin {
   return {
     name: 'copy-static-book-files',
     apply: 'build',
-    closeBundle() {
-      for (const entry of STATIC) {
-        const from = resolve(__dirname, entry);
-        if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist', entry), { recursive: true });
-      }
+    closeBundle: {
+      sequential: true,
+      handler() {
+        for (const entry of STATIC) {
+          const from = resolve(__dirname, entry);
+          if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist', entry), { recursive: true });
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The service worker's list is made from dist/ as it stands after the copy
+ * above, so it runs after it, in order, and last: a book package copied
+ * into dist/data/ is the one kept offline.
+ */
+function keepOfflineCopy(): Plugin {
+  return {
+    name: 'keep-offline-copy',
+    apply: 'build',
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const { files, bytes } = await writeOfflineCopy(resolve(__dirname, 'dist'));
+        console.log(`offline copy: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
+      },
     },
   };
 }
@@ -70,7 +94,7 @@ function serveTemplatesInDev(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic()],
+  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), keepOfflineCopy()],
   build: {
     target: ['chrome90'],
     outDir: 'dist',

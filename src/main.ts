@@ -7,8 +7,10 @@ import './styles/bookmarks.css';
 import './styles/triage.css';
 import './styles/news.css';
 import './styles/settings.css';
+import './styles/offline.css';
 import './platform/collapsible';
 import { installErrorTrap } from './custom/frame/errortrap';
+import { startOfflineCopyAfterLoad } from './custom/offline/offlinecopy';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';
 import { registerPageHandlers, startWhenReady, whenDocumentReady } from './custom/frame/startup';
 import { populateNamespace } from './custom/frame/utils';
@@ -29,3 +31,4 @@ whenDocumentReady(() =>
     createShellView: (root) => new ShellView(root),
   }),
 );
+startOfflineCopyAfterLoad();

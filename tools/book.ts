@@ -5,6 +5,7 @@
  *   npm run book -- check <package> [--settings <file>]
  *   npm run book -- synth --scale N <out>      a synthetic book of N times the real one's size
  *   npm run book -- draw <drawing.shapes.json> <out.png>
+ *   npm run book -- offline <dist>             make the offline list again after dropping a package into dist/data/
  *
  * Exit status: 0 when fine (warnings allowed), 1 on errors, 2 on a wrong command line.
  */
@@ -17,12 +18,14 @@ import { formatProblem, type Problem } from './book/check/problem';
 import { drawPicture } from './book/drawing';
 import { encodePng } from './book/png';
 import { writeSynthBook } from './book/synth/synthbook';
+import { writeOfflineCopy } from './offline/offlinecopy';
 
 const USAGE = `usage:
   book build <source> <out>
   book check <package> [--settings <file>]
   book synth --scale N <out>
-  book draw <drawing.shapes.json> <out.png>`;
+  book draw <drawing.shapes.json> <out.png>
+  book offline <dist>`;
 
 class UsageError extends Error {}
 
@@ -43,8 +46,8 @@ function report(problems: Problem[], out: (line: string) => void): number {
   return errors > 0 ? 1 : 0;
 }
 
-/** Runs one command; returns the exit status. Lines go to `out`. */
-export function runBookCommand(argv: string[], out: (line: string) => void = console.log): number {
+/** Runs one command; returns the exit status (a promise for `offline`, which compiles). Lines go to `out`. */
+export function runBookCommand(argv: string[], out: (line: string) => void = console.log): number | Promise<number> {
   const args = [...argv];
   const command = args.shift();
   try {
@@ -76,6 +79,20 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
         writeFileSync(to, encodePng(drawPicture(JSON.parse(readFileSync(from, 'utf8')))));
         return 0;
       }
+      case 'offline': {
+        if (args.length !== 1) throw new UsageError('offline needs one <dist>');
+        const dist = args[0];
+        return writeOfflineCopy(dist).then(
+          ({ files, bytes }) => {
+            out(`${dist}: the offline copy now lists ${files} files (${(bytes / 1024 / 1024).toFixed(1)} MB)`);
+            return 0;
+          },
+          (error: unknown) => {
+            out(error instanceof Error ? error.message : String(error));
+            return 1;
+          },
+        );
+      }
       default:
         throw new UsageError(command ? `unknown command ${command}` : 'no command');
     }
@@ -91,5 +108,7 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = runBookCommand(process.argv.slice(2));
+  void Promise.resolve(runBookCommand(process.argv.slice(2))).then((status) => {
+    process.exitCode = status;
+  });
 }

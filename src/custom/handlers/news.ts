@@ -8,12 +8,15 @@ import { withNewsItems } from '../news/newsfeed';
 import { parseNewsIndex } from '../news/newsfeedrules';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
+import { reportUnopened } from '../topic/topicnotice';
+
+const newsUnopened = (error: unknown) => reportUnopened(error, 'news');
 
 function contentPanel() {
   return App.shellView?.regions.contentPanel;
 }
 
-/** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was. */
+/** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was and says so. */
 export const newsHandlers: RouteHandlers = {
   newsfeeds() {
     withNewsItems((items) => {
@@ -21,7 +24,7 @@ export const newsHandlers: RouteHandlers = {
       if (!region) return;
       App.newsfeedsView = new NewsfeedsView(Newsfeeds(items));
       region.show(App.newsfeedsView);
-    });
+    }, newsUnopened);
   },
 
   newsfeed(param) {
@@ -33,6 +36,6 @@ export const newsHandlers: RouteHandlers = {
       App.newsfeedView = new NewsfeedView(item === undefined ? undefined : Newsfeed(item));
       region.show(App.newsfeedView);
       closePanel(NAV_PANEL);
-    });
+    }, newsUnopened);
   },
 };

@@ -10,13 +10,17 @@ import { filterJSONByID, filterJSONByName } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
 import { parseTopicFile, topicFilePath } from '../topic/topicfile';
+import { reportUnopened } from '../topic/topicnotice';
 import { BookFileError } from '../tree/tocdata';
 import type { ContentRecord } from '../../models/content';
 
 /** The topic id that opens the triage tool instead of a topic. */
 export const TRIAGE_TOPIC_ID = '9758';
 
-/** Routes "", "home" and `content?<id>`. */
+/**
+ * Routes "", "home" and `content?<id>`. A file that cannot be read leaves
+ * the route and the screen as they were and says so above the page.
+ */
 export const topicHandlers: RouteHandlers = {
   home() {
     const home = filterJSONByName(App.NodeData, 'home')[0];
@@ -27,7 +31,7 @@ export const topicHandlers: RouteHandlers = {
       // without sections still belongs to the home node.
       showTopic(topicFilePath(fileID), data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)));
       navigate('menu');
-    });
+    }).fail((error) => reportUnopened(error));
   },
 
   content(id) {
@@ -38,7 +42,7 @@ export const topicHandlers: RouteHandlers = {
     DataService.getJSONFromLocalFile(id).done((data) => {
       showTopic(topicFilePath(id), data, () => findNode(id));
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
-    });
+    }).fail((error) => reportUnopened(error));
   },
 };
 

@@ -20,12 +20,16 @@ function findPlaceholder(section: HTMLElement): HTMLElement | null {
   return section.querySelector<HTMLElement>(`#${PLACEHOLDER_ID}`);
 }
 
-/** Reads the news file afresh; `use` runs only when it was read and holds a list. */
-export function withNewsItems(use: (items: NewsItem[]) => void): void {
-  DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
+/**
+ * Reads the news file afresh; `use` runs only when it was read and holds a
+ * list. `failed` hears a read that failed, for what the reader opened.
+ */
+export function withNewsItems(use: (items: NewsItem[]) => void, failed?: (error: unknown) => void): void {
+  const read = DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
     const items = parseNewsItems(data);
     if (items) use(items);
   });
+  if (failed) read.fail(failed);
 }
 
 /**

@@ -1,0 +1,94 @@
+import { getBridge } from '../../platform/bridge';
+import { READY_TEXT, TAKE_OVER, failureText, parseWorkerMessage, progressText, shouldKeepOfflineCopy } from './offlinerules';
+import { hideOfflineStatus, showOfflineStatus, showUpdateNotice } from './offlinestatus';
+
+/** How long "Ready to use offline" stays before the line goes quiet. */
+const READY_SHOWN_MS = 6000;
+
+/** The worker's script beside index.html; its folder is the scope, whatever folder that is. */
+const WORKER_SCRIPT = 'sw.js';
+
+/**
+ * Keeps the book on the device in a plain browser: registers the worker,
+ * shows the first save's progress, and offers a new version once it has
+ * installed in the background. Does nothing in the phone shell (its files
+ * are on the device already), from `file:`, or where workers are refused.
+ */
+export function startOfflineCopy(): void {
+  const surroundings = {
+    protocol: location.protocol,
+    hasBridge: getBridge() !== undefined,
+    hasServiceWorker: 'serviceWorker' in navigator,
+    secure: window.isSecureContext,
+  };
+  if (!shouldKeepOfflineCopy(surroundings)) return;
+  const container = navigator.serviceWorker;
+  // No controller: this is the first save (or the page was loaded past the worker). Updates stay quiet.
+  const firstSave = container.controller === null;
+  let failed = false;
+  let takingOver = false;
+
+  const fail = (text: string) => {
+    failed = true;
+    showOfflineStatus(text, 'failed');
+  };
+
+  container.addEventListener('message', (event) => {
+    const message = parseWorkerMessage(event.data);
+    if (!message || !firstSave || failed) return;
+    if (message.type === 'offline-progress') showOfflineStatus(progressText(message.saved, message.total), 'saving');
+    else fail(failureText(message.reason));
+  });
+  container.startMessages();
+
+  container.addEventListener('controllerchange', () => {
+    // The reader tapped "Update": the new worker now answers, so the page is loaded from it.
+    if (takingOver) location.reload();
+  });
+
+  const offer = (worker: ServiceWorker) =>
+    showUpdateNotice(() => {
+      takingOver = true;
+      worker.postMessage({ type: TAKE_OVER });
+    });
+
+  container.register(WORKER_SCRIPT, { scope: './', updateViaCache: 'none' }).then(
+    (registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that declines quietly (an automation policy, a private mode) resolves with nothing.
+      if (!registration) return;
+      if (firstSave) {
+        const installing = registration.installing;
+        if (installing) followFirstSave(installing, () => failed, fail);
+        return;
+      }
+      if (registration.waiting) offer(registration.waiting);
+      registration.addEventListener('updatefound', () => {
+        const worker = registration.installing;
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'installed' && container.controller) offer(worker);
+        });
+      });
+    },
+    () => {
+      if (firstSave) fail(failureText('network'));
+    },
+  );
+}
+
+function followFirstSave(worker: ServiceWorker, hasFailed: () => boolean, fail: (text: string) => void): void {
+  worker.addEventListener('statechange', () => {
+    if (worker.state === 'activated') {
+      showOfflineStatus(READY_TEXT, 'ready');
+      setTimeout(hideOfflineStatus, READY_SHOWN_MS);
+    } else if (worker.state === 'redundant' && !hasFailed()) {
+      // The worker's own message names the cause; this is the fallback when it never came.
+      fail(failureText('network'));
+    }
+  });
+}
+
+/** Starts the offline copy once the page has loaded, so it never competes with the first screen. */
+export function startOfflineCopyAfterLoad(): void {
+  if (document.readyState === 'complete') startOfflineCopy();
+  else window.addEventListener('load', () => startOfflineCopy(), { once: true });
+}

@@ -1,0 +1,110 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { builtTopics, expect, spread, test } from './fixtures/offlinesite';
+import { currentRoute, navigate, readRecordList } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+const TOPICS = builtTopics();
+const status = (page: Page) => page.locator('#offline-status');
+const topicTitle = (page: Page) => page.locator('#content-panel > :not([data-replaced]) .topic-titlebar h3');
+
+/** Waits until the worker controls the page and the whole list is saved. */
+async function waitUntilKeptOffline(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
+  );
+}
+
+/** Opens a topic by its route and waits for that new page, not one of the same title already shown. */
+async function openTopic(page: Page, id: string, title: string): Promise<void> {
+  await page.evaluate(() => document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''));
+  await navigate(page, `content?${id}`);
+  await expect(topicTitle(page)).toHaveText(title);
+}
+
+async function readsTheWholeBook(page: Page): Promise<void> {
+  await expect(page.locator('#content-panel .hometopic')).toBeVisible();
+
+  for (const topic of spread(TOPICS, 20)) await openTopic(page, topic.id, topic.title);
+
+  await navigate(page, 'index');
+  const term = (await page.evaluate(() => window.App?.IndexData?.[3]?.header)) ?? '';
+  expect(term.length).toBeGreaterThan(3);
+  await page.locator('#index-autocomplete-input').pressSequentially(term.slice(0, 4));
+  await expect(page.locator('#index-autocomplete > li:not(.ui-screen-hidden) .menu-item-text').filter({ hasText: term })).not.toHaveCount(0);
+
+  const pictured = TOPICS.find((topic) => topic.hasPicture)!;
+  await openTopic(page, pictured.id, pictured.title);
+  await page.locator('#content-panel img').first().click();
+  await expect(page.locator('#globalImagePopup')).toHaveAttribute('open', '');
+  await expect.poll(() => page.locator('#globalImage').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await page.locator('#globalImagePopup .popup-close').click();
+
+  await page.getByRole('button', { name: 'Bookmark this topic' }).click();
+  await page.locator('#txtBookmarkName').fill('Kept offline');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect.poll(() => currentRoute(page)).toBe(`content?${pictured.id}`);
+  await navigate(page, 'bookmarks');
+  await expect(page.locator('#menu-bookmarklist-panel li h2')).toHaveText(['Kept offline']);
+}
+
+/** Cuts the network and loads the start address again (a reload of "#menu" would start on the panel, not Home). */
+async function goOfflineAndStartAgain(context: BrowserContext, page: Page, start: string): Promise<void> {
+  await context.setOffline(true);
+  await page.goto(start);
+  await page.locator('#panel-responsive-page1').waitFor();
+}
+
+test.describe('the book kept offline', () => {
+  test('the first visit saves the book with a quiet progress line, then reads all of it offline', async ({ page, context }) => {
+    const lines: string[] = [];
+    await page.exposeFunction('noteOfflineLine', (text: string) => lines.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const line = document.getElementById('offline-status');
+        const text = line?.textContent ?? '';
+        const seen = (window as { seenLines?: string[] }).seenLines ?? ((window as { seenLines?: string[] }).seenLines = []);
+        if (line && !line.hidden && text && seen.at(-1) !== text) {
+          seen.push(text);
+          void (window as unknown as { noteOfflineLine(t: string): void }).noteOfflineLine(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await page.goto('index.html');
+    await waitUntilKeptOffline(page);
+    await expect(status(page)).toHaveText('Ready to use offline');
+    // The line never stands in the way of a tap.
+    expect(await status(page).evaluate((line) => getComputedStyle(line).pointerEvents)).toBe('none');
+    await expect.poll(() => lines.at(-1)).toBe('Ready to use offline');
+    const progress = lines.slice(0, -1);
+    expect(progress.length).toBeGreaterThan(0);
+    const percents = progress.map((line) => Number(/^Saving the book for offline use: (\d+) %$/.exec(line)?.[1]));
+    expect(percents.every((percent, i) => percent >= 0 && percent <= 100 && percent >= (percents[i - 1] ?? 0))).toBe(true);
+
+    await goOfflineAndStartAgain(context, page, 'index.html');
+    // Later starts say nothing: the book is already kept.
+    await expect(page.locator('#content-panel .hometopic')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dataset.offlineCopy)).toBeUndefined();
+    await readsTheWholeBook(page);
+  });
+
+  for (const folder of ['reader/', 'a/b/']) {
+    test(`served from the folder /${folder}, the worker and its scope stay in that folder and the book reads offline`, async ({ page, context, site }) => {
+      const copy = site.copy(folder);
+      await page.goto(copy.url);
+      await waitUntilKeptOffline(page);
+      const scope = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope);
+      expect(scope).toBe(copy.url);
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+        const body = (await (await fetch(link.href)).json()) as { start_url: string; scope: string; icons: { src: string }[] };
+        const loads = await Promise.all(body.icons.map(async (icon) => (await fetch(new URL(icon.src, link.href))).ok));
+        return { href: link.href, start: new URL(body.start_url, link.href).href, scope: new URL(body.scope, link.href).href, loads };
+      });
+      expect(manifest).toEqual({ href: `${copy.url}manifest.webmanifest`, start: copy.url, scope: copy.url, loads: [true, true, true] });
+
+      await goOfflineAndStartAgain(context, page, copy.url);
+      await readsTheWholeBook(page);
+    });
+  }
+});
