@@ -1,5 +1,8 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { builtTopics, expect, spread, test } from './fixtures/offlinesite';
+import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
+import { builtTopics, expect, spread, test, type OfflineSite } from './fixtures/offlinesite';
 import { currentRoute, navigate, readRecordList } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -108,3 +111,95 @@ test.describe('the book kept offline', () => {
     });
   }
 });
+
+test.describe('a new build', () => {
+  const STORE = {
+    'vellumark.content.bookmarks': '{"ID":5001,"Heading":"Before the update","Annotation":"keep me"}',
+    'vellumark.reader.settings': '{"textSize":"large","theme":"dark"}',
+  };
+
+  /** Keeps the copy offline, then changes one topic's title in it and makes its list again, as a new build would. */
+  async function keptThenRebuilt(page: Page, site: OfflineSite) {
+    const copy = site.copy('app/');
+    await page.goto(copy.url);
+    await waitUntilKeptOffline(page);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, STORE);
+    const before = await page.evaluate(() => ({ ...localStorage }));
+    const changed = TOPICS[5]!;
+    await rebuildWithTitle(copy.dir, changed.id, 'Revised in the new build');
+    return { copy, changed, before };
+  }
+
+  /** The store after an update: bookmarks and settings as they were; the logs only grew. */
+  async function expectStoreKept(page: Page, before: Record<string, string>): Promise<void> {
+    const after = await page.evaluate(() => ({ ...localStorage }));
+    for (const [key, value] of Object.entries(before)) {
+      if (key.startsWith('quob.')) expect(after[key]?.startsWith(value), key).toBe(true);
+      else expect(after[key], key).toBe(value);
+    }
+  }
+
+  /** The states of the workers registered for `scope`, and whether the active one controls this page. */
+  function workerStates(page: Page, scope: string) {
+    return page.evaluate(async (at) => {
+      const registration = await navigator.serviceWorker.getRegistration(at);
+      const controller = navigator.serviceWorker.controller;
+      return {
+        active: registration?.active?.state,
+        waiting: registration?.waiting?.state,
+        installing: registration?.installing?.state,
+        ...(controller ? { controller: controller.state, inControl: controller === registration?.active } : {}),
+      };
+    }, scope);
+  }
+
+  test('installs in the background, offers "Update", and takes over at the next start with the store untouched', async ({ page, context, site }) => {
+    const { copy, changed, before } = await keptThenRebuilt(page, site);
+
+    // The reader comes back: the new build installs behind the old one, which still answers.
+    await page.goto(copy.url);
+    await expect(page.locator('#offline-update')).toContainText('A new version of the app is ready.');
+    await expect(page.locator('#offline-update').getByRole('button', { name: 'Update' })).toBeVisible();
+    await openTopic(page, changed.id, changed.title);
+
+    // The next start: once the last page of the old build is closed, the new worker becomes the active one.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(new URL('/', copy.url).href); // same origin, outside the app's scope
+    await expect.poll(() => workerStates(next, copy.url)).toEqual({ active: 'activated', waiting: undefined, installing: undefined });
+    await next.goto(copy.url);
+    await expect.poll(() => workerStates(next, copy.url)).toMatchObject({ controller: 'activated', inControl: true });
+    await context.setOffline(true);
+    await next.goto(copy.url);
+    await next.locator('#panel-responsive-page1').waitFor();
+    await openTopic(next, changed.id, 'Revised in the new build');
+    await expect(next.locator('#offline-update')).toHaveCount(0);
+    await expectStoreKept(next, before);
+  });
+
+  test('"Update" takes over at once and reloads into the new build, the store untouched', async ({ page, context, site }) => {
+    const { copy, changed, before } = await keptThenRebuilt(page, site);
+    await page.goto(copy.url);
+    const update = page.locator('#offline-update').getByRole('button', { name: 'Update' });
+    await expect(update).toBeVisible();
+    await Promise.all([page.waitForEvent('load'), update.click()]);
+    await expect
+      .poll(() => workerStates(page, copy.url))
+      .toEqual({ active: 'activated', waiting: undefined, installing: undefined, controller: 'activated', inControl: true });
+    await context.setOffline(true);
+    await page.locator('#panel-responsive-page1').waitFor();
+    await openTopic(page, changed.id, 'Revised in the new build');
+    await expectStoreKept(page, before);
+  });
+});
+
+/** Changes the title of one topic file in a built copy and makes the copy's offline list again. */
+async function rebuildWithTitle(dir: string, id: string, title: string): Promise<void> {
+  const file = join(dir, 'data', `${id}.json`);
+  const sections = JSON.parse(readFileSync(file, 'utf8')) as { Header: string }[];
+  sections[0]!.Header = title;
+  writeFileSync(file, JSON.stringify(sections));
+  await writeOfflineCopy(dir);
+}

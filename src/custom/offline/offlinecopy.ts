@@ -26,6 +26,7 @@ export function startOfflineCopy(): void {
   // No controller: this is the first save (or the page was loaded past the worker). Updates stay quiet.
   const firstSave = container.controller === null;
   let failed = false;
+  let sawSaving = false;
   let takingOver = false;
 
   const fail = (text: string) => {
@@ -36,8 +37,10 @@ export function startOfflineCopy(): void {
   container.addEventListener('message', (event) => {
     const message = parseWorkerMessage(event.data);
     if (!message || !firstSave || failed) return;
-    if (message.type === 'offline-progress') showOfflineStatus(progressText(message.saved, message.total), 'saving');
-    else fail(failureText(message.reason));
+    if (message.type === 'offline-progress') {
+      sawSaving = true;
+      showOfflineStatus(progressText(message.saved, message.total), 'saving');
+    } else fail(failureText(message.reason));
   });
   container.startMessages();
 
@@ -57,8 +60,11 @@ export function startOfflineCopy(): void {
       // A browser that declines quietly (an automation policy, a private mode) resolves with nothing.
       if (!registration) return;
       if (firstSave) {
-        const installing = registration.installing;
-        if (installing) followFirstSave(installing, () => failed, fail);
+        // A small book can be saved before registering resolves, so the worker may be past installing already.
+        const worker = registration.installing ?? registration.waiting ?? registration.active;
+        const saving = sawSaving || registration.installing !== null || registration.waiting !== null;
+        // An active worker and nothing saved: a page loaded past the worker (a hard reload); the book is kept already.
+        if (worker && saving) followFirstSave(worker, () => failed, fail);
         return;
       }
       if (registration.waiting) offer(registration.waiting);
@@ -76,15 +82,18 @@ export function startOfflineCopy(): void {
 }
 
 function followFirstSave(worker: ServiceWorker, hasFailed: () => boolean, fail: (text: string) => void): void {
-  worker.addEventListener('statechange', () => {
+  const onState = () => {
     if (worker.state === 'activated') {
+      worker.removeEventListener('statechange', onState);
       showOfflineStatus(READY_TEXT, 'ready');
       setTimeout(hideOfflineStatus, READY_SHOWN_MS);
     } else if (worker.state === 'redundant' && !hasFailed()) {
       // The worker's own message names the cause; this is the fallback when it never came.
       fail(failureText('network'));
     }
-  });
+  };
+  worker.addEventListener('statechange', onState);
+  onState();
 }
 
 /** Starts the offline copy once the page has loaded, so it never competes with the first screen. */
