@@ -60,7 +60,14 @@ controller.addToCacheList(entries);
 self.addEventListener('install', (event) => {
   saved = 0;
   shownPercent = -1;
-  controller.install(event).catch((error: unknown) => tellPages({ type: 'offline-failed', reason: failureKind(error) }));
+  const installed = controller.install(event);
+  // Held in the install too, so the pages hear why before the worker is dropped.
+  event.waitUntil(
+    installed.catch(async (error: unknown) => {
+      await tellPages({ type: 'offline-failed', reason: failureKind(error) });
+      throw error;
+    }),
+  );
 });
 
 self.addEventListener('activate', (event) => {

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
@@ -203,3 +203,36 @@ async function rebuildWithTitle(dir: string, id: string, title: string): Promise
   writeFileSync(file, JSON.stringify(sections));
   await writeOfflineCopy(dir);
 }
+
+test.describe('where the book is not saved', () => {
+  test('a file of the list missing on the server: the reader is told in plain words and the app reads on online', async ({ page, site }) => {
+    const copy = site.copy('broken/');
+    rmSync(join(copy.dir, 'data', `${TOPICS[2]!.id}.json`));
+    await page.goto(copy.url);
+    await expect(status(page)).toHaveText(
+      'The book could not be saved for offline use: a file of the book is missing on the server. It still works while you are online.',
+    );
+    expect(await page.evaluate(() => document.documentElement.dataset.offlineCopy)).toBe('failed');
+    await openTopic(page, TOPICS[3]!.id, TOPICS[3]!.title);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  });
+
+  test('inside the phone shell no worker is registered and nothing is said', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = window as { phoneBridge?: unknown; registerCalls?: number };
+      seen.phoneBridge = { openExternal() {} };
+      seen.registerCalls = 0;
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        seen.registerCalls! += 1;
+        return register.apply(this, args);
+      };
+    });
+    await page.goto('index.html');
+    await expect(page.locator('#content-panel .hometopic')).toBeVisible();
+    // The worker is registered from the load event, so once its handlers have run it would have been.
+    await page.waitForFunction(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0);
+    expect(await page.evaluate(() => (window as { registerCalls?: number }).registerCalls)).toBe(0);
+    await expect(status(page)).toHaveCount(0);
+  });
+});

@@ -36,11 +36,14 @@ export function startOfflineCopy(): void {
 
   container.addEventListener('message', (event) => {
     const message = parseWorkerMessage(event.data);
-    if (!message || !firstSave || failed) return;
-    if (message.type === 'offline-progress') {
+    if (!message || !firstSave) return;
+    if (message.type === 'offline-failed') {
+      // Also over the general line of a worker seen dropped first: this one names the cause.
+      fail(failureText(message.reason));
+    } else if (!failed) {
       sawSaving = true;
       showOfflineStatus(progressText(message.saved, message.total), 'saving');
-    } else fail(failureText(message.reason));
+    }
   });
   container.startMessages();
 
