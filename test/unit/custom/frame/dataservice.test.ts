@@ -35,7 +35,7 @@ describe('DataService', () => {
     expect(completion).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; failed: string | undefined }>([
     { name: 'a missing file', files: {}, failed: 'FileReadError: data/5500.json: could not be read (status 404)' },
     { name: 'a file that reads', files: { 'data/5500.json': '[]' }, failed: undefined },
   ])('tells a caller that asked with fail about $name, and only then', async ({ files, failed }) => {
