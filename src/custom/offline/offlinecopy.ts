@@ -1,5 +1,5 @@
-import { getBridge } from '../../platform/bridge';
-import { READY_TEXT, TAKE_OVER, failureText, parseWorkerMessage, progressText, shouldKeepOfflineCopy } from './offlinerules';
+import '../../styles/offline.css';
+import { READY_TEXT, TAKE_OVER, failureText, parseWorkerMessage, progressText } from './offlinerules';
 import { hideOfflineStatus, showOfflineStatus, showUpdateNotice } from './offlinestatus';
 
 /** How long "Ready to use offline" stays before the line goes quiet. */
@@ -11,17 +11,10 @@ const WORKER_SCRIPT = 'sw.js';
 /**
  * Keeps the book on the device in a plain browser: registers the worker,
  * shows the first save's progress, and offers a new version once it has
- * installed in the background. Does nothing in the phone shell (its files
- * are on the device already), from `file:`, or where workers are refused.
+ * installed in the background. Only started where a worker belongs
+ * (`startOfflineCopyAfterLoad` asks).
  */
 export function startOfflineCopy(): void {
-  const surroundings = {
-    protocol: location.protocol,
-    hasBridge: getBridge() !== undefined,
-    hasServiceWorker: 'serviceWorker' in navigator,
-    secure: window.isSecureContext,
-  };
-  if (!shouldKeepOfflineCopy(surroundings)) return;
   const container = navigator.serviceWorker;
   // No controller: this is the first save (or the page was loaded past the worker). Updates stay quiet.
   const firstSave = container.controller === null;
@@ -97,10 +90,4 @@ function followFirstSave(worker: ServiceWorker, hasFailed: () => boolean, fail: 
   };
   worker.addEventListener('statechange', onState);
   onState();
-}
-
-/** Starts the offline copy once the page has loaded, so it never competes with the first screen. */
-export function startOfflineCopyAfterLoad(): void {
-  if (document.readyState === 'complete') startOfflineCopy();
-  else window.addEventListener('load', () => startOfflineCopy(), { once: true });
 }
