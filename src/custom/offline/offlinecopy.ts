@@ -1,4 +1,3 @@
-import '../../styles/offline.css';
 import { READY_TEXT, TAKE_OVER, failureText, parseWorkerMessage, progressText } from './offlinerules';
 import { hideOfflineStatus, showOfflineStatus, showUpdateNotice } from './offlinestatus';
 

@@ -1,7 +1,7 @@
 /**
  * The rules of the offline copy, shared by the page and the service worker:
- * the messages the worker sends while it saves the book, the texts the page
- * shows for them, and where a worker may run at all.
+ * the messages the worker sends while it saves the book and the texts the
+ * page shows for them.
  */
 
 /** Why saving the book failed, in the terms the reader is told. */
@@ -50,21 +50,6 @@ export function failureKind(error: unknown): SaveFailure {
   if (name === 'QuotaExceededError') return 'full';
   if (name === 'bad-precaching-response') return 'missing';
   return 'network';
-}
-
-/** Where the app runs, as far as the offline copy cares. */
-export interface Surroundings {
-  protocol: string;
-  /** The phone shell's bridge is present: its files are on the device already. */
-  hasBridge: boolean;
-  hasServiceWorker: boolean;
-  secure: boolean;
-}
-
-/** A worker only in a plain browser, over http(s), in a secure context. */
-export function shouldKeepOfflineCopy(where: Surroundings): boolean {
-  if (where.hasBridge || !where.hasServiceWorker || !where.secure) return false;
-  return where.protocol === 'http:' || where.protocol === 'https:';
 }
 
 /** Reads a message posted by the worker; anything else is not ours. */

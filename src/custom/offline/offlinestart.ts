@@ -1,5 +1,19 @@
 import { getBridge } from '../../platform/bridge';
-import { shouldKeepOfflineCopy } from './offlinerules';
+
+/** Where the app runs, as far as the offline copy cares. */
+export interface Surroundings {
+  protocol: string;
+  /** The phone shell's bridge is present: its files are on the device already. */
+  hasBridge: boolean;
+  hasServiceWorker: boolean;
+  secure: boolean;
+}
+
+/** A worker only in a plain browser, over http(s), in a secure context. */
+export function shouldKeepOfflineCopy(where: Surroundings): boolean {
+  if (where.hasBridge || !where.hasServiceWorker || !where.secure) return false;
+  return where.protocol === 'http:' || where.protocol === 'https:';
+}
 
 /**
  * Starts the offline copy once the page has loaded, so it never competes

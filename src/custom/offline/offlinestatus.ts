@@ -1,4 +1,8 @@
 import { listen } from '../../platform/events';
+// As text, set in a style element of its own: the offline copy's code and its
+// styles come after the first screen, and a style sheet of the chunk would
+// pull the bundler's preloading helper into the start script.
+import OFFLINE_STYLES from '../../styles/offline.css?inline';
 
 /** Where the offline copy stands, as the page shows it; kept on the root element for scripts to wait on. */
 export type OfflineState = 'saving' | 'ready' | 'failed' | 'update';
@@ -12,9 +16,20 @@ const NOTICE_ID = 'offline-update';
  * back whenever they are shown.
  */
 function attach(id: string, create: () => HTMLElement): HTMLElement {
+  addStyles();
   const element = document.getElementById(id) ?? create();
   if (!element.isConnected) document.body.append(element);
   return element;
+}
+
+const STYLE_ID = 'offline-styles';
+
+function addStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = OFFLINE_STYLES;
+  document.head.append(style);
 }
 
 function createLine(): HTMLElement {
