@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
 import { builtTopics, expect, spread, test, type OfflineSite } from './fixtures/offlinesite';
-import { currentRoute, navigate, readRecordList } from './helpers';
+import { currentRoute, navigate } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
