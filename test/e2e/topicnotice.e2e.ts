@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtTopics } from './fixtures/offlinesite';
 import { currentRoute, navigate, openApp, readRecordList } from './helpers';
+import { FIVE_ITEMS, newsSettings, placeSection, showNewsfeedIn } from './newsfeedfixtures';
 
 // These run without a worker (the default here), so a cut network reaches the app's reads.
 const ERRORS_KEY = 'quob.contenterrors';
@@ -50,4 +51,27 @@ test.describe('a page that cannot be opened', () => {
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText(next.title);
     await expect(notice(page)).toHaveCount(0);
   });
+});
+
+test.describe('a news item tapped in a topic’s feed table', () => {
+  for (const showAs of ['inline', 'popup']) {
+    test(`in ${showAs} mode, offline: the notice above the page, the table as it was, one error`, async ({ page, context }) => {
+      const settings = newsSettings({ numberNewsfeeds: 3, showAs });
+      await openApp(page, { hash: 'search?news', files: { 'settings.json': settings, 'data/news.json': FIVE_ITEMS } });
+      await placeSection(page);
+      await showNewsfeedIn(page);
+      const table = page.locator('#feedTable');
+      await expect(table.locator('a[data-index="1"]')).toBeVisible();
+      const before = await table.innerHTML();
+      // The stand-in files go, so the next read meets the cut network.
+      await page.unrouteAll();
+      await context.setOffline(true);
+
+      await table.locator('a[data-index="1"]').click();
+      await expect(notice(page)).toHaveText('This news item could not be opened. You are offline.×');
+      expect(await table.innerHTML()).toBe(before);
+      await expect(page.locator('#newsfeedPopup')).toHaveCount(0);
+      expect(await readRecordList(page, ERRORS_KEY)).toHaveLength(1);
+    });
+  }
 });

@@ -12,8 +12,12 @@ import {
   type NewsItem,
 } from './newsfeedrules';
 import { FEED_TABLE_ID, createFeedTable } from './newsfeedtable';
+import { reportUnopened } from '../topic/topicnotice';
 
 const PLACEHOLDER_ID = 'newsfeed';
+
+/** An item the reader tapped whose file could not be read: said above the page; the feed table itself stays quiet. */
+const newsItemUnopened = (error: unknown) => reportUnopened(error, 'news');
 const NEWS_FILE_ID = 'news';
 
 function findPlaceholder(section: HTMLElement): HTMLElement | null {
@@ -72,7 +76,7 @@ export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
     if (cell) cell.innerHTML = markupOf(Newsfeed(item).Content);
-  });
+  }, newsItemUnopened);
 }
 
 /** Opens an item in a fresh popup, removed from the page once closed. */
@@ -82,7 +86,7 @@ export function RenderNewsfeedAsPopup(index: number): void {
     if (item === undefined) return;
     const record = Newsfeed(item);
     showNewsfeedPopup(plainText(record.Header), markupOf(record.Content));
-  });
+  }, newsItemUnopened);
 }
 
 /** Opens an item on its own screen. */
