@@ -156,6 +156,14 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'the notice over a topic that cannot be opened',
+    show: async (page) => {
+      // A chapter without text of its own has no topic file in the package.
+      await navigate(page, `content?${await topicId(page, 'Surgery')}`);
+      await expect(page.locator('#content-panel > .open-notice')).toContainText('This topic could not be opened.');
+    },
+  },
+  {
     name: 'the news list',
     show: async (page) => {
       await navigate(page, 'newsfeeds');
