@@ -3,6 +3,7 @@ import { decode } from '../custom/topic/decode';
 import { App } from '../custom/frame/namespace';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
+import { showBookmarkStar } from '../custom/records/bookmarkstar';
 import { wrapTables } from '../custom/topic/tablewrap';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
@@ -103,6 +104,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     publishNodeId('btnPrevNode', this.#field('txtPrevNodeID'));
     publishNodeId('btnNextNode', this.#field('txtNextNodeID'));
     publishNodeId('btnBookmarkNode', this.#field('txtBookmarkID'));
+    showBookmarkStar();
   }
 
   #field(id: string): string {

@@ -1,36 +1,71 @@
 import { closePanel, openPanel } from '../../platform/panel';
-import { Bookmarks } from '../../models/bookmarks';
 import { Node } from '../../models/node';
-import { BookmarkFormView } from '../../views/bookmarkformview';
+import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC } from '../../views/bookmarkformview';
 import { BookmarksView } from '../../views/bookmarksview';
-import { BOOKMARKS_KEY } from '../records/bookmarkstore';
+import { readBookmarks } from '../records/bookmarkstore';
+import { topicHasBookmark } from '../records/bookmarkstar';
 import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
 import { App } from '../frame/namespace';
+import { entryDone } from '../frame/historymark';
 import { filterJSONByID } from '../tree/queries';
-import { getStorageList, parseRecordList } from '../records/recordlist';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
+
+export const NO_SUCH_BOOKMARK = 'This bookmark does not exist.';
+export const BOOKMARKS_CANNOT_BE_READ = 'The stored bookmarks cannot be read. They are kept unchanged.';
 
 /** Whether the form closes the panel: only on a window taller than wide and narrower than 701 pixels. */
 export function formClosesPanel(width: number, height: number): boolean {
   return height > width && width < 701;
 }
 
-/** Routes "bookmarks" and `bookmarkform?<id>`. */
+/** A bookmark's position in a route, counted from 1, as a list index; undefined for anything but a whole number from 1. */
+export function bookmarkIndex(position: string): number | undefined {
+  return /^[1-9]\d*$/.test(position) ? Number(position) - 1 : undefined;
+}
+
+function showForm(view: BookmarkFormView): void {
+  App.bookmarkFormView = view;
+  App.shellView?.regions.contentPanel.show(view);
+  if (formClosesPanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
+}
+
+/** The edit form's purpose for the bookmark at `position`, or why there is nothing to edit. */
+function editMode(position: string): BookmarkFormMode {
+  const closed = (message: string): BookmarkFormMode => ({ kind: 'closed', title: 'Edit bookmark', message, editing: true });
+  if (entryDone()) return closed(ALREADY_SAVED);
+  const records = readBookmarks();
+  if (!records) return closed(BOOKMARKS_CANNOT_BE_READ);
+  const index = bookmarkIndex(position);
+  const record = index === undefined ? undefined : records[index];
+  if (index === undefined || !record) return closed(NO_SUCH_BOOKMARK);
+  return { kind: 'edit', index, record };
+}
+
+/** Routes "bookmarks", `bookmarkform?<id>` and `bookmarkedit?<position>`. */
 export const bookmarkHandlers: RouteHandlers = {
   bookmarkform(id) {
-    const node = Node(filterJSONByID(App.NodeData, id)[0]);
-    const view = new BookmarkFormView(node);
-    App.bookmarkFormView = view;
-    App.shellView?.regions.contentPanel.show(view);
-    if (formClosesPanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
+    const found = filterJSONByID(App.NodeData, id)[0];
+    const node = Node(found);
+    let mode: BookmarkFormMode;
+    // A bookmark of no node could never be opened: the form says so instead of saving one.
+    if (!found) mode = { kind: 'closed', title: 'Create a bookmark', message: NO_SUCH_TOPIC };
+    else if (entryDone()) mode = { kind: 'closed', title: 'Create a bookmark', message: ALREADY_SAVED };
+    else mode = { kind: 'create', bookmarked: topicHasBookmark(String(node.ID)) };
+    showForm(new BookmarkFormView(node, mode));
+  },
+
+  bookmarkedit(position) {
+    const mode = editMode(position);
+    const node = Node(mode.kind === 'edit' ? filterJSONByID(App.NodeData, mode.record.ID)[0] : undefined);
+    showForm(new BookmarkFormView(node, mode));
   },
 
   bookmarks() {
     EnsureMenuPanel();
-    // A value that does not parse stops the route here, with an error; it is never touched.
-    const records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
-    const view = new BookmarksView(Bookmarks(records));
+    // A value that does not parse is shown as such and never touched.
+    const records = readBookmarks();
+    const view = new BookmarksView(records ?? [], { unreadable: records === undefined });
     App.bookmarksView = view;
     menuPanel().regions.menuBookmarkListPanel.show(view);
     openPanel(NAV_PANEL);
