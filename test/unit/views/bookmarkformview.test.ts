@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookmarkFields } from '../../../src/views/bookmarkformview';
-import { formClosesPanel } from '../../../src/custom/handlers/bookmarks';
+import { bookmarkIndex, formClosesPanel } from '../../../src/custom/handlers/bookmarks';
 
 describe('bookmark form fields', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('the form closes the panel', () => {
     [600, 600, false],
   ])('on a %ix%i window: %s', (width, height, closes) => {
     expect(formClosesPanel(width, height)).toBe(closes);
+  });
+});
+
+describe('a bookmark position in the edit route', () => {
+  it.each([
+    ['the first', '1', 0],
+    ['a later one', '12', 11],
+    ['zero', '0', undefined],
+    ['a negative number', '-1', undefined],
+    ['a leading zero', '01', undefined],
+    ['a fraction', '1.5', undefined],
+    ['text', 'abc', undefined],
+    ['nothing', '', undefined],
+  ])('%s', (_name, position, index) => {
+    expect(bookmarkIndex(position)).toBe(index);
   });
 });
