@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, navigate, openApp, openTopic, panelOpen, readRecordList } from './helpers';
+import { currentRoute, navigate, openApp, openTopic, panelOpen } from './helpers';
 import { basicBook } from '../fixtures/book';
 
 const KEY = 'vellumark.content.bookmarks';
