@@ -3,7 +3,7 @@ import { ItemView, type EventBinding } from '../platform/view';
 import { RecordBookmark } from '../custom/records/bookmarkstore';
 import { changeFailureMessage, replaceBookmark } from '../custom/records/bookmarkchanges';
 import { markupText } from '../platform/markuptext';
-import { App } from '../custom/frame/namespace';
+import { router } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
 import { markEntryDone } from '../custom/frame/historymark';
@@ -38,15 +38,15 @@ export function bookmarkFields(heading: string, comment: string): { heading: str
  * on "menu"; a run may start on the form), going back would leave the form on screen, ready to save the
  * same bookmark twice; the topic is opened by its route instead.
  */
-export function leaveForm(nodeId: string, router = App.pressRouter): void {
-  const cameFromTopic = router?.previous?.startsWith('content?') ?? false;
+export function leaveForm(nodeId: string, previousRoute = router().previous): void {
+  const cameFromTopic = previousRoute?.startsWith('content?') ?? false;
   if (cameFromTopic || !isPositiveId(nodeId)) window.history.back();
   else navigate(`content?${nodeId}`);
 }
 
 /** Leaves the edit form for the bookmark list: back to it when it came from there, else by its route. */
-export function leaveEditForm(router = App.pressRouter): void {
-  if (router?.previous === 'bookmarks') window.history.back();
+export function leaveEditForm(previousRoute = router().previous): void {
+  if (previousRoute === 'bookmarks') window.history.back();
   else navigate('bookmarks');
 }
 

@@ -2,7 +2,7 @@ import { listen } from '../platform/events';
 import { saveTextFile } from '../platform/download';
 import { markupText } from '../platform/markuptext';
 import { CompositeView, type EventBinding } from '../platform/view';
-import { App } from '../custom/frame/namespace';
+import { has, nodeData } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { isPositiveId } from '../custom/frame/publishedids';
@@ -66,7 +66,7 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
   }
 
   protected override createChildView(model: BookmarkRecord, index: number): BookmarkView {
-    this.#paths ??= indexNodes(App.NodeData);
+    this.#paths ??= indexNodes(has('nodeData') ? nodeData() : []);
     const path = chapterPath(this.#paths, model.ID).map(markupText).join(PATH_SEPARATOR);
     return new BookmarkView(model, index, path);
   }

@@ -1,13 +1,14 @@
 import { listen } from '../../platform/events';
 import { changePage, onPage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node } from '../../models/node';
+import { Node, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { DataService } from './dataservice';
 import { bindHeaderHandlers } from './headerhandlers';
 import { bindImageViewer } from '../topic/imageviewer';
 import { bindIndexSearch } from '../index/indexsearch';
-import { App } from './namespace';
+import { hold, nodeData, router, shell } from './frame';
+import type { ShellLayout } from './layouts';
 import { bindNewsfeedLinkHandler } from '../news/newsfeedlinks';
 import { bindPanelGestures } from '../tree/panelgestures';
 import { queries } from '../tree/queries';
@@ -23,25 +24,23 @@ import { bindSwipeStopper } from '../tree/swipestopper';
 import { load } from './templates';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
 
-import type { ShellView } from '../../views/shellview';
-
 export const SHELL_PAGE = 'panel-responsive-page1';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
   startupViews: readonly string[];
   /** The shell view type; built on the root node by the shell initialiser. */
-  createShellView: (root: ReturnType<typeof Node>) => ShellView;
+  createShellView: (root: NodeRecord) => ShellLayout;
 }
 
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
-  App.NodeData = parseTocData(data);
+  hold('nodeData', parseTocData(data));
 }
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
-  App.IndexData = parseIndexData(data);
+  hold('indexData', parseIndexData(data));
 }
 
 /** Makes the back key do nothing, once the phone bridge is ready. */
@@ -76,20 +75,18 @@ export function bindBodyHandlers(body: HTMLElement): void {
 export function startProcedure(config: StartupConfig): void {
   const application = new Application({
     onStart: () => {
-      App.pressRouter = new Router(createRouteHandlers());
+      hold('router', new Router(createRouteHandlers()));
     },
   });
-  App.application = application;
+  hold('application', application);
   const shellRegion = application.addRegion('shellRegion', new ShellRegion());
   application.addInitializer(() => {
-    const root = Node(queries.filterJSONByLevel(App.NodeData, 0)[0]);
-    const shellView = config.createShellView(root);
-    App.shellView = shellView;
-    shellRegion.show(shellView);
+    const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
+    shellRegion.show(hold('shell', config.createShellView(root)));
     changePage(SHELL_PAGE);
   });
   application.start();
-  App.pressRouter?.start();
+  router().start();
   fillPanelLeftEmpty();
 }
 
@@ -107,10 +104,9 @@ export function routeFillsPanel(route: string): boolean {
  * built as the "menu" route builds it, while the route stays what it was.
  */
 function fillPanelLeftEmpty(): void {
-  const router = App.pressRouter;
-  if (!router || App.shellView?.regions.menuPanel.hasView() !== false) return;
-  if (routeFillsPanel(router.current)) return;
-  router.handlers.tocmenu?.('');
+  if (shell().regions.menuPanel.hasView()) return;
+  if (routeFillsPanel(router().current)) return;
+  router().handlers.tocmenu?.('');
 }
 
 /** Start-up once the document is ready: the three loads side by side, then the body handlers. */

@@ -4,8 +4,8 @@ import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC }
 import { BookmarksView } from '../../views/bookmarksview';
 import { readBookmarks } from '../records/bookmarkstore';
 import { topicHasBookmark } from '../records/bookmarkstar';
-import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
-import { App } from '../frame/namespace';
+import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { contentPanel, holdView, menuPanel, nodeData } from '../frame/frame';
 import { entryDone } from '../frame/historymark';
 import { filterJSONByID } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
@@ -25,8 +25,7 @@ export function bookmarkIndex(position: string): number | undefined {
 }
 
 function showForm(view: BookmarkFormView): void {
-  App.bookmarkFormView = view;
-  App.shellView?.regions.contentPanel.show(view);
+  contentPanel().show(holdView('bookmarkFormView', view));
   if (formClosesPanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
 }
 
@@ -45,7 +44,7 @@ function editMode(position: string): BookmarkFormMode {
 /** Routes "bookmarks", `bookmarkform?<id>` and `bookmarkedit?<position>`. */
 export const bookmarkHandlers: RouteHandlers = {
   bookmarkform(id) {
-    const found = filterJSONByID(App.NodeData, id)[0];
+    const found = filterJSONByID(nodeData(), id)[0];
     const node = Node(found);
     let mode: BookmarkFormMode;
     // A bookmark of no node could never be opened: the form says so instead of saving one.
@@ -57,7 +56,7 @@ export const bookmarkHandlers: RouteHandlers = {
 
   bookmarkedit(position) {
     const mode = editMode(position);
-    const node = Node(mode.kind === 'edit' ? filterJSONByID(App.NodeData, mode.record.ID)[0] : undefined);
+    const node = Node(mode.kind === 'edit' ? filterJSONByID(nodeData(), mode.record.ID)[0] : undefined);
     showForm(new BookmarkFormView(node, mode));
   },
 
@@ -66,8 +65,7 @@ export const bookmarkHandlers: RouteHandlers = {
     // A value that does not parse is shown as such and never touched.
     const records = readBookmarks();
     const view = new BookmarksView(records ?? [], { unreadable: records === undefined });
-    App.bookmarksView = view;
-    menuPanel().regions.menuBookmarkListPanel.show(view);
+    menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', view));
     openPanel(NAV_PANEL);
     ToggleSearchbox('bookmarks');
   },

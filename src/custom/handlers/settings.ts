@@ -1,5 +1,5 @@
 import { ModalRegion } from '../frame/regions';
-import { App } from '../frame/namespace';
+import { holdView } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
 import { SettingsView } from '../../views/settingsview';
 
@@ -9,7 +9,6 @@ export const settingsHandlers: RouteHandlers = {
     const dialog = document.getElementById('settings-panel');
     if (!(dialog instanceof HTMLDialogElement)) return;
     const region = new ModalRegion(dialog);
-    App.settingsView = new SettingsView();
-    region.show(App.settingsView);
+    region.show(holdView('settingsView', new SettingsView()));
   },
 };

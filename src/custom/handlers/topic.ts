@@ -3,7 +3,7 @@ import { Node, type NodeRecord } from '../../models/node';
 import { Contents } from '../../models/contents';
 import { ContentsView } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
-import { App } from '../frame/namespace';
+import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 import { shouldClosePanel } from '../tree/panelclosing';
 import { filterJSONByID, filterJSONByName } from '../tree/queries';
@@ -19,7 +19,7 @@ export const TRIAGE_TOPIC_ID = '9758';
 /** Routes "", "home" and `content?<id>`. */
 export const topicHandlers: RouteHandlers = {
   home() {
-    const home = filterJSONByName(App.NodeData, 'home')[0];
+    const home = filterJSONByName(nodeData(), 'home')[0];
     if (!home) return;
     const fileID = String(home.ID);
     DataService.getJSONFromLocalFile(fileID).done((data) => {
@@ -44,7 +44,7 @@ export const topicHandlers: RouteHandlers = {
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
 function findNode(id: unknown): NodeRecord {
-  return Node(filterJSONByID(App.NodeData, id)[0]);
+  return Node(filterJSONByID(nodeData(), id)[0]);
 }
 
 /** Builds the topic page from a loaded file and shows it in the content panel. */
@@ -57,7 +57,5 @@ function showTopic(path: string, data: unknown, nodeFor: (sections: readonly Con
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
   }
-  const view = new ContentsView(nodeFor(sections), Contents(sections), { problem });
-  App.contentsView = view;
-  App.shellView?.regions.contentPanel.show(view);
+  contentPanel().show(holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem })));
 }
