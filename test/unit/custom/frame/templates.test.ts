@@ -14,8 +14,57 @@ describe('template loader', () => {
     const completion = vi.fn();
     load(['AView', 'BView'], completion, { views: { AView: A, BView: B } });
     await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
-    expect(requested).toEqual(['templates/ATemplate', 'templates/BTemplate']);
+    expect(requested).toEqual(['templates/all.json', 'templates/ATemplate', 'templates/BTemplate']);
     expect(A.template?.({ x: 'hi' })).toBe('<b>hi</b>');
+  });
+
+  describe('with the bundle of all templates', () => {
+    const views = () => ({ AView: { name: 'AView' } as ViewType, BView: { name: 'BView' } as ViewType });
+
+    it('takes every template from the one bundle file', async () => {
+      const requested = fakeFetch({ 'templates/all.json': JSON.stringify({ ATemplate: '<b>{{x}}</b>', BTemplate: '<i></i>' }) });
+      const types = views();
+      const completion = vi.fn();
+      load(['AView', 'BView'], completion, { views: types });
+      await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+      expect(requested).toEqual(['templates/all.json']);
+      expect(types.AView.template?.({ x: 'hi' })).toBe('<b>hi</b>');
+      expect(types.BView.template?.({})).toBe('<i></i>');
+    });
+
+    it.each([
+      ['a template left out of the bundle', JSON.stringify({ ATemplate: 'a' })],
+      ['an entry that is not text', JSON.stringify({ ATemplate: 'a', BTemplate: 7 })],
+    ])('reads %s from its own file', async (_case, bundle) => {
+      const requested = fakeFetch({ 'templates/all.json': bundle, 'templates/BTemplate': '<u></u>' });
+      const types = views();
+      const completion = vi.fn();
+      load(['AView', 'BView'], completion, { views: types });
+      await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+      expect(requested).toEqual(['templates/all.json', 'templates/BTemplate']);
+      expect(types.BView.template?.({})).toBe('<u></u>');
+    });
+
+    it.each([
+      ['not JSON', '<html>'],
+      ['a list', '["ATemplate"]'],
+    ])('falls back to every file when the bundle is %s', async (_case, bundle) => {
+      const requested = fakeFetch({ 'templates/all.json': bundle, 'templates/ATemplate': 'a', 'templates/BTemplate': 'b' });
+      const completion = vi.fn();
+      load(['AView', 'BView'], completion, { views: views() });
+      await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+      expect(requested).toEqual(['templates/all.json', 'templates/ATemplate', 'templates/BTemplate']);
+    });
+
+    it('fails naming the template that is neither bundled nor in its own file', async () => {
+      fakeFetch({ 'templates/all.json': JSON.stringify({ ATemplate: 'a' }) });
+      const completion = vi.fn();
+      const failure = vi.fn();
+      load(['AView', 'BView'], completion, { views: views(), onFailure: failure });
+      await vi.waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
+      expect(String(failure.mock.calls[0]?.[0])).toContain('templates/BTemplate');
+      expect(completion).not.toHaveBeenCalled();
+    });
   });
 
   it('alerts for a name without a view type and still completes', async () => {
