@@ -349,4 +349,32 @@ test.describe('a full store', () => {
     await expect.poll(() => alerts).toEqual(['The bookmark could not be saved: the device has no room left for it.']);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(stored);
   });
+  test('drops the oldest error records too, once no impressions are left', async ({ page }) => {
+    await openApp(page, { files: basicBook() });
+    await expect.poll(() => currentRoute(page)).toBe('menu');
+    await openTopic(page, '104', 'Topic A');
+    await page.evaluate(() => localStorage.removeItem('quob.contentimpressions'));
+    const error = '{"Date":"2026-01-01T00:00:00.000Z","Device":"unknown","APIKey":"unknown","Error":["TypeError: x"]}';
+    const held = await fillStore(page, 'quob.contenterrors', error);
+    await fillStore(page, 'other.app.data', 'x');
+    await bookmarkCurrentTopic(page, 'Kept', '');
+    await expect.poll(() => currentRoute(page)).toBe('content?104');
+    expect(await readRecordList(page, KEY)).toEqual([{ ID: 104, Heading: 'Kept', Annotation: '' }]);
+    expect((await readRecordList(page, 'quob.contenterrors')).length).toBeLessThan(held);
+  });
+
+  test('an edit that does not fit says so, and keeps the old bookmark and the form with what was typed', async ({ page }) => {
+    const alerts = collectAlerts(page);
+    const stored = '{"ID":105,"Heading":"Old","Annotation":""}';
+    await openApp(page, { files: basicBook(), store: { [KEY]: stored }, hash: 'bookmarks' });
+    await page.evaluate(() => localStorage.removeItem('quob.contentimpressions'));
+    await fillStore(page, 'other.app.data', 'x');
+    await page.getByRole('button', { name: 'Edit bookmark: Old' }).click();
+    await page.getByLabel('Topic comment:').fill('a comment far longer than the room that is left in the store');
+    await form(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => alerts).toEqual(['The bookmark could not be saved: the device has no room left for it.']);
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(stored);
+    await expect(page.getByLabel('Topic comment:')).toHaveValue('a comment far longer than the room that is left in the store');
+    expect(await currentRoute(page)).toBe('bookmarkedit?1');
+  });
 });
