@@ -127,3 +127,49 @@ describe('import', () => {
     expect(store.data.get(BOOKMARKS_KEY)).toBe(value);
   });
 });
+
+describe('any sequence of changes', () => {
+  it('leaves a value the list reads as the records a plain model of the changes holds', () => {
+    // A fixed seed: the same sequence on every run, a long one so the rare turns (the only record, an empty list) come up.
+    let seedValue = 17;
+    const random = (n: number) => {
+      seedValue = (seedValue * 1103515245 + 12345) % 2 ** 31;
+      return seedValue % n;
+    };
+    const texts = ['a, b', '"q"', '[x]', '{y}', 'Ödem ✓', '\\', 'line\nnext', ''];
+    const record = () => ({ ID: random(3) === 0 ? '' : 100 + random(5), Heading: texts[random(texts.length)]!, Annotation: texts[random(texts.length)]! });
+    const model: Array<{ ID: number | string; Heading: string; Annotation: string }> = [];
+    let undo: { index: number; record: (typeof model)[number] } | undefined;
+    for (let step = 0; step < 600; step += 1) {
+      const kind = random(5);
+      if (kind === 0) {
+        const made = record();
+        storeBookmark(String(made.ID), made.Heading, made.Annotation);
+        model.push(made);
+      } else if (kind === 1 && model.length > 0) {
+        const index = random(model.length);
+        const result = deleteBookmark(index);
+        expect(result.failure).toBeUndefined();
+        undo = { index, record: model.splice(index, 1)[0]! };
+      } else if (kind === 2 && undo) {
+        expect(restoreBookmark(undo.index, undo.record)).toBeUndefined();
+        model.splice(Math.min(undo.index, model.length), 0, undo.record);
+        undo = undefined;
+      } else if (kind === 3 && model.length > 0) {
+        const index = random(model.length);
+        const edited = { ...model[index]!, Heading: texts[random(texts.length)]!, Annotation: texts[random(texts.length)]! };
+        expect(replaceBookmark(index, edited)).toBeUndefined();
+        model[index] = edited;
+      } else if (kind === 4) {
+        const file = [record(), record()];
+        importBookmarks(JSON.stringify(file));
+        for (const imported of file) {
+          if (!model.some((r) => r.ID === imported.ID && r.Heading === imported.Heading && r.Annotation === imported.Annotation)) model.push(imported);
+        }
+      }
+      const value = stored();
+      expect(value === null ? [] : (JSON.parse(`[${value}]`) as unknown[])).toEqual(model);
+      expect(value).not.toBe('');
+    }
+  });
+});
