@@ -22,6 +22,7 @@ import { bindSettingsControl } from '../settings/settingscontrol';
 import { showStartupFailure } from './startupfailure';
 import { bindSwipeStopper } from '../tree/swipestopper';
 import { load } from './templates';
+import { firstScreenFile, prefetchFile } from './startprefetch';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
 
 export const SHELL_PAGE = 'panel-responsive-page1';
@@ -88,6 +89,22 @@ export function startProcedure(config: StartupConfig): void {
   application.start();
   router().start();
   fillPanelLeftEmpty();
+  loadIndex();
+}
+
+/**
+ * The A–Z index is not needed for the first screen; its read (and at scale
+ * its parse) waits until the start has asked for the first screen's files,
+ * so it never competes with them.
+ */
+function loadIndex(): void {
+  DataService.getIndexData().done((data, status) => {
+    try {
+      setIndexNodes(data, status);
+    } catch {
+      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
+    }
+  });
 }
 
 /** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */
@@ -109,7 +126,7 @@ function fillPanelLeftEmpty(): void {
   router().handlers.tocmenu?.('');
 }
 
-/** Start-up once the document is ready: the three loads side by side, then the body handlers. */
+/** Start-up once the document is ready: the templates and the table of contents side by side, then the body handlers; the index after the start. */
 export function startWhenReady(config: StartupConfig): void {
   let templatesIn = false;
   let tocIn = false;
@@ -137,19 +154,13 @@ export function startWhenReady(config: StartupConfig): void {
         fail(error);
         return;
       }
+      const firstFile = firstScreenFile(window.location.hash, nodeData());
+      if (firstFile) prefetchFile(firstFile);
       tocIn = true;
       maybeStart();
     },
     fail,
   );
-
-  DataService.getIndexData().done((data, status) => {
-    try {
-      setIndexNodes(data, status);
-    } catch {
-      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
-    }
-  });
 
   load(
     config.startupViews,

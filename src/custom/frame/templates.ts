@@ -1,4 +1,4 @@
-import { compileTemplate } from '../../platform/template';
+import { compileTemplate, type TemplateTokens } from '../../platform/template';
 import type { ViewType } from '../../platform/view';
 import { readJSON, readText } from './fileread';
 import { missingViewMessage, templateName, templatePath } from './templatename';
@@ -14,13 +14,27 @@ export interface LoadOptions {
 /** The build's file of all templates by name, made from templates/ (see docs/decisions). */
 export const TEMPLATE_BUNDLE_PATH = 'templates/all.json';
 
+interface Bundled {
+  text: string;
+  tokens?: TemplateTokens;
+}
+
+/** A bundle entry: a template's text, with the tokens the build parsed from it when they are there. */
+function bundledEntry(entry: unknown): Bundled | undefined {
+  if (typeof entry === 'string') return { text: entry };
+  if (!entry || typeof entry !== 'object') return undefined;
+  const { text, tokens } = entry as { text?: unknown; tokens?: unknown };
+  if (typeof text !== 'string') return undefined;
+  return Array.isArray(tokens) ? { text, tokens } : { text };
+}
+
 /**
  * The templates the build bundled, by template name; empty when there is no
  * usable bundle (the dev server, a hand-made dist), so every view falls back
- * to its own file. Entries that are not text are left out the same way.
+ * to its own file. Entries without text are left out the same way.
  */
-async function readBundle(): Promise<Map<string, string>> {
-  const bundle = new Map<string, string>();
+async function readBundle(): Promise<Map<string, Bundled>> {
+  const bundle = new Map<string, Bundled>();
   let parsed: unknown;
   try {
     parsed = await readJSON(TEMPLATE_BUNDLE_PATH);
@@ -28,7 +42,10 @@ async function readBundle(): Promise<Map<string, string>> {
     return bundle;
   }
   if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-    for (const [name, text] of Object.entries(parsed)) if (typeof text === 'string') bundle.set(name, text);
+    for (const [name, entry] of Object.entries(parsed)) {
+      const bundled = bundledEntry(entry);
+      if (bundled) bundle.set(name, bundled);
+    }
   }
   return bundle;
 }
@@ -50,9 +67,9 @@ export function load(names: readonly string[], completion: () => void, options: 
   const bundle = readBundle();
   const requests = wanted.map(([name, viewType]) =>
     bundle
-      .then((texts) => texts.get(templateName(name)) ?? readText(templatePath(name)))
-      .then((text) => {
-        viewType.template = compileTemplate(text);
+      .then(async (templates): Promise<Bundled> => templates.get(templateName(name)) ?? { text: await readText(templatePath(name)) })
+      .then(({ text, tokens }) => {
+        viewType.template = compileTemplate(text, tokens);
       }),
   );
   let failed = false;

@@ -11,8 +11,8 @@ import { contentPanel, holdView } from '../frame/frame';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
-import { tewsReadings } from '../triage/tews';
-import { GetTriageOutcome, ParseQueryString } from '../triage/triage';
+import { tewsEntry, type TewsEntry } from '../triage/tews';
+import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
 function showTriageScreen(view: View): void {
@@ -21,13 +21,14 @@ function showTriageScreen(view: View): void {
 }
 
 /**
- * The outcome route carries only the colour, the score and the syndrome. The
- * readings come from the TEWS screen, which is still in the content panel
- * when its Next leads here; from anywhere else (the history included) they stay empty.
+ * The outcome route carries only the colour, the score and the syndrome, and
+ * stays so. The readings, and which groups were left unentered, come from the
+ * TEWS screen, which is still in the content panel when its Next leads here;
+ * from anywhere else (an address, the history) there are none.
  */
-function readingsOnScreen() {
+function tewsEntryOnScreen(): TewsEntry | undefined {
   const current = contentPanel().currentView;
-  return current instanceof Triage4View && current.sentToOutcome ? tewsReadings(current.readSelection()) : {};
+  return current instanceof Triage4View && current.sentToOutcome ? tewsEntry(current.readSelection()) : undefined;
 }
 
 /** A route handler that makes a fresh screen, holds it under its published name and shows it. */
@@ -44,9 +45,14 @@ export const triageHandlers: RouteHandlers = {
   triageoutcome(qstring) {
     const query = ParseQueryString(qstring);
     const record = GetTriageOutcome(query.outcome, query.score, query.syndrome);
-    // The readings are taken before the outcome screen replaces the TEWS screen.
-    const readings = readingsOnScreen();
-    screenRoute('triageOutcomeView', () => new TriageOutcomeView({ ...record, ...readings }))();
+    // Taken before the outcome screen replaces the TEWS screen.
+    const entry = tewsEntryOnScreen();
+    const details = {
+      colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
+      unentered: entry?.unentered ?? [],
+      shownAt: new Date(),
+    };
+    screenRoute('triageOutcomeView', () => new TriageOutcomeView({ ...record, ...entry?.readings }, details))();
   },
   triagepatient: screenRoute('triagePatientView', () => new TriagePatientView()),
   triageprint: screenRoute('triagePrintView', () => new TriagePrintView()),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { load } from '../../../../src/custom/frame/templates';
 import type { ViewType } from '../../../../src/platform/view';
+import { parseTemplateTokens } from '../../../../src/platform/template';
 import { fakeFetch } from '../../fakefetch';
 
 
@@ -32,9 +33,21 @@ describe('template loader', () => {
       expect(types.BView.template?.({})).toBe('<i></i>');
     });
 
+    it('compiles from the tokens the build parsed, without parsing again', async () => {
+      const tokens = JSON.parse(JSON.stringify(parseTemplateTokens('<i>{{x}}</i>'))) as unknown[];
+      fakeFetch({ 'templates/all.json': JSON.stringify({ ATemplate: { text: '<b>{{x}}</b>', tokens }, BTemplate: { text: 'b' } }) });
+      const types = views();
+      const completion = vi.fn();
+      load(['AView', 'BView'], completion, { views: types });
+      await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+      expect(types.AView.template?.({ x: 1 })).toBe('<i>1</i>');
+      expect(types.BView.template?.({})).toBe('b');
+    });
+
     it.each([
       ['a template left out of the bundle', JSON.stringify({ ATemplate: 'a' })],
       ['an entry that is not text', JSON.stringify({ ATemplate: 'a', BTemplate: 7 })],
+      ['an entry without its text', JSON.stringify({ ATemplate: 'a', BTemplate: { tokens: [] } })],
     ])('reads %s from its own file', async (_case, bundle) => {
       const requested = fakeFetch({ 'templates/all.json': bundle, 'templates/BTemplate': '<u></u>' });
       const types = views();

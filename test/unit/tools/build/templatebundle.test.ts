@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bundleTemplates, writeTemplateBundle } from '../../../../tools/build/templatebundle';
+import { parseTemplateTokens } from '../../../../src/platform/template';
 
 let folder = '';
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
@@ -14,9 +15,13 @@ function templatesFolder(files: Record<string, string>): string {
 }
 
 describe('template bundle', () => {
-  it('holds every template file by name, exactly as written', () => {
+  it('holds every template file by name, exactly as written, with its parsed tokens', () => {
     const dir = templatesFolder({ ShellTemplate: '<div id="x">{{Header}}</div>\n', NodeTemplate: 'ü <li>' });
-    expect(bundleTemplates(dir)).toEqual({ NodeTemplate: 'ü <li>', ShellTemplate: '<div id="x">{{Header}}</div>\n' });
+    const bundle = bundleTemplates(dir);
+    expect(Object.keys(bundle)).toEqual(['NodeTemplate', 'ShellTemplate']);
+    expect(bundle.ShellTemplate?.text).toBe('<div id="x">{{Header}}</div>\n');
+    expect(bundle.NodeTemplate?.text).toBe('ü <li>');
+    expect(bundle.ShellTemplate?.tokens).toEqual(parseTemplateTokens('<div id="x">{{Header}}</div>\n'));
   });
 
   it('leaves out itself, hidden files and folders, so a rebuild never bundles an old bundle', () => {
@@ -30,6 +35,6 @@ describe('template bundle', () => {
     writeTemplateBundle(dir);
     rmSync(join(dir, 'BTemplate'));
     writeTemplateBundle(dir);
-    expect(JSON.parse(readFileSync(join(dir, 'all.json'), 'utf8'))).toEqual({ ATemplate: 'a' });
+    expect(Object.keys(JSON.parse(readFileSync(join(dir, 'all.json'), 'utf8')) as object)).toEqual(['ATemplate']);
   });
 });
