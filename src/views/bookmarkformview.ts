@@ -9,6 +9,7 @@ import { isPositiveId } from '../custom/frame/publishedids';
 import { markEntryDone } from '../custom/frame/historymark';
 import type { BookmarkRecord } from '../models/bookmark';
 import type { NodeRecord } from '../models/node';
+import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';
 
 /** The text stored when the heading field is left empty: the field's own placeholder. */
 export const DEFAULT_HEADING = 'Topic heading';
@@ -63,22 +64,22 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
 
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', '#btnBookmarkCreate', (event) => this.create(event)],
-      ['click', '#btnBookmarkSave', (event) => this.save(event)],
+      ['click', `#${BOOKMARK_CREATE_BUTTON}`, (event) => this.create(event)],
+      ['click', `#${BOOKMARK_SAVE_BUTTON}`, (event) => this.save(event)],
       // Only the buttons act: the phone's "Go" key in the heading field must not save the bookmark.
       ['submit', 'form', (event) => event.preventDefault()],
-      ['click', '#btnBookmarkCancel', (event) => this.cancel(event)],
+      ['click', `#${BOOKMARK_CANCEL_BUTTON}`, (event) => this.cancel(event)],
     ];
   }
 
   protected override serializeData(): object {
     const { mode } = this;
-    const base = { ID: String(this.model.ID ?? '') };
+    const base = { ID: this.model.ID };
     switch (mode.kind) {
       case 'create':
-        return { ...base, title: 'Create a bookmark', message: mode.bookmarked ? ALREADY_BOOKMARKED : '', fields: true, action: 'Create', actionId: 'btnBookmarkCreate' };
+        return { ...base, title: 'Create a bookmark', message: mode.bookmarked ? ALREADY_BOOKMARKED : '', fields: true, action: 'Create', actionId: BOOKMARK_CREATE_BUTTON };
       case 'edit':
-        return { ...base, title: 'Edit bookmark', message: '', fields: true, action: 'Save', actionId: 'btnBookmarkSave' };
+        return { ...base, title: 'Edit bookmark', message: '', fields: true, action: 'Save', actionId: BOOKMARK_SAVE_BUTTON };
       case 'closed':
         return { ...base, title: mode.title, message: mode.message, fields: false, action: '' };
     }
@@ -87,10 +88,10 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
   protected override onRender(): void {
     if (this.mode.kind === 'create') {
       // The field shows the title as text: book headers are markup, the field holds plain text.
-      this.field('txtBookmarkName').value = markupText(String(this.model.Header ?? ''));
+      this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
     } else if (this.mode.kind === 'edit') {
-      this.field('txtBookmarkName').value = String(this.mode.record.Heading ?? '');
-      this.field('txtBookmarkComment').value = String(this.mode.record.Annotation ?? '');
+      this.field(BOOKMARK_NAME_FIELD).value = this.mode.record.Heading;
+      this.field(BOOKMARK_COMMENT_FIELD).value = this.mode.record.Annotation;
     }
     enhance(this.el);
   }
@@ -106,7 +107,7 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
   }
 
   private typed(): { heading: string; annotation: string } {
-    return bookmarkFields(this.field('txtBookmarkName').value, this.field('txtBookmarkComment').value);
+    return bookmarkFields(this.field(BOOKMARK_NAME_FIELD).value, this.field(BOOKMARK_COMMENT_FIELD).value);
   }
 
   private create(event: Event): void {

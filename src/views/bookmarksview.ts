@@ -15,8 +15,8 @@ import { chapterPath, indexNodes } from '../custom/tree/chapterpath';
 import type { BookmarkRecord } from '../models/bookmark';
 import { BookmarkView } from './bookmarkview';
 import { enterAsTap } from './keyboard';
+import { BOOKMARK_LIST_PANEL, BOOKMARKS_EXPORT_BUTTON, BOOKMARKS_IMPORT_BUTTON, BOOKMARKS_IMPORT_FILE } from '../custom/frame/elementids';
 
-const BOOKMARK_REGION = 'menu-bookmarklist-panel';
 export const NO_CONTENT_MESSAGE = 'there is no content for this index item';
 export const BOOKMARK_DELETED = 'Bookmark deleted';
 export const FILE_UNREADABLE = 'The file could not be read. Nothing was changed.';
@@ -78,14 +78,14 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
       ['click', '.bookmark-delete', (_event, button) => this.remove(button)],
       ['click', '.bookmark-edit', (_event, button) => this.edit(button)],
       ['click', '.bookmark-undo', () => this.undo()],
-      ['click', '#btnBookmarksExport', () => this.export()],
-      ['click', '#btnBookmarksImport', () => this.el.querySelector<HTMLInputElement>('#fileBookmarksImport')?.click()],
-      ['change', '#fileBookmarksImport', (_event, input) => this.import(input as HTMLInputElement)],
+      ['click', `#${BOOKMARKS_EXPORT_BUTTON}`, () => this.export()],
+      ['click', `#${BOOKMARKS_IMPORT_BUTTON}`, () => this.el.querySelector<HTMLInputElement>(`#${BOOKMARKS_IMPORT_FILE}`)?.click()],
+      ['change', `#${BOOKMARKS_IMPORT_FILE}`, (_event, input) => this.import(input as HTMLInputElement)],
     ];
   }
 
   protected override onRender(): void {
-    showListRegion(BOOKMARK_REGION);
+    showListRegion(BOOKMARK_LIST_PANEL);
     // Any tap ends a notice, except on the notice itself (its Undo). Taken in
     // the capture phase: handlers further in may stop the tap from bubbling.
     this.#stopWatching ??= listen(
@@ -109,7 +109,7 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
   private open(event: Event, heading: Element): void {
     event.preventDefault();
     event.stopPropagation();
-    highlightOnly(BOOKMARK_REGION, heading);
+    highlightOnly(BOOKMARK_LIST_PANEL, heading);
     const id = heading.id;
     if (isPositiveId(id)) navigate(`content?${id}`);
     else window.alert(NO_CONTENT_MESSAGE);

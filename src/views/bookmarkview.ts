@@ -14,12 +14,7 @@ export class BookmarkView extends ItemView<BookmarkRecord> {
   }
 
   protected override serializeData(): object {
-    return {
-      ID: String(this.model.ID ?? ''),
-      Heading: String(this.model.Heading ?? ''),
-      Path: this.path,
-      Annotation: String(this.model.Annotation ?? ''),
-    };
+    return { ID: this.model.ID, Heading: this.model.Heading, Path: this.path, Annotation: this.model.Annotation };
   }
 
   protected override attributes(): Record<string, string> {

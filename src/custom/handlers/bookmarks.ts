@@ -2,22 +2,20 @@ import { closePanel, openPanel } from '../../platform/panel';
 import { Node } from '../../models/node';
 import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC } from '../../views/bookmarkformview';
 import { BookmarksView } from '../../views/bookmarksview';
+import { reportBadData } from '../frame/baddata';
 import { readBookmarks } from '../records/bookmarkstore';
 import { topicHasBookmark } from '../records/bookmarkstar';
-import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { EnsureMenuPanel } from './ensuremenupanel';
+import { ToggleSearchbox } from '../tree/searchbox';
 import { contentPanel, holdView, menuPanel, nodeData } from '../frame/frame';
 import { entryDone } from '../frame/historymark';
 import { filterJSONByID } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
+import { formClosesPanel } from '../tree/panelrules';
+import { NAV_PANEL } from '../frame/elementids';
 
 export const NO_SUCH_BOOKMARK = 'This bookmark does not exist.';
 export const BOOKMARKS_CANNOT_BE_READ = 'The stored bookmarks cannot be read. They are kept unchanged.';
-
-/** Whether the form closes the panel: only on a window taller than wide and narrower than 701 pixels. */
-export function formClosesPanel(width: number, height: number): boolean {
-  return height > width && width < 701;
-}
 
 /** A bookmark's position in a route, counted from 1, as a list index; undefined for anything but a whole number from 1. */
 export function bookmarkIndex(position: string): number | undefined {
@@ -62,8 +60,8 @@ export const bookmarkHandlers: RouteHandlers = {
 
   bookmarks() {
     EnsureMenuPanel();
-    // A value that does not parse is shown as such and never touched.
-    const records = readBookmarks();
+    // A value that does not parse is shown as such and never touched; a field of the wrong kind is reported.
+    const records = readBookmarks(reportBadData);
     const view = new BookmarksView(records ?? [], { unreadable: records === undefined });
     menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', view));
     openPanel(NAV_PANEL);

@@ -1,7 +1,6 @@
-import type { BookmarkRecord } from '../../models/bookmark';
-import { Bookmarks } from '../../models/bookmarks';
+import { parseBookmarks, type BookmarkRecord } from '../../models/bookmark';
 import { BookmarkFileError, mergeBookmarks, parseBookmarkFile } from './bookmarkimport';
-import { readBookmarks, rewriteBookmarks, type BookmarkFailure } from './bookmarkstore';
+import { BOOKMARKS_KEY, readBookmarks, rewriteBookmarks, type BookmarkFailure } from './bookmarkstore';
 import { formatRecordList, parseRecordList } from './recordlist';
 import { formatInserted, formatReplaced, formatWithout } from './recordrewrite';
 
@@ -48,7 +47,7 @@ export function importBookmarks(text: string): ImportResult {
   let added = 0;
   const failure = rewriteBookmarks((value) => {
     const stored = parseRecordList(value);
-    const fresh = mergeBookmarks(Bookmarks(stored), imported);
+    const fresh = mergeBookmarks(parseBookmarks(BOOKMARKS_KEY, stored, () => {}), imported);
     added = fresh.length;
     return fresh.length === 0 ? value : formatRecordList([...stored, ...fresh]);
   });

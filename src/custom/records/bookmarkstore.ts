@@ -1,8 +1,9 @@
-import { Bookmarks } from '../../models/bookmarks';
-import type { BookmarkRecord } from '../../models/bookmark';
+import { parseBookmarks, type BookmarkRecord } from '../../models/bookmark';
+import type { BadDataReport } from '../../models/recordcheck';
 import { formatAppend, getStorageList, parseRecordList } from './recordlist';
 import { writeMakingRoom } from './roommaking';
 import { removeFromStore } from '../frame/store';
+import { textOf } from '../text';
 
 export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 
@@ -14,7 +15,7 @@ export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored
 
 /** A node id as a bookmark stores it: its decimal `ID` read as a number, or "" when there is none. */
 export function bookmarkId(id: string): number | string {
-  const text = String(id ?? '').trim();
+  const text = textOf(id).trim();
   return /^\d+$/.test(text) ? Number(text) : '';
 }
 
@@ -23,13 +24,19 @@ export function createBookmarkRecord(id: string, heading: string, annotation: st
   return { ID: bookmarkId(id), Heading: heading, Annotation: annotation };
 }
 
-/** The stored bookmarks in stored order, missing members defaulted; undefined when the stored value does not parse. */
-export function readBookmarks(): BookmarkRecord[] | undefined {
+/**
+ * The stored bookmarks in stored order, a missing or wrong field taking its
+ * default (told to `report`; only the list reports, not every check of the
+ * star); undefined when the stored value does not parse.
+ */
+export function readBookmarks(report: BadDataReport = () => {}): BookmarkRecord[] | undefined {
+  let records: unknown[];
   try {
-    return Bookmarks(parseRecordList(getStorageList(BOOKMARKS_KEY)[0]));
+    records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
   } catch {
     return undefined;
   }
+  return parseBookmarks(BOOKMARKS_KEY, records, report);
 }
 
 /**

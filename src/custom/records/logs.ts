@@ -14,8 +14,9 @@ export function RecordPageImpression(topicID: string | number, now: Date = new D
 }
 
 /**
- * Appends an error record, dropping the oldest beyond the newest
- * `ERROR_LOG_LIMIT`; only the error trap calls it. A refused write drops the record silently.
+ * Appends an error record (what a handler threw, or a field of a packaged
+ * file that had to be replaced), dropping the oldest beyond the newest
+ * `ERROR_LOG_LIMIT`. A refused write drops the record silently.
  */
 export function RecordPageError(err: string[], now: Date = new Date()): void {
   const record = { Date: formatTime(now), Device: 'unknown', APIKey: 'unknown', Error: err };

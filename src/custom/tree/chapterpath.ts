@@ -1,4 +1,4 @@
-import { textOf } from './queries';
+import { textOf } from '../text';
 
 interface TreeRow {
   ID: unknown;
