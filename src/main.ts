@@ -4,7 +4,6 @@ import './styles/content.css';
 import './styles/viewer.css';
 import './styles/panel.css';
 import './styles/bookmarks.css';
-import './styles/triage.css';
 import './styles/news.css';
 import './styles/settings.css';
 import { collapsibleEnhancer } from './platform/collapsible';
