@@ -121,6 +121,24 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
       await settled(page);
     },
   },
+  {
+    name: 'the bookmark list after a delete, offering Undo',
+    show: async (page) => {
+      await navigate(page, 'bookmarks');
+      await page.locator('#menu-bookmarklist-panel').getByRole('button', { name: 'Delete bookmark: Burn depth table' }).click();
+      await expect(page.locator('#menu-bookmarklist-panel .bookmark-notice').getByRole('button', { name: 'Undo' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'the bookmark edit form',
+    show: async (page) => {
+      await navigate(page, 'bookmarks');
+      await page.locator('#menu-bookmarklist-panel').getByRole('button', { name: 'Edit bookmark: Burn depth table' }).click();
+      await expect(page.locator('#content-panel .bookmark-form h3')).toHaveText('Edit bookmark');
+      await settled(page);
+    },
+  },
   ...(['triage1', 'triage2', 'triage3', 'triage4', 'triagepatient', 'triageprint'] as const).map((route) => ({
     name: `the triage screen ${route}`,
     show: async (page: Page) => {
