@@ -7,6 +7,8 @@ import './styles/bookmarks.css';
 import './styles/triage.css';
 import './styles/news.css';
 import './styles/settings.css';
+import './styles/reading.css';
+import './styles/print.css';
 import './platform/collapsible';
 import { installErrorTrap } from './custom/frame/errortrap';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';

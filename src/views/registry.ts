@@ -2,6 +2,7 @@ import type { ViewType } from '../platform/view';
 import { BookmarkFormView } from './bookmarkformview';
 import { BookmarksView } from './bookmarksview';
 import { BookmarkView } from './bookmarkview';
+import { ChapterView } from './chapterview';
 import { ContentsView } from './contentsview';
 import { ContentView } from './contentview';
 import { IndexNodeView } from './indexnodeview';
@@ -38,6 +39,7 @@ export const viewTypes: Record<string, ViewType> = {
   BookmarkFormView,
   ContentView,
   ContentsView,
+  ChapterView,
   SettingsView,
   Triage1View,
   Triage2View,
@@ -50,7 +52,7 @@ export const viewTypes: Record<string, ViewType> = {
   NewsfeedsView,
 };
 
-/** The start-up view list: the 23 view types whose templates load at start, in this order. */
+/** The start-up view list: the view types whose templates load at start, in this order. */
 export const startupViews: readonly string[] = [
   'ShellView',
   'MenuPanelView',
@@ -65,6 +67,7 @@ export const startupViews: readonly string[] = [
   'BookmarkFormView',
   'ContentView',
   'ContentsView',
+  'ChapterView',
   'SettingsView',
   'Triage1View',
   'Triage2View',

@@ -32,6 +32,7 @@ export interface AppNamespace {
   bookmarksView?: View;
   bookmarkFormView?: View;
   contentsView?: View;
+  chapterView?: View;
   settingsView?: View;
   triage1View?: View;
   triage2View?: View;

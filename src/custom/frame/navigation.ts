@@ -2,8 +2,8 @@ import { openExternal } from '../../platform/bridge';
 import { App } from './namespace';
 
 /** Navigates through the one router and runs the route's handler at once. */
-export function navigate(route: string): void {
-  App.pressRouter?.navigate(route, { trigger: true });
+export function navigate(route: string, options: { replace?: boolean } = {}): void {
+  App.pressRouter?.navigate(route, { trigger: true, replace: options.replace });
 }
 
 /**

@@ -3,6 +3,7 @@ import { listen } from '../../platform/events';
 import { closePopup, openPopup, repositionPopup } from '../../platform/popup';
 import { Region } from '../../platform/region';
 import type { View } from '../../platform/view';
+import { readingKindOf, showReadingControls } from './readingcontrols';
 
 /**
  * The page body. Showing a view empties the body and moves the view's
@@ -24,9 +25,19 @@ export class ShellRegion extends Region {
   }
 }
 
+/**
+ * The content panel. Every screen passes through here, so this is where the
+ * header's arrows and star follow what is shown: a view that declares no
+ * reading kind gets them disabled.
+ */
 export class ContentRegion extends Region {
   constructor() {
     super('content-panel');
+  }
+
+  override show(view: View, options?: { forceShow?: boolean }): void {
+    super.show(view, options);
+    showReadingControls(readingKindOf(view));
   }
 }
 

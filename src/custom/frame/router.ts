@@ -9,6 +9,12 @@ export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 export interface NavigateOptions {
   /** Run the route's handler; every caller in the app asks for it. */
   trigger?: boolean;
+  /**
+   * Put the route in place of the current history entry instead of adding
+   * one: a step the reader did not take (the home route going on to "menu")
+   * must not become a step Back has to undo.
+   */
+  replace?: boolean;
 }
 
 /**
@@ -64,7 +70,7 @@ export class Router {
     // current route and the hash; it just runs nothing, so the screen stays.
     this.#previous = this.#current;
     this.#current = cleaned;
-    if (cleanRoute(window.location.hash) !== cleaned) window.location.hash = cleaned;
+    if (cleanRoute(window.location.hash) !== cleaned) writeHash(cleaned, options.replace === true);
     this.#currentHash = cleanRoute(window.location.hash);
     if (!match || options.trigger === false) return;
     this.#runHandler(match.entry.handler, param);
@@ -81,4 +87,16 @@ export class Router {
     if (!name) return;
     this.handlers[name]?.(param);
   }
+}
+
+/** Sets the location hash, adding a history entry or replacing the current one (which fires no hashchange). */
+function writeHash(route: string, replace: boolean): void {
+  if (!replace) {
+    window.location.hash = route;
+    return;
+  }
+  // The entry keeps its state (what the entry stands for, the scroll position).
+  const url = new URL(window.location.href);
+  url.hash = route;
+  window.history.replaceState(window.history.state, '', url.href);
 }

@@ -21,6 +21,8 @@ import { bindSettingsControl } from '../settings/settingscontrol';
 import { showStartupFailure } from './startupfailure';
 import { bindSwipeStopper } from '../tree/swipestopper';
 import { load } from './templates';
+import { fillPanelInPlace } from '../tree/fillpanel';
+import { keepScrollPositions } from '../topic/scrollrestore';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
 
 import type { ShellView } from '../../views/shellview';
@@ -89,6 +91,7 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
+  keepScrollPositions(App.pressRouter?.current ?? '');
   App.pressRouter?.start();
   fillPanelLeftEmpty();
 }
@@ -110,7 +113,7 @@ function fillPanelLeftEmpty(): void {
   const router = App.pressRouter;
   if (!router || App.shellView?.regions.menuPanel.hasView() !== false) return;
   if (routeFillsPanel(router.current)) return;
-  router.handlers.tocmenu?.('');
+  fillPanelInPlace();
 }
 
 /** Start-up once the document is ready: the three loads side by side, then the body handlers. */

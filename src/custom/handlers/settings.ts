@@ -2,6 +2,8 @@ import { ModalRegion } from '../frame/regions';
 import { App } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { SettingsView } from '../../views/settingsview';
+import { onPopup } from '../../platform/popup';
+import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
 
 /** Route "settings": the settings form in the `settings-panel` popup. */
 export const settingsHandlers: RouteHandlers = {
@@ -11,5 +13,12 @@ export const settingsHandlers: RouteHandlers = {
     const region = new ModalRegion(dialog);
     App.settingsView = new SettingsView();
     region.show(App.settingsView);
+    // The form is no topic: the arrows and the star rest until it closes and
+    // the screen beneath is the one shown again.
+    showReadingControls('other');
+    const off = onPopup(dialog, 'hidden', () => {
+      off();
+      showReadingControls(readingKindOf(App.shellView?.regions.contentPanel.currentView));
+    });
   },
 };

@@ -1,33 +1,34 @@
 import { closePanel } from '../../platform/panel';
-import { Node, type NodeRecord } from '../../models/node';
-import { Contents } from '../../models/contents';
-import { ContentsView } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
-import { App } from '../frame/namespace';
+import { markHomeEntry } from '../frame/historyentry';
 import { navigate } from '../frame/navigation';
-import { shouldClosePanel } from '../tree/panelclosing';
-import { filterJSONByID, filterJSONByName } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
+import { showChapter } from '../topic/showchapter';
+import { findNode, hasChildren, showHome, showTopic } from '../topic/showtopic';
+import { shouldClosePanel } from '../tree/panelclosing';
 import { NAV_PANEL } from '../tree/togglemenupanel';
-import { parseTopicFile, topicFilePath } from '../topic/topicfile';
-import { BookFileError } from '../tree/tocdata';
-import type { ContentRecord } from '../../models/content';
 
 /** The topic id that opens the triage tool instead of a topic. */
 export const TRIAGE_TOPIC_ID = '9758';
 
+/**
+ * The home route goes on to "menu" in place of its own history entry, and
+ * marks that entry as the one that stands for Home: Back from the first topic
+ * then comes back to Home, and Back from Home leaves the app.
+ */
+function goOnToMenu(): void {
+  navigate('menu', { replace: true });
+  markHomeEntry();
+}
+
+function applyPanelClosingRule(): void {
+  if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
+}
+
 /** Routes "", "home" and `content?<id>`. */
 export const topicHandlers: RouteHandlers = {
   home() {
-    const home = filterJSONByName(App.NodeData, 'home')[0];
-    if (!home) return;
-    const fileID = String(home.ID);
-    DataService.getJSONFromLocalFile(fileID).done((data) => {
-      // The page's node is the one the file's first section names; a file
-      // without sections still belongs to the home node.
-      showTopic(topicFilePath(fileID), data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)));
-      navigate('menu');
-    });
+    showHome({ fillPanel: goOnToMenu, then: goOnToMenu });
   },
 
   content(id) {
@@ -35,29 +36,19 @@ export const topicHandlers: RouteHandlers = {
       navigate('triage1');
       return;
     }
-    DataService.getJSONFromLocalFile(id).done((data) => {
-      showTopic(topicFilePath(id), data, () => findNode(id));
-      if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
-    });
+    const node = findNode(id);
+    DataService.getJSONFromLocalFile(id).result.then(
+      (data) => {
+        showTopic(id, data, () => node);
+        applyPanelClosingRule();
+      },
+      () => {
+        // A node with children and no text of its own is a chapter: its page
+        // lists what is in it. A leaf without its file stays as it was.
+        if (!hasChildren(node)) return;
+        showChapter(node);
+        applyPanelClosingRule();
+      },
+    );
   },
 };
-
-/** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
-function findNode(id: unknown): NodeRecord {
-  return Node(filterJSONByID(App.NodeData, id)[0]);
-}
-
-/** Builds the topic page from a loaded file and shows it in the content panel. */
-function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): void {
-  let sections: ContentRecord[] = [];
-  let problem: string | undefined;
-  try {
-    sections = parseTopicFile(path, data);
-  } catch (error) {
-    if (!(error instanceof BookFileError)) throw error;
-    problem = error.message;
-  }
-  const view = new ContentsView(nodeFor(sections), Contents(sections), { problem });
-  App.contentsView = view;
-  App.shellView?.regions.contentPanel.show(view);
-}

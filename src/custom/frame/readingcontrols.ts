@@ -1,0 +1,64 @@
+import { isPositiveId, readNodeId, type PublishedControl } from './publishedids';
+
+/**
+ * What the content panel shows, as far as the header's reading controls care:
+ * a topic, a chapter page, or any other screen (triage, news, search,
+ * settings, the bookmark form). A view says which by carrying `readingKind`;
+ * a view that says nothing is "other", so a new screen gets the arrows and
+ * the star disabled without doing anything.
+ */
+export type ReadingKind = 'topic' | 'chapter' | 'other';
+
+/** A view that shows part of the book declares what it shows. */
+export interface ReadingScreen {
+  readonly readingKind: ReadingKind;
+}
+
+export interface ReadingControls {
+  prev: boolean;
+  next: boolean;
+  star: boolean;
+}
+
+/**
+ * Which controls act: the arrows on a topic or chapter page with a node to
+ * step to, the star on a topic only (a chapter has no text to bookmark).
+ */
+export function readingControlsFor(kind: ReadingKind, prevId: string | undefined, nextId: string | undefined): ReadingControls {
+  const reading = kind !== 'other';
+  return {
+    prev: reading && isPositiveId(prevId),
+    next: reading && isPositiveId(nextId),
+    star: kind === 'topic',
+  };
+}
+
+/** The kind a shown view declares; "other" for every view that declares none. */
+export function readingKindOf(view: unknown): ReadingKind {
+  const kind = (view as Partial<ReadingScreen> | undefined)?.readingKind;
+  return kind === 'topic' || kind === 'chapter' ? kind : 'other';
+}
+
+const CONTROLS: Record<keyof ReadingControls, PublishedControl> = {
+  prev: 'btnPrevNode',
+  next: 'btnNextNode',
+  star: 'btnBookmarkNode',
+};
+
+/**
+ * Marks the header controls for `kind` from the ids just published, and
+ * names the screen on the document element (the print style keys on it).
+ */
+export function showReadingControls(kind: ReadingKind): void {
+  const enabled = readingControlsFor(kind, readNodeId('btnPrevNode'), readNodeId('btnNextNode'));
+  for (const [name, id] of Object.entries(CONTROLS) as [keyof ReadingControls, PublishedControl][]) {
+    const control = document.getElementById(id);
+    if (control) control.setAttribute('aria-disabled', String(!enabled[name]));
+  }
+  document.documentElement.dataset.screen = kind;
+}
+
+/** Whether a header control is marked disabled; its tap then does nothing. */
+export function isControlDisabled(control: Element): boolean {
+  return control.getAttribute('aria-disabled') === 'true';
+}

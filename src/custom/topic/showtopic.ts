@@ -1,0 +1,76 @@
+import { Contents } from '../../models/contents';
+import type { ContentRecord } from '../../models/content';
+import { Node, type NodeRecord } from '../../models/node';
+import { ContentsView, type ContentsViewOptions } from '../../views/contentsview';
+import { DataService } from '../frame/dataservice';
+import { App } from '../frame/namespace';
+import { readRecentTopics } from '../records/recentreading';
+import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
+import { BookFileError } from '../tree/tocdata';
+import { restoreScrollPosition } from './scrollrestore';
+import { parseTopicFile, topicFilePath } from './topicfile';
+
+/** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
+export function findNode(id: unknown): NodeRecord {
+  return Node(filterJSONByID(App.NodeData, id)[0]);
+}
+
+/** Whether `node` has children in `NodeData`. */
+export function hasChildren(node: NodeRecord): boolean {
+  return String(node.ID) !== '' && filterJSONByParent(App.NodeData, String(node.ID)).length > 0;
+}
+
+/** The node titled "home", any case; the first such. */
+export function homeNode(): NodeRecord | undefined {
+  return filterJSONByName(App.NodeData, 'home')[0];
+}
+
+/** Builds the topic page from a loaded file and shows it in the content panel. */
+export function showTopic(
+  fileID: string,
+  data: unknown,
+  nodeFor: (sections: readonly ContentRecord[]) => NodeRecord,
+  options: Omit<ContentsViewOptions, 'problem'> = {},
+): void {
+  let sections: ContentRecord[] = [];
+  let problem: string | undefined;
+  try {
+    sections = parseTopicFile(topicFilePath(fileID), data);
+  } catch (error) {
+    if (!(error instanceof BookFileError)) throw error;
+    problem = error.message;
+  }
+  const view = new ContentsView(nodeFor(sections), Contents(sections), { ...options, problem });
+  App.contentsView = view;
+  App.shellView?.regions.contentPanel.show(view);
+  restoreScrollPosition();
+}
+
+export interface ShowHomeOptions {
+  /** How an empty navigation panel is filled (see `ContentsViewOptions`). */
+  fillPanel?: () => void;
+  /** Runs once Home is shown. */
+  then?: () => void;
+}
+
+/** Loads and shows the Home topic, with the reader's recent topics between its title bar and its text. */
+export function showHome(options: ShowHomeOptions = {}): void {
+  const home = homeNode();
+  if (!home) return;
+  const fileID = String(home.ID);
+  DataService.getJSONFromLocalFile(fileID).done((data) => {
+    // The page's node is the one the file's first section names; a file
+    // without sections still belongs to the home node.
+    showTopic(fileID, data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)), {
+      fillPanel: options.fillPanel,
+      resume: readRecentTopics(App.NodeData, fileID),
+    });
+    options.then?.();
+  });
+}
+
+/** Whether the content panel shows the Home topic now. */
+export function showsHome(): boolean {
+  const view = App.shellView?.regions.contentPanel.currentView;
+  return view instanceof ContentsView && view.isHomeTopic;
+}
