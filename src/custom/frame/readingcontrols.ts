@@ -20,16 +20,23 @@ export interface ReadingControls {
   star: boolean;
 }
 
+/** The ids the header controls carry, as the page shown published them. */
+export interface PublishedIds {
+  prev?: string;
+  next?: string;
+  bookmark?: string;
+}
+
 /**
  * Which controls act: the arrows on a topic or chapter page with a node to
- * step to, the star on a topic only (a chapter has no text to bookmark).
+ * step to, the star on a topic of a node (a chapter has no text to bookmark).
  */
-export function readingControlsFor(kind: ReadingKind, prevId: string | undefined, nextId: string | undefined): ReadingControls {
+export function readingControlsFor(kind: ReadingKind, ids: PublishedIds): ReadingControls {
   const reading = kind !== 'other';
   return {
-    prev: reading && isPositiveId(prevId),
-    next: reading && isPositiveId(nextId),
-    star: kind === 'topic',
+    prev: reading && isPositiveId(ids.prev),
+    next: reading && isPositiveId(ids.next),
+    star: kind === 'topic' && isPositiveId(ids.bookmark),
   };
 }
 
@@ -50,7 +57,11 @@ const CONTROLS: Record<keyof ReadingControls, PublishedControl> = {
  * names the screen on the document element (the print style keys on it).
  */
 export function showReadingControls(kind: ReadingKind): void {
-  const enabled = readingControlsFor(kind, readNodeId('btnPrevNode'), readNodeId('btnNextNode'));
+  const enabled = readingControlsFor(kind, {
+    prev: readNodeId('btnPrevNode'),
+    next: readNodeId('btnNextNode'),
+    bookmark: readNodeId('btnBookmarkNode'),
+  });
   for (const [name, id] of Object.entries(CONTROLS) as [keyof ReadingControls, PublishedControl][]) {
     const control = document.getElementById(id);
     if (control) control.setAttribute('aria-disabled', String(!enabled[name]));

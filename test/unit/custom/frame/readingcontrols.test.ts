@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { publishNodeId } from '../../../../src/custom/frame/publishedids';
-import { readingControlsFor, readingKindOf, showReadingControls, type ReadingKind } from '../../../../src/custom/frame/readingcontrols';
+import { readingControlsFor, readingKindOf, showReadingControls, type PublishedIds, type ReadingKind } from '../../../../src/custom/frame/readingcontrols';
 
 describe('which header controls act', () => {
-  it.each<[string, ReadingKind, string | undefined, string | undefined, { prev: boolean; next: boolean; star: boolean }]>([
-    ['a topic in mid-book', 'topic', '5003', '5005', { prev: true, next: true, star: true }],
-    ['the last topic: no next', 'topic', '5086', '0', { prev: true, next: false, star: true }],
-    ['a page built from defaults', 'topic', '-1', '-1', { prev: false, next: false, star: true }],
-    ['a chapter page: arrows, no star', 'chapter', '5002', '5004', { prev: true, next: true, star: false }],
-    ['the root chapter: nothing before it', 'chapter', '0', '5001', { prev: false, next: true, star: false }],
-    ['a triage or news screen keeps nothing, whatever was published', 'other', '5003', '5005', { prev: false, next: false, star: false }],
-    ['nothing published yet', 'other', undefined, undefined, { prev: false, next: false, star: false }],
-  ])('%s', (_name, kind, prev, next, expected) => {
-    expect(readingControlsFor(kind, prev, next)).toEqual(expected);
+  it.each<[string, ReadingKind, PublishedIds, { prev: boolean; next: boolean; star: boolean }]>([
+    ['a topic in mid-book', 'topic', { prev: '5003', next: '5005', bookmark: '5004' }, { prev: true, next: true, star: true }],
+    ['the last topic: no next', 'topic', { prev: '5086', next: '0', bookmark: '5088' }, { prev: true, next: false, star: true }],
+    ['a page built from defaults', 'topic', { prev: '-1', next: '-1', bookmark: '' }, { prev: false, next: false, star: false }],
+    ['a chapter page: arrows, no star', 'chapter', { prev: '5002', next: '5004', bookmark: '5001' }, { prev: true, next: true, star: false }],
+    ['the root chapter: nothing before it', 'chapter', { prev: '0', next: '5001' }, { prev: false, next: true, star: false }],
+    ['a triage or news screen keeps nothing, whatever was published', 'other', { prev: '5003', next: '5005', bookmark: '5004' }, { prev: false, next: false, star: false }],
+    ['nothing published yet', 'other', {}, { prev: false, next: false, star: false }],
+  ])('%s', (_name, kind, ids, expected) => {
+    expect(readingControlsFor(kind, ids)).toEqual(expected);
   });
 
   it.each<[string, unknown, ReadingKind]>([
