@@ -1,21 +1,51 @@
 import { listen } from '../../platform/events';
 import { App } from '../frame/namespace';
-import { saveScrollPosition, savedScrollPosition } from '../frame/historyentry';
+import { parseReadingPlace, placeToRestore, READING_PLACE_KEY } from './readingplace';
 
-/** The place to return to: the start's route and the scroll position its entry kept. */
+/** The place to return to: the start's route and the scroll position left on it. */
 let pending: { route: string; scrollY: number } | undefined;
+
+function session(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function savePlace(): void {
+  const route = App.pressRouter?.current;
+  if (route === undefined) return;
+  try {
+    session()?.setItem(READING_PLACE_KEY, JSON.stringify({ route, scrollY: Math.round(window.scrollY) }));
+  } catch {
+    // A session store that refuses the write only costs the place.
+  }
+}
 
 /**
  * A reload (or a return to the app through the history) reopens the page at
- * the place the reader left it. The position is kept on the history entry as
- * the page goes away; the browser's own restoring is switched off, since it
- * would act before the page's text is in.
+ * the place the reader left it. The place is written to the tab's session
+ * store as the page goes away or is hidden (a phone may end a hidden app
+ * without unloading it). Not on the history entry: a state written while the
+ * page unloads is dropped, and written on beforeunload it cancels a Back out
+ * of the app. The browser's own restoring is switched off, since it would act
+ * before the page's text is in.
  */
 export function keepScrollPositions(startRoute: string): void {
   window.history.scrollRestoration = 'manual';
-  const scrollY = savedScrollPosition();
-  pending = scrollY !== undefined && scrollY > 0 ? { route: startRoute, scrollY } : undefined;
-  listen(window, 'pagehide', saveScrollPosition);
+  let stored: string | null = null;
+  try {
+    stored = session()?.getItem(READING_PLACE_KEY) ?? null;
+  } catch {
+    stored = null;
+  }
+  const scrollY = placeToRestore(parseReadingPlace(stored), startRoute);
+  pending = scrollY === undefined ? undefined : { route: startRoute, scrollY };
+  listen(window, 'pagehide', savePlace);
+  listen(document, 'visibilitychange', () => {
+    if (document.visibilityState === 'hidden') savePlace();
+  });
 }
 
 /**

@@ -1,15 +1,20 @@
 import { expect, it } from 'vitest';
-import { parseEntryState } from '../../../../src/custom/frame/historyentry';
+import { isHomeEntry, markHomeEntry, parseEntryState } from '../../../../src/custom/frame/historyentry';
 
 it.each<[string, unknown, object]>([
   ['no state', null, {}],
   ['state of another kind', 'x', {}],
   ['the Home mark', { home: true }, { home: true }],
   ['a mark that is not true', { home: 'yes' }, {}],
-  ['a scroll position', { scrollY: 840 }, { scrollY: 840 }],
-  ['a position that cannot be one', { scrollY: -5 }, {}],
-  ['a position that is not a number', { scrollY: '840' }, {}],
-  ['both, among foreign members', { home: true, scrollY: 0, other: 1 }, { home: true, scrollY: 0 }],
+  ['the mark among foreign members', { home: true, other: 1 }, { home: true }],
 ])('%s', (_name, state, expected) => {
   expect(parseEntryState(state)).toEqual(expected);
+});
+
+it('marks the current entry and keeps what else it held', () => {
+  window.history.replaceState({ other: 1 }, '');
+  expect(isHomeEntry()).toBe(false);
+  markHomeEntry();
+  expect(isHomeEntry()).toBe(true);
+  expect(window.history.state).toEqual({ other: 1, home: true });
 });
