@@ -1,16 +1,38 @@
+import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { readyTime, watchReadiness } from './readiness';
 
+interface ColdOpenOptions {
+  /** Slows the page's CPU this many times (DevTools throttling), as a cheap phone would be. */
+  cpuSlowdown?: number;
+}
+
+/** Requests made and bytes received before `readyAt` (ms from navigation start), the start page included. */
+function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number; kB: number }> {
+  return page.evaluate((until) => {
+    const navigation = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= until);
+    const all = [...navigation, ...resources];
+    const bytes = all.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0);
+    return { requests: all.length, kB: bytes / 1024 };
+  }, readyAt);
+}
+
 /** Opens `path` in a fresh context (empty cache, empty store) and times it to readiness. */
-async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[]): Promise<Sample> {
+async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions = {}): Promise<Sample> {
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
   try {
     const page = await context.newPage();
+    if (options.cpuSlowdown) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
     await watchReadiness(page, ready);
     await page.goto(ctx.baseURL + path);
     const { ms, selector } = await readyTime(page);
-    return { ms, note: `ready on ${selector}` };
+    const { requests, kB } = await trafficBefore(page, ms);
+    return { ms, note: `ready on ${selector}`, figures: { requests, kB } };
   } finally {
     await context.close();
   }
@@ -36,6 +58,12 @@ export const metrics: Metric[] = [
     baselineName: 'static Home page',
     measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready),
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home']),
+  },
+  {
+    name: 'cold start, CPU slowed 4×',
+    baselineName: 'static Home page, CPU slowed 4×',
+    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { cpuSlowdown: 4 }),
+    baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home'], { cpuSlowdown: 4 }),
   },
   {
     name: 'toc read+parse+store',

@@ -1,5 +1,5 @@
 import { ItemView, type EventBinding } from '../platform/view';
-import { App } from '../custom/frame/namespace';
+import { nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import type { ReadingScreen } from '../custom/frame/readingcontrols';
@@ -55,9 +55,9 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
 
   protected override onRender(): void {
     window.scrollTo(0, 0);
-    const trail = createBreadcrumb(breadcrumbTrail(App.NodeData, this.model.ID));
+    const trail = createBreadcrumb(breadcrumbTrail(nodeData(), this.model.ID));
     if (trail) this.el.querySelector('.chapter-page')?.prepend(trail);
-    if (!App.shellView?.regions.menuPanel.hasView()) fillPanelInPlace();
+    if (!shell().regions.menuPanel.hasView()) fillPanelInPlace();
     publishNodeId('btnPrevNode', String(this.model.Prev));
     publishNodeId('btnNextNode', String(this.model.Next));
   }

@@ -1,6 +1,6 @@
 import { CompositeView, type EventBinding } from '../platform/view';
 import { decode } from '../custom/topic/decode';
-import { App } from '../custom/frame/namespace';
+import { has, nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import type { ReadingScreen } from '../custom/frame/readingcontrols';
@@ -103,7 +103,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
     } else {
       this.#fixFirstSection();
     }
-    if (!App.shellView?.regions.menuPanel.hasView()) (this.options.fillPanel ?? fillPanelInPlace)();
+    if (!shell().regions.menuPanel.hasView()) (this.options.fillPanel ?? fillPanelInPlace)();
     this.#publishIds();
     this.#addBreadcrumb();
     if (this.#problem !== undefined) return;
@@ -116,7 +116,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
   }
 
   #addBreadcrumb(): void {
-    const trail = createBreadcrumb(breadcrumbTrail(App.NodeData, this.node.ID));
+    const trail = createBreadcrumb(breadcrumbTrail(has('nodeData') ? nodeData() : undefined, this.node.ID));
     if (trail) this.el.querySelector('.contents-body')?.prepend(trail);
   }
 

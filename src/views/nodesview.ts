@@ -1,10 +1,9 @@
 import { enhance } from '../platform/enhance';
 import { CompositeView, type EventBinding } from '../platform/view';
 import { showChildNodes } from '../custom/tree/childnodes';
-import { loadJSONFile } from '../custom/frame/dataservice';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { navigate } from '../custom/frame/navigation';
-import { filterJSONByParent } from '../custom/tree/queries';
+import { rereadToc } from '../custom/tree/tocreread';
 import type { NodeRecord } from '../models/node';
 import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';
@@ -64,10 +63,8 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     event.stopPropagation();
     const id = item.getAttribute('id') ?? '';
     const link = item.getAttribute('href') ?? '';
-    loadJSONFile('data/toc.json', (data) => {
-      const nodes = Array.isArray(data) ? (data as NodeRecord[]) : [];
-      showChildNodes(filterJSONByParent(nodes, id), id, link);
-    });
+    // A failed read or a file that is not JSON opens nothing, as before.
+    rereadToc().then((toc) => showChildNodes(toc.childrenOf(id), id, link), () => undefined);
     this.toggleMenuLink(item);
   }
 

@@ -1,9 +1,9 @@
 import { openExternal } from '../../platform/bridge';
-import { App } from './namespace';
+import { router } from './frame';
 
 /** Navigates through the one router and runs the route's handler at once. */
 export function navigate(route: string, options: { replace?: boolean } = {}): void {
-  App.pressRouter?.navigate(route, { trigger: true, replace: options.replace });
+  router().navigate(route, { trigger: true, replace: options.replace });
 }
 
 /**

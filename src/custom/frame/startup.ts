@@ -1,13 +1,14 @@
 import { listen } from '../../platform/events';
 import { changePage, onPage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node } from '../../models/node';
+import { Node, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { DataService } from './dataservice';
 import { bindHeaderHandlers } from './headerhandlers';
 import { bindImageViewer } from '../topic/imageviewer';
 import { bindIndexSearch } from '../index/indexsearch';
-import { App } from './namespace';
+import { hold, nodeData, router, shell } from './frame';
+import type { ShellLayout } from './layouts';
 import { bindNewsfeedLinkHandler } from '../news/newsfeedlinks';
 import { bindPanelGestures } from '../tree/panelgestures';
 import { queries } from '../tree/queries';
@@ -21,11 +22,10 @@ import { bindSettingsControl } from '../settings/settingscontrol';
 import { showStartupFailure } from './startupfailure';
 import { bindSwipeStopper } from '../tree/swipestopper';
 import { load } from './templates';
+import { firstScreenFile, prefetchFile } from './startprefetch';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
-
-import type { ShellView } from '../../views/shellview';
 
 export const SHELL_PAGE = 'panel-responsive-page1';
 
@@ -33,17 +33,17 @@ export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
   startupViews: readonly string[];
   /** The shell view type; built on the root node by the shell initialiser. */
-  createShellView: (root: ReturnType<typeof Node>) => ShellView;
+  createShellView: (root: NodeRecord) => ShellLayout;
 }
 
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
-  App.NodeData = parseTocData(data);
+  hold('nodeData', parseTocData(data));
 }
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
-  App.IndexData = parseIndexData(data);
+  hold('indexData', parseIndexData(data));
 }
 
 /** Makes the back key do nothing, once the phone bridge is ready. */
@@ -78,22 +78,36 @@ export function bindBodyHandlers(body: HTMLElement): void {
 export function startProcedure(config: StartupConfig): void {
   const application = new Application({
     onStart: () => {
-      App.pressRouter = new Router(createRouteHandlers());
+      hold('router', new Router(createRouteHandlers()));
     },
   });
-  App.application = application;
+  hold('application', application);
   const shellRegion = application.addRegion('shellRegion', new ShellRegion());
   application.addInitializer(() => {
-    const root = Node(queries.filterJSONByLevel(App.NodeData, 0)[0]);
-    const shellView = config.createShellView(root);
-    App.shellView = shellView;
-    shellRegion.show(shellView);
+    const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
+    shellRegion.show(hold('shell', config.createShellView(root)));
     changePage(SHELL_PAGE);
   });
   application.start();
-  keepScrollPositions(App.pressRouter?.current ?? '');
-  App.pressRouter?.start();
+  keepScrollPositions(router().current);
+  router().start();
   fillPanelLeftEmpty();
+  loadIndex();
+}
+
+/**
+ * The A–Z index is not needed for the first screen; its read (and at scale
+ * its parse) waits until the start has asked for the first screen's files,
+ * so it never competes with them.
+ */
+function loadIndex(): void {
+  DataService.getIndexData().done((data, status) => {
+    try {
+      setIndexNodes(data, status);
+    } catch {
+      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
+    }
+  });
 }
 
 /** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */
@@ -110,13 +124,12 @@ export function routeFillsPanel(route: string): boolean {
  * built as the "menu" route builds it, while the route stays what it was.
  */
 function fillPanelLeftEmpty(): void {
-  const router = App.pressRouter;
-  if (!router || App.shellView?.regions.menuPanel.hasView() !== false) return;
-  if (routeFillsPanel(router.current)) return;
+  if (shell().regions.menuPanel.hasView()) return;
+  if (routeFillsPanel(router().current)) return;
   fillPanelInPlace();
 }
 
-/** Start-up once the document is ready: the three loads side by side, then the body handlers. */
+/** Start-up once the document is ready: the templates and the table of contents side by side, then the body handlers; the index after the start. */
 export function startWhenReady(config: StartupConfig): void {
   let templatesIn = false;
   let tocIn = false;
@@ -144,19 +157,13 @@ export function startWhenReady(config: StartupConfig): void {
         fail(error);
         return;
       }
+      const firstFile = firstScreenFile(window.location.hash, nodeData());
+      if (firstFile) prefetchFile(firstFile);
       tocIn = true;
       maybeStart();
     },
     fail,
   );
-
-  DataService.getIndexData().done((data, status) => {
-    try {
-      setIndexNodes(data, status);
-    } catch {
-      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
-    }
-  });
 
   load(
     config.startupViews,

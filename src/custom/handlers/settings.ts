@@ -1,5 +1,5 @@
 import { ModalRegion } from '../frame/regions';
-import { App } from '../frame/namespace';
+import { contentPanel, holdView } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
 import { SettingsView } from '../../views/settingsview';
 import { onPopup } from '../../platform/popup';
@@ -11,14 +11,13 @@ export const settingsHandlers: RouteHandlers = {
     const dialog = document.getElementById('settings-panel');
     if (!(dialog instanceof HTMLDialogElement)) return;
     const region = new ModalRegion(dialog);
-    App.settingsView = new SettingsView();
-    region.show(App.settingsView);
+    region.show(holdView('settingsView', new SettingsView()));
     // The form is no topic: the arrows and the star rest until it closes and
     // the screen beneath is the one shown again.
     showReadingControls('other');
     const off = onPopup(dialog, 'hidden', () => {
       off();
-      showReadingControls(readingKindOf(App.shellView?.regions.contentPanel.currentView));
+      showReadingControls(readingKindOf(contentPanel().currentView));
     });
   },
 };

@@ -1,5 +1,5 @@
 import { listen } from '../../platform/events';
-import { App } from '../frame/namespace';
+import { has, router } from '../frame/frame';
 import { parseReadingPlace, placeToRestore, READING_PLACE_KEY } from './readingplace';
 
 /** The place to return to: the start's route and the scroll position left on it. */
@@ -14,8 +14,8 @@ function session(): Storage | undefined {
 }
 
 function savePlace(): void {
-  const route = App.pressRouter?.current;
-  if (route === undefined) return;
+  if (!has('router')) return;
+  const route = router().current;
   try {
     session()?.setItem(READING_PLACE_KEY, JSON.stringify({ route, scrollY: Math.round(window.scrollY) }));
   } catch {
@@ -56,7 +56,7 @@ export function keepScrollPositions(startRoute: string): void {
 export function restoreScrollPosition(): void {
   const target = pending;
   pending = undefined;
-  if (!target || App.pressRouter?.current !== target.route) return;
+  if (!target || router().current !== target.route) return;
   whenPicturesSettled(document.getElementById('content-panel'), () => window.scrollTo(0, target.scrollY));
 }
 

@@ -1,17 +1,16 @@
 import type { NodeRecord } from '../../models/node';
 import { ChapterView } from '../../views/chapterview';
-import { App } from '../frame/namespace';
+import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { filterJSONByParent } from '../tree/queries';
 import { restoreScrollPosition } from './scrollrestore';
 
 /** Shows the chapter page of `node`, its children in book order, in the content panel. */
 export function showChapter(node: NodeRecord): void {
-  const children = filterJSONByParent(App.NodeData, String(node.ID)).map((child) => ({
+  const children = filterJSONByParent(nodeData(), String(node.ID)).map((child) => ({
     node: child,
-    isChapter: filterJSONByParent(App.NodeData, String(child.ID)).length > 0,
+    isChapter: filterJSONByParent(nodeData(), String(child.ID)).length > 0,
   }));
   const view = new ChapterView(node, children);
-  App.chapterView = view;
-  App.shellView?.regions.contentPanel.show(view);
+  contentPanel().show(holdView('chapterView', view));
   restoreScrollPosition();
 }

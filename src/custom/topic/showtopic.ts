@@ -3,7 +3,7 @@ import type { ContentRecord } from '../../models/content';
 import { Node, type NodeRecord } from '../../models/node';
 import { ContentsView, type ContentsViewOptions } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
-import { App } from '../frame/namespace';
+import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
 import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
 import { BookFileError } from '../tree/tocdata';
@@ -12,17 +12,17 @@ import { parseTopicFile, topicFilePath } from './topicfile';
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
 export function findNode(id: unknown): NodeRecord {
-  return Node(filterJSONByID(App.NodeData, id)[0]);
+  return Node(filterJSONByID(nodeData(), id)[0]);
 }
 
 /** Whether `node` has children in `NodeData`. */
 export function hasChildren(node: NodeRecord): boolean {
-  return String(node.ID) !== '' && filterJSONByParent(App.NodeData, String(node.ID)).length > 0;
+  return String(node.ID) !== '' && filterJSONByParent(nodeData(), String(node.ID)).length > 0;
 }
 
 /** The node titled "home", any case; the first such. */
 export function homeNode(): NodeRecord | undefined {
-  return filterJSONByName(App.NodeData, 'home')[0];
+  return filterJSONByName(nodeData(), 'home')[0];
 }
 
 /** Builds the topic page from a loaded file and shows it in the content panel. */
@@ -41,8 +41,7 @@ export function showTopic(
     problem = error.message;
   }
   const view = new ContentsView(nodeFor(sections), Contents(sections), { ...options, problem });
-  App.contentsView = view;
-  App.shellView?.regions.contentPanel.show(view);
+  contentPanel().show(holdView('contentsView', view));
   restoreScrollPosition();
 }
 
@@ -63,7 +62,7 @@ export function showHome(options: ShowHomeOptions = {}): void {
     // without sections still belongs to the home node.
     showTopic(fileID, data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)), {
       fillPanel: options.fillPanel,
-      resume: readRecentTopics(App.NodeData, fileID),
+      resume: readRecentTopics(nodeData(), fileID),
     });
     options.then?.();
   });
@@ -71,6 +70,6 @@ export function showHome(options: ShowHomeOptions = {}): void {
 
 /** Whether the content panel shows the Home topic now. */
 export function showsHome(): boolean {
-  const view = App.shellView?.regions.contentPanel.currentView;
+  const view = contentPanel().currentView;
   return view instanceof ContentsView && view.isHomeTopic;
 }

@@ -1,4 +1,4 @@
-import { App } from '../frame/namespace';
+import { router } from '../frame/frame';
 
 /**
  * Fills the empty navigation panel with the contents tree, built as the
@@ -6,5 +6,5 @@ import { App } from '../frame/namespace';
  * are: a start on a topic or another screen keeps its own address.
  */
 export function fillPanelInPlace(): void {
-  App.pressRouter?.handlers.tocmenu?.('');
+  router().handlers.tocmenu?.('');
 }
