@@ -14,6 +14,7 @@ export interface ReadingScreen {
   readonly readingKind: ReadingKind;
 }
 
+/** Which header controls act on the screen shown. */
 export interface ReadingControls {
   prev: boolean;
   next: boolean;

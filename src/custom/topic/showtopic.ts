@@ -45,6 +45,7 @@ export function showTopic(
   restoreScrollPosition();
 }
 
+/** How Home is shown: what fills an empty panel, and what follows. */
 export interface ShowHomeOptions {
   /** How an empty navigation panel is filled (see `ContentsViewOptions`). */
   fillPanel?: () => void;

@@ -91,4 +91,20 @@ describe('Router', () => {
     await new Promise((done) => setTimeout(done, 20));
     expect(calls).toEqual(['home', 'tocmenu']);
   });
+
+  it('a replacing navigation runs the handler and puts its hash in place of the entry, adding none', () => {
+    const { router, calls } = makeRouter();
+    active = router;
+    router.navigate('content?5');
+    window.history.replaceState({ kept: true }, '');
+    const entries = window.history.length;
+    router.navigate('menu', { trigger: true, replace: true });
+    expect(calls).toEqual(['content(5)', 'tocmenu']);
+    expect(window.location.hash).toBe('#menu');
+    expect(window.history.length).toBe(entries);
+    // What the entry held stays with it.
+    expect(window.history.state).toEqual({ kept: true });
+    router.navigate('content?6');
+    expect(window.history.length).toBe(entries + 1);
+  });
 });
