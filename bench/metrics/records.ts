@@ -131,7 +131,7 @@ function bookmarksMetric(count: number): Metric {
  */
 async function timeHomeRoute(page: Page, withLog: boolean): Promise<Sample> {
   await route(page, 'triage1');
-  const { ms, listed } = await page.evaluate(
+  const { ms, appendMs, listed } = await page.evaluate(
     async ({ key, withLog }) => {
       if (withLog) localStorage.setItem(key, window.__benchSeed ?? '');
       else localStorage.removeItem(key);
@@ -141,12 +141,19 @@ async function timeHomeRoute(page: Page, withLog: boolean): Promise<Sample> {
       window.App!.pressRouter!.navigate('home', { trigger: true });
       await shown;
       await window.__bench!.painted();
-      return { ms: performance.now() - start, listed: document.querySelectorAll('#content-panel .resume-recent li').length };
+      const ms = performance.now() - start;
+      // The share of the impression Home itself appends to the same log, which it made before this feature too.
+      if (withLog) localStorage.setItem(key, window.__benchSeed ?? '');
+      else localStorage.removeItem(key);
+      const appendStart = performance.now();
+      (window.App!.Utils.RecordPageImpression as (id: string) => void)('1234');
+      const appendMs = performance.now() - appendStart;
+      return { ms, appendMs, listed: document.querySelectorAll('#content-panel .resume-recent li').length };
     },
     { key: IMPRESSIONS_KEY, withLog },
   );
   if (withLog && listed === 0) throw new Error('Home listed no recent reading from the seeded log');
-  return { ms };
+  return { ms, figures: { appendMs } };
 }
 
 /** The book's first leaf topics, in book order, for a log that names real topics. */

@@ -1,7 +1,7 @@
 import type { NodeRecord } from '../../models/node';
 import { textOf } from '../tree/queries';
 import { IMPRESSIONS_KEY } from './logs';
-import { getStorageList, parseRecordList } from './recordlist';
+import { getStorageList } from './recordlist';
 
 /** How many topics "Recently read" lists. */
 export const RECENT_LIMIT = 10;
@@ -35,16 +35,46 @@ export function recentTopics(
   return found;
 }
 
-/**
- * The recent topics as the impression log holds them now. A log that does
- * not parse (written by hand, cut short) gives none: Home must still show.
- */
-export function readRecentTopics(nodes: readonly NodeRecord[] | undefined, homeId: string | undefined): NodeRecord[] {
-  let records: unknown[];
-  try {
-    records = parseRecordList(getStorageList(IMPRESSIONS_KEY)[0]);
-  } catch {
-    return [];
+/** How much of the log's end is read first; doubled until enough topics are found. */
+const FIRST_WINDOW = 16_384;
+
+/** One flat record: the app writes impressions as objects with no object inside. */
+const RECORD = /\{[^{}]*\}/g;
+
+/** The records that lie whole in `text`; a piece cut off at its start, or one that does not parse, is passed over. */
+export function recordsIn(text: string): unknown[] {
+  const records: unknown[] = [];
+  for (const match of text.matchAll(RECORD)) {
+    try {
+      records.push(JSON.parse(match[0]));
+    } catch {
+      // Not a record the app wrote; the rest still count.
+    }
   }
-  return recentTopics(Array.isArray(records) ? records : [], nodes, homeId);
+  return records;
+}
+
+/**
+ * The recent topics from an impression log's stored text. The log only
+ * grows, and the newest records are at its end, so it is read from the end
+ * in growing windows until enough topics are found: Home stays as quick with
+ * years of reading in the log as with a day's.
+ */
+export function recentTopicsInLog(
+  text: string,
+  nodes: readonly NodeRecord[] | undefined,
+  homeId: string | undefined,
+  limit = RECENT_LIMIT,
+): NodeRecord[] {
+  for (let size = FIRST_WINDOW; ; size *= 2) {
+    const whole = size >= text.length;
+    const found = recentTopics(recordsIn(whole ? text : text.slice(-size)), nodes, homeId, limit);
+    if (whole || found.length >= limit) return found;
+  }
+}
+
+/** The recent topics as the impression log holds them now; none on a fresh install. */
+export function readRecentTopics(nodes: readonly NodeRecord[] | undefined, homeId: string | undefined): NodeRecord[] {
+  const [text] = getStorageList(IMPRESSIONS_KEY);
+  return text === undefined ? [] : recentTopicsInLog(text, nodes, homeId);
 }

@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import { readRecentTopics, recentTopics } from '../../../../src/custom/records/recentreading';
+import { describe, expect, it } from 'vitest';
+import { readRecentTopics, recentTopics, recentTopicsInLog } from '../../../../src/custom/records/recentreading';
 import { IMPRESSIONS_KEY, RecordPageImpression } from '../../../../src/custom/records/logs';
 import type { NodeRecord } from '../../../../src/models/node';
 
@@ -28,7 +28,26 @@ it('reads the impression log as the topic page writes it', () => {
   expect(ids(readRecentTopics(nodes, '5001'))).toEqual(['5006', '5004']);
 });
 
-it('shows nothing rather than fail on a log that does not parse', () => {
-  window.localStorage.setItem(IMPRESSIONS_KEY, '{"TopicID":"5004"},{"TopicID":');
+it('a log cut short or edited by hand still gives the records that are whole, and never fails', () => {
+  window.localStorage.setItem(IMPRESSIONS_KEY, '{"TopicID":"5004"},{"TopicID":"5006"},nonsense,{"TopicID":');
+  expect(ids(readRecentTopics(nodes, '5001'))).toEqual(['5006', '5004']);
+  window.localStorage.setItem(IMPRESSIONS_KEY, 'not a log at all');
   expect(readRecentTopics(nodes, '5001')).toEqual([]);
+});
+
+describe('reading the log from its end', () => {
+  const text = (...ids: string[]) => ids.map((TopicID) => JSON.stringify({ Date: '2026-01-01T00:00:00.000Z', TopicID, Device: 'unknown', APIKey: 'unknown' })).join(',');
+
+  it('reaches back past a long run of one topic to find ten', () => {
+    // Twelve topics read long ago, then one topic read thousands of times: far more than the first window holds.
+    const log = `${text(...twelve)},${text(...Array.from({ length: 3000 }, () => '5004'))}`;
+    expect(log.length).toBeGreaterThan(200_000);
+    expect(ids(recentTopicsInLog(log, nodes, '5001'))).toEqual(['5004', ...twelve.slice(3).reverse()]);
+  });
+
+  it('gives what the whole parsed log gives', () => {
+    const order = Array.from({ length: 900 }, (_, i) => nodes[(i * 7) % nodes.length]!.ID);
+    const log = text(...order);
+    expect(recentTopicsInLog(log, nodes, '5001')).toEqual(recentTopics(JSON.parse(`[${log}]`) as unknown[], nodes, '5001'));
+  });
 });
