@@ -62,3 +62,17 @@ test('printing a topic prints the topic alone, its pictures included', async ({ 
   await page.emulateMedia({ media: 'screen' });
   await expect(page.locator('.app-header')).toBeVisible();
 });
+
+test('a print holds the sections the reader collapsed, which are collapsed again after it', async ({ page }) => {
+  await openTopic123(page);
+  const second = page.locator('#content-panel details.collapsible').first();
+  await second.locator('summary').click();
+  await expect(second).not.toHaveAttribute('open', '');
+  await page.emulateMedia({ media: 'print' });
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
+  await expect(page.locator('#content-panel')).toContainText('Second section.');
+  await expect(second.locator('.content-text')).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+  await page.emulateMedia({ media: 'screen' });
+  await expect(second).not.toHaveAttribute('open', '');
+});

@@ -25,6 +25,7 @@ import { load } from './templates';
 import { firstScreenFile, prefetchFile } from './startprefetch';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
+import { bindTopicPrint } from '../topic/topicprint';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
 
 export const SHELL_PAGE = 'panel-responsive-page1';
@@ -69,6 +70,7 @@ export function bindBodyHandlers(body: HTMLElement): void {
   bindSearchOptionHandler(body);
   bindNewsfeedLinkHandler(body);
   bindSettingsControl(body);
+  bindTopicPrint();
 }
 
 /**
