@@ -67,6 +67,18 @@ test.describe('the history', () => {
     }
   });
 
+  test('Back from the triage tool opened from Home\'s link comes back to Home, not into the triage again', async ({ page }) => {
+    await openApp(page);
+    await expect(title(page)).toHaveText('Home');
+    await page.getByRole('link', { name: 'Start a triage assessment' }).click();
+    await expect(page.locator('#content-panel')).toContainText('Syndromatic: Emergency');
+    expect(await currentRoute(page)).toBe('triage1');
+    await page.goBack();
+    await expect(title(page)).toHaveText('Home');
+    await page.goForward();
+    await expect(page.locator('#content-panel')).toContainText('Syndromatic: Emergency');
+  });
+
   test('the home route reached later also steps on to "menu" in its own place, and Back from it is the topic before', async ({ page }) => {
     await openApp(page, { files: basicBook(), hash: 'content?104' });
     await expect(title(page)).toHaveText('Topic A');

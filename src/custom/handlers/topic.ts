@@ -33,7 +33,9 @@ export const topicHandlers: RouteHandlers = {
 
   content(id) {
     if (id === TRIAGE_TOPIC_ID) {
-      navigate('triage1');
+      // The link's entry becomes the triage's own: an entry left on
+      // content?9758 would send Back straight into triage again.
+      navigate('triage1', { replace: true });
       return;
     }
     const node = findNode(id);
