@@ -67,8 +67,10 @@ test.describe('an index of hundreds of entries', () => {
   test('a tap on an entry beyond the first screen opens it', async ({ page }) => {
     await showAll(page);
     await region(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight / 2));
-    const middle = (await headersInView(page))[2] ?? '';
-    const n = Number(middle.slice(5));
+    // The rows are built again as the region scrolls: wait for the middle ones to be on screen.
+    const termInView = async () => Number(((await headersInView(page))[2] ?? '').slice(5));
+    await expect.poll(termInView).toBeGreaterThan(100);
+    const n = await termInView();
     await entry(page, n).click();
     await expect.poll(() => currentRoute(page)).toBe(`content?${6000 + n - 1}`);
   });
