@@ -36,7 +36,8 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
       Header,
       SubHeader,
       children: this.children.map(({ node, isChapter }) => ({
-        ID: String(node.ID),
+        // Ids only ever reach the link as one route parameter.
+        route: `content?${encodeURIComponent(String(node.ID))}`,
         Header: node.Header,
         SubHeader: node.SubHeader,
         isChapter,
