@@ -1,4 +1,5 @@
 import { ItemView, type EventBinding } from '../platform/view';
+import { NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from '../custom/frame/elementids';
 import { nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
@@ -59,7 +60,7 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
     const trail = createBreadcrumb(breadcrumbTrail(nodeData(), this.model.ID));
     if (trail) this.el.querySelector('.chapter-page')?.prepend(trail);
     if (!shell().regions.menuPanel.hasView()) fillPanelInPlace();
-    publishNodeId('btnPrevNode', String(this.model.Prev));
-    publishNodeId('btnNextNode', String(this.model.Next));
+    publishNodeId(PREV_NODE_BUTTON, String(this.model.Prev));
+    publishNodeId(NEXT_NODE_BUTTON, String(this.model.Next));
   }
 }

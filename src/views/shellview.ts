@@ -13,6 +13,6 @@ export class ShellView extends LayoutView<NodeRecord> {
   };
 
   protected override serializeData(): object {
-    return { title: String(this.model.Header ?? '').slice(0, TITLE_LENGTH) };
+    return { title: this.model.Header.slice(0, TITLE_LENGTH) };
   }
 }

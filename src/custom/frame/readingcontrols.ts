@@ -1,4 +1,5 @@
 import { isPositiveId, readNodeId, type PublishedControl } from './publishedids';
+import { BOOKMARK_NODE_BUTTON, NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from './elementids';
 
 /**
  * What the content panel shows, as far as the header's reading controls care:
@@ -48,9 +49,9 @@ export function readingKindOf(view: unknown): ReadingKind {
 }
 
 const CONTROLS: Record<keyof ReadingControls, PublishedControl> = {
-  prev: 'btnPrevNode',
-  next: 'btnNextNode',
-  star: 'btnBookmarkNode',
+  prev: PREV_NODE_BUTTON,
+  next: NEXT_NODE_BUTTON,
+  star: BOOKMARK_NODE_BUTTON,
 };
 
 /**
@@ -59,9 +60,9 @@ const CONTROLS: Record<keyof ReadingControls, PublishedControl> = {
  */
 export function showReadingControls(kind: ReadingKind): void {
   const enabled = readingControlsFor(kind, {
-    prev: readNodeId('btnPrevNode'),
-    next: readNodeId('btnNextNode'),
-    bookmark: readNodeId('btnBookmarkNode'),
+    prev: readNodeId(PREV_NODE_BUTTON),
+    next: readNodeId(NEXT_NODE_BUTTON),
+    bookmark: readNodeId(BOOKMARK_NODE_BUTTON),
   });
   for (const [name, id] of Object.entries(CONTROLS) as [keyof ReadingControls, PublishedControl][]) {
     const control = document.getElementById(id);

@@ -6,9 +6,10 @@ import { cleanRoute, decodeParam, matchRoute } from './routematch';
 export type RouteHandler = (param: string) => void;
 export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 
+/** What callers pass with a navigation; every caller asks for the handler to run, and it always does. */
 export interface NavigateOptions {
-  /** Run the route's handler; every caller in the app asks for it. */
-  trigger?: boolean;
+  /** Run the route's handler; every caller asks for it, and it always runs. */
+  trigger?: true;
   /**
    * Put the route in place of the current history entry instead of adding
    * one: a step the reader did not take (the home route going on to "menu")
@@ -60,7 +61,7 @@ export class Router {
     this.#stopListening = undefined;
   }
 
-  navigate(route: string, options: NavigateOptions = { trigger: true }): void {
+  navigate(route: string, options: NavigateOptions = {}): void {
     const cleaned = cleanRoute(route);
     if (cleaned === this.#current) return;
     const match = matchRoute(cleaned);
@@ -72,7 +73,7 @@ export class Router {
     this.#current = cleaned;
     if (cleanRoute(window.location.hash) !== cleaned) writeHash(cleaned, options.replace === true);
     this.#currentHash = cleanRoute(window.location.hash);
-    if (!match || options.trigger === false) return;
+    if (!match) return;
     this.#runHandler(match.entry.handler, param);
   }
 

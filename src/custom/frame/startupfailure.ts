@@ -1,5 +1,6 @@
 import { FileReadError } from './fileread';
-import { BookFileError } from '../tree/tocdata';
+import { BookFileError } from '../../models/recordcheck';
+import { APP_LOADING } from './elementids';
 
 /** What the reader is told when a start-up load fails, naming what could not be loaded. */
 export function startupFailureMessage(error: unknown): string {
@@ -24,7 +25,7 @@ export function showStartupFailure(error: unknown): void {
   const text = document.createElement('p');
   text.textContent = startupFailureMessage(error);
   box.append(heading, text);
-  const loading = document.getElementById('app-loading');
+  const loading = document.getElementById(APP_LOADING);
   if (loading) loading.replaceWith(box);
   else document.body.append(box);
 }

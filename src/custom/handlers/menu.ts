@@ -1,11 +1,12 @@
 import { Nodes } from '../../models/nodes';
 import { NodesView } from '../../views/nodesview';
-import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { EnsureMenuPanel } from './ensuremenupanel';
+import { ToggleSearchbox } from '../tree/searchbox';
 import { heldView, holdView, menuPanel, nodeData } from '../frame/frame';
 import { isHomeEntry } from '../frame/historyentry';
 import { filterJSONByLevel } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
-import { showHome, showsHome } from '../topic/showtopic';
+import { showHome, showsHome } from './bookpages';
 
 /**
  * Route "menu": the contents tree, collapsed to its level-1 items. The panel

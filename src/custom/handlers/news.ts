@@ -7,7 +7,7 @@ import { contentPanel, holdView } from '../frame/frame';
 import { withNewsItems } from '../news/newsfeed';
 import { parseNewsIndex } from '../news/newsfeedrules';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
+import { NAV_PANEL } from '../frame/elementids';
 
 /** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was. */
 export const newsHandlers: RouteHandlers = {

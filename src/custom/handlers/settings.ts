@@ -4,11 +4,12 @@ import type { RouteHandlers } from '../frame/router';
 import { SettingsView } from '../../views/settingsview';
 import { onPopup } from '../../platform/popup';
 import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
+import { SETTINGS_PANEL } from '../frame/elementids';
 
 /** Route "settings": the settings form in the `settings-panel` popup. */
 export const settingsHandlers: RouteHandlers = {
   settings() {
-    const dialog = document.getElementById('settings-panel');
+    const dialog = document.getElementById(SETTINGS_PANEL);
     if (!(dialog instanceof HTMLDialogElement)) return;
     const region = new ModalRegion(dialog);
     region.show(holdView('settingsView', new SettingsView()));

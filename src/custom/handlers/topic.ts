@@ -3,13 +3,10 @@ import { DataService } from '../frame/dataservice';
 import { markHomeEntry } from '../frame/historyentry';
 import { navigate } from '../frame/navigation';
 import type { RouteHandlers } from '../frame/router';
-import { showChapter } from '../topic/showchapter';
-import { findNode, hasChildren, showHome, showTopic } from '../topic/showtopic';
-import { shouldClosePanel } from '../tree/panelclosing';
-import { NAV_PANEL } from '../tree/togglemenupanel';
-
-/** The topic id that opens the triage tool instead of a topic. */
-export const TRIAGE_TOPIC_ID = '9758';
+import { NAV_PANEL } from '../frame/elementids';
+import { findNode, hasChildren, showChapter, showHome, showTopic } from './bookpages';
+import { shouldClosePanel } from '../tree/panelrules';
+import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and

@@ -3,8 +3,8 @@ import { Delegator } from '../../platform/events';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { openImageViewer } from '../topic/imageviewer';
 import { followAddress } from '../frame/navigation';
+import { NEWSFEED_POPUP } from '../frame/elementids';
 
-export const NEWSFEED_POPUP_ID = 'newsfeedPopup';
 
 /**
  * Builds the popup of one news item: its header as plain text, its content
@@ -12,7 +12,7 @@ export const NEWSFEED_POPUP_ID = 'newsfeedPopup';
  */
 export function createNewsfeedPopup(header: string, content: string): HTMLDialogElement {
   const dialog = document.createElement('dialog');
-  dialog.id = NEWSFEED_POPUP_ID;
+  dialog.id = NEWSFEED_POPUP;
   dialog.className = 'popup newsfeed-popup';
   dialog.dataset.dismissible = 'true';
   dialog.dataset.transition = 'pop';

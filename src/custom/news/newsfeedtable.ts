@@ -1,6 +1,6 @@
-import { markupOf, plainText, type NewsItem } from './newsfeedrules';
+import type { NewsItem } from '../../models/newsfeed';
+import { FEED_TABLE } from '../frame/elementids';
 
-export const FEED_TABLE_ID = 'feedTable';
 /** Between an item's summary and its "read more" link: a blank, four full stops, a blank. */
 export const SUMMARY_JOINER = ' .... ';
 
@@ -11,7 +11,7 @@ export const SUMMARY_JOINER = ' .... ';
  */
 export function createFeedTable(items: readonly NewsItem[], showAs: string): HTMLTableElement {
   const table = document.createElement('table');
-  table.id = FEED_TABLE_ID;
+  table.id = FEED_TABLE;
   table.className = 'feed-table';
   const body = table.createTBody();
 
@@ -24,12 +24,12 @@ export function createFeedTable(items: readonly NewsItem[], showAs: string): HTM
 
   items.forEach((item, index) => {
     const titleRow = body.insertRow();
-    titleRow.insertCell().textContent = plainText(item.Date);
-    titleRow.insertCell().textContent = plainText(item.Header);
+    titleRow.insertCell().textContent = item.Date ?? '';
+    titleRow.insertCell().textContent = item.Header ?? '';
 
     const summaryCell = body.insertRow().insertCell();
     summaryCell.colSpan = 2;
-    summaryCell.innerHTML = markupOf(item.Summary);
+    summaryCell.innerHTML = item.Summary ?? '';
     const link = document.createElement('a');
     link.setAttribute('href', '');
     link.dataset.index = String(index);

@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../../models/node';
-import { textOf } from '../tree/queries';
+import { textOf } from '../text';
 import { IMPRESSIONS_KEY } from './logs';
 import { getStorageList } from './recordlist';
 

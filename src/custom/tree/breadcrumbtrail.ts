@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../../models/node';
-import { textOf } from './queries';
+import { textOf } from '../text';
 
 /** One step of a breadcrumb trail. */
 export interface TrailStep {

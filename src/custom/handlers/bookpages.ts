@@ -1,14 +1,16 @@
+/** The pages of the book the topic routes show: topics, Home and chapters. */
 import { Contents } from '../../models/contents';
-import type { ContentRecord } from '../../models/content';
+import { parseTopicFile, topicFilePath, type ContentRecord } from '../../models/content';
 import { Node, type NodeRecord } from '../../models/node';
+import { BookFileError } from '../../models/recordcheck';
+import { ChapterView } from '../../views/chapterview';
 import { ContentsView, type ContentsViewOptions } from '../../views/contentsview';
+import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
 import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
-import { BookFileError } from '../tree/tocdata';
-import { restoreScrollPosition } from './scrollrestore';
-import { parseTopicFile, topicFilePath } from './topicfile';
+import { restoreScrollPosition } from '../topic/scrollrestore';
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
 export function findNode(id: unknown): NodeRecord {
@@ -35,7 +37,7 @@ export function showTopic(
   let sections: ContentRecord[] = [];
   let problem: string | undefined;
   try {
-    sections = parseTopicFile(topicFilePath(fileID), data);
+    sections = parseTopicFile(topicFilePath(fileID), data, reportBadData);
   } catch (error) {
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
@@ -73,4 +75,14 @@ export function showHome(options: ShowHomeOptions = {}): void {
 export function showsHome(): boolean {
   const view = contentPanel().currentView;
   return view instanceof ContentsView && view.isHomeTopic;
+}
+
+/** Shows the chapter page of `node`, its children in book order, in the content panel. */
+export function showChapter(node: NodeRecord): void {
+  const children = filterJSONByParent(nodeData(), String(node.ID)).map((child) => ({
+    node: child,
+    isChapter: filterJSONByParent(nodeData(), String(child.ID)).length > 0,
+  }));
+  contentPanel().show(holdView('chapterView', new ChapterView(node, children)));
+  restoreScrollPosition();
 }
