@@ -42,6 +42,7 @@ import { RecordBookmark } from './custom/records/bookmarkstore';
 import { RecordPageError, RecordPageImpression } from './custom/records/logs';
 import { addStorageList, getStorageList } from './custom/records/recordlist';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';
+import { bindSearchEntry } from './custom/search/searchentry';
 import { bindSettingsControl } from './custom/settings/settingscontrol';
 import { bindImageViewer } from './custom/topic/imageviewer';
 import { bindTopicPrint } from './custom/topic/topicprint';
@@ -67,6 +68,7 @@ const BODY_HANDLERS: ReadonlyArray<(body: HTMLElement) => unknown> = [
   bindSearchOptionHandler,
   bindNewsfeedLinkHandler,
   bindSettingsControl,
+  bindSearchEntry,
 ];
 
 /** Fills the published namespace with the app's names, and exposes it as `window.App`. */

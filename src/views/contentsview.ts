@@ -10,6 +10,7 @@ import { createShareControl, shareTopic } from '../custom/topic/sharecontrol';
 import { wrapTables } from '../custom/topic/tablewrap';
 import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';
+import { createHomeSearchField } from '../custom/search/searchentry';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
 import { ContentView } from './contentview';
@@ -113,7 +114,12 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
       heading.classList.add(DIMMED_HEADING_CLASS);
     }
     wrapTables(this.el);
-    if (this.isHomeTopic) this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);
+    if (this.isHomeTopic) {
+      this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);
+      // Whatever book is packaged, its Home topic offers the full-text search above its text.
+      const text = this.el.querySelector('.topic-fixed-body');
+      text?.parentElement?.insertBefore(createHomeSearchField(), text);
+    }
   }
 
   #addBreadcrumb(): void {

@@ -11,9 +11,9 @@ export interface NavigateOptions {
   /** Run the route's handler; every caller asks for it, and it always runs. */
   trigger?: true;
   /**
-   * Put the route in place of the current history entry instead of adding
-   * one: a step the reader did not take (the home route going on to "menu")
-   * must not become a step Back has to undo.
+   * Replace the current history entry instead of adding one: a step the
+   * reader did not take (the home route going on to "menu", a search refined
+   * as it is typed) must not become a step Back has to undo.
    */
   replace?: boolean;
 }
@@ -71,7 +71,11 @@ export class Router {
     // current route and the hash; it just runs nothing, so the screen stays.
     this.#previous = this.#current;
     this.#current = cleaned;
-    if (cleanRoute(window.location.hash) !== cleaned) writeHash(cleaned, options.replace === true);
+    if (cleanRoute(window.location.hash) !== cleaned) {
+      // replaceState fires no hashchange, which the router would only ignore as its own write.
+      if (options.replace) window.history.replaceState(window.history.state, '', `#${cleaned}`);
+      else window.location.hash = cleaned;
+    }
     this.#currentHash = cleanRoute(window.location.hash);
     if (!match) return;
     this.#runHandler(match.entry.handler, param);
@@ -88,16 +92,4 @@ export class Router {
     if (!name) return;
     this.handlers[name]?.(param);
   }
-}
-
-/** Sets the location hash, adding a history entry or replacing the current one (which fires no hashchange). */
-function writeHash(route: string, replace: boolean): void {
-  if (!replace) {
-    window.location.hash = route;
-    return;
-  }
-  // The entry keeps its state (what the entry stands for, the scroll position).
-  const url = new URL(window.location.href);
-  url.hash = route;
-  window.history.replaceState(window.history.state, '', url.href);
 }

@@ -27,13 +27,13 @@ export function homeNode(): NodeRecord | undefined {
   return filterJSONByName(nodeData(), 'home')[0];
 }
 
-/** Builds the topic page from a loaded file and shows it in the content panel. */
+/** Builds the topic page from a loaded file, shows it in the content panel and returns it. */
 export function showTopic(
   fileID: string,
   data: unknown,
   nodeFor: (sections: readonly ContentRecord[]) => NodeRecord,
   options: Omit<ContentsViewOptions, 'problem'> = {},
-): void {
+): ContentsView {
   let sections: ContentRecord[] = [];
   let problem: string | undefined;
   try {
@@ -45,6 +45,7 @@ export function showTopic(
   const view = new ContentsView(nodeFor(sections), Contents(sections), { ...options, problem });
   contentPanel().show(holdView('contentsView', view));
   restoreScrollPosition();
+  return view;
 }
 
 /** How Home is shown: what fills an empty panel, and what follows. */

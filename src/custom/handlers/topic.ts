@@ -7,6 +7,7 @@ import { NAV_PANEL } from '../frame/elementids';
 import { findNode, hasChildren, showChapter, showHome, showTopic } from './bookpages';
 import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
+import { applyTopicMarks } from '../search/topicmarks';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -38,7 +39,7 @@ export const topicHandlers: RouteHandlers = {
     const node = findNode(id);
     DataService.getJSONFromLocalFile(id).result.then(
       (data) => {
-        showTopic(id, data, () => node);
+        applyTopicMarks(id, showTopic(id, data, () => node).el);
         applyPanelClosingRule();
       },
       () => {

@@ -29,6 +29,17 @@ describe('Router', () => {
     expect(window.location.hash).toBe('#content?42');
   });
 
+  it('replaces the current history entry when asked, and still runs the handler', () => {
+    const { router, calls } = makeRouter();
+    active = router;
+    router.navigate('settings');
+    const entries = history.length;
+    router.navigate('content?7', { trigger: true, replace: true });
+    expect(calls).toEqual(['settings', 'content(7)']);
+    expect(window.location.hash).toBe('#content?7');
+    expect(history.length).toBe(entries);
+  });
+
   it('does nothing when navigating to the current route', () => {
     const { router, calls } = makeRouter();
     active = router;
@@ -92,19 +103,13 @@ describe('Router', () => {
     expect(calls).toEqual(['home', 'tocmenu']);
   });
 
-  it('a replacing navigation runs the handler and puts its hash in place of the entry, adding none', () => {
-    const { router, calls } = makeRouter();
+  it('a replacing navigation keeps what the entry held (the mark that it stands for Home)', () => {
+    const { router } = makeRouter();
     active = router;
     router.navigate('content?5');
-    window.history.replaceState({ kept: true }, '');
-    const entries = window.history.length;
+    window.history.replaceState({ home: true }, '');
     router.navigate('menu', { trigger: true, replace: true });
-    expect(calls).toEqual(['content(5)', 'tocmenu']);
+    expect(window.history.state).toEqual({ home: true });
     expect(window.location.hash).toBe('#menu');
-    expect(window.history.length).toBe(entries);
-    // What the entry held stays with it.
-    expect(window.history.state).toEqual({ kept: true });
-    router.navigate('content?6');
-    expect(window.history.length).toBe(entries + 1);
   });
 });
