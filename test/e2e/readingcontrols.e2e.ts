@@ -42,6 +42,7 @@ for (const [screen, route, text] of [
   ['the news list', 'newsfeeds', 'News of the day'],
   ['one news item', 'newsfeed?0', 'All of it'],
   ['the bookmark form', 'bookmarkform?104', 'Create a bookmark'],
+  ['the search screen', 'find', 'Search the book'],
 ] as const) {
   test(`the arrows and the star rest on ${screen} and come back with the next topic`, async ({ page }) => {
     await navigate(page, 'content?104');
