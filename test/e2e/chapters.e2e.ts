@@ -54,7 +54,7 @@ test('each page starts with its trail: the ancestors below the book as links, th
   await expect(page.locator('#content-panel .chapter-child-title')).toHaveText(['Assessing a wound', 'Cleaning a wound', 'Closing a wound', 'Dressings']);
 });
 
-test('the Next arrow walks the sample book from the first topic through every page, with no dead end', async ({ page }) => {
+test('the Next arrow walks the sample book from the first topic to the last node, with no dead end', async ({ page }) => {
   const book = await page.evaluate(async () => {
     const toc = (await (await fetch('data/toc.json')).json()) as { ID: string; Parent_ID: string; Header: string; Next: string | number }[];
     const text = (markup: string) => {
@@ -67,17 +67,25 @@ test('the Next arrow walks the sample book from the first topic through every pa
     return Promise.all(toc.map(async (node) => ({ ID: node.ID, title: text(node.Header), Next: String(node.Next), page: await hasPage(node) })));
   });
   const byId = new Map(book.map((node) => [node.ID, node]));
-  // The chain from Home up to the first node that has neither text nor children:
-  // only the book's text-less tail may come after it.
   const walk: string[] = [];
-  for (let node = byId.get('5001'); node?.page; node = byId.get(node.Next)) walk.push(node.ID);
-  const rest = book.slice(book.findIndex((node) => node.ID === walk.at(-1)) + 1);
-  expect(rest.every((node) => !node.page)).toBe(true);
-  expect(walk.length).toBeGreaterThan(80);
+  for (let node = byId.get('5001'); node; node = byId.get(node.Next)) walk.push(node.ID);
+  expect(walk.at(-1)).toBe(book.at(-1)!.ID);
+  // The sample book ends on leaves without text: the walk must step past them too.
+  expect(walk.filter((id) => !byId.get(id)!.page).length).toBeGreaterThan(1);
 
+  const notice = page.locator('#content-panel > .open-notice');
   for (const id of walk.slice(1)) {
     await next(page).click();
-    await expect(title(page)).toHaveText(byId.get(id)!.title);
     expect(await currentRoute(page)).toBe(`content?${id}`);
+    const node = byId.get(id)!;
+    if (node.page) {
+      await expect(title(page)).toHaveText(node.title);
+      await expect(notice).toHaveCount(0);
+    } else {
+      await expect(notice).toContainText('This topic could not be opened. It is not in this copy of the book.');
+      // The notice for the last gap is a new one: mark it, so the next gap's notice is told apart.
+      await notice.evaluate((el) => el.remove());
+    }
   }
+  await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
 });

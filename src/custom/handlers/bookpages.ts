@@ -6,6 +6,10 @@ import { BookFileError } from '../../models/recordcheck';
 import { ChapterView } from '../../views/chapterview';
 import { ContentsView, type ContentsViewOptions } from '../../views/contentsview';
 import { reportBadData } from '../frame/baddata';
+import { NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from '../frame/elementids';
+import { publishNodeId } from '../frame/publishedids';
+import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
+import { reportUnopened } from '../topic/topicnotice';
 import { DataService } from '../frame/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
@@ -69,7 +73,7 @@ export function showHome(options: ShowHomeOptions = {}): void {
       resume: readRecentTopics(nodeData(), fileID),
     });
     options.then?.();
-  });
+  }).fail((error) => reportUnopened(error));
 }
 
 /** Whether the content panel shows the Home topic now. */
@@ -86,4 +90,16 @@ export function showChapter(node: NodeRecord): void {
   }));
   contentPanel().show(holdView('chapterView', new ChapterView(node, children)));
   restoreScrollPosition();
+}
+
+/**
+ * After a leaf that could not be opened (its notice above the page left as
+ * it was), the arrows step on from that leaf: Next from a gap in the book
+ * goes past it instead of asking for it again.
+ */
+export function stepPast(node: NodeRecord): void {
+  if (String(node.ID) === '') return;
+  publishNodeId(PREV_NODE_BUTTON, String(node.Prev));
+  publishNodeId(NEXT_NODE_BUTTON, String(node.Next));
+  showReadingControls(readingKindOf(contentPanel().currentView));
 }

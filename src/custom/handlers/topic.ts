@@ -4,10 +4,11 @@ import { markHomeEntry } from '../frame/historyentry';
 import { navigate } from '../frame/navigation';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
-import { findNode, hasChildren, showChapter, showHome, showTopic } from './bookpages';
+import { findNode, hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
 import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { applyTopicMarks } from '../search/topicmarks';
+import { reportUnopened } from '../topic/topicnotice';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -23,7 +24,11 @@ function applyPanelClosingRule(): void {
   if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
 }
 
-/** Routes "", "home" and `content?<id>`. */
+/**
+ * Routes "", "home" and `content?<id>`. A file that cannot be read leaves
+ * the route and the screen as they were and says so above the page; a node
+ * with children needs no file and gets its chapter page.
+ */
 export const topicHandlers: RouteHandlers = {
   home() {
     showHome({ fillPanel: goOnToMenu, then: goOnToMenu });
@@ -37,18 +42,21 @@ export const topicHandlers: RouteHandlers = {
       return;
     }
     const node = findNode(id);
-    DataService.getJSONFromLocalFile(id).result.then(
-      (data) => {
+    DataService.getJSONFromLocalFile(id)
+      .done((data) => {
         applyTopicMarks(id, showTopic(id, data, () => node).el);
         applyPanelClosingRule();
-      },
-      () => {
+      })
+      .fail((error) => {
         // A node with children and no text of its own is a chapter: its page
-        // lists what is in it. A leaf without its file stays as it was.
-        if (!hasChildren(node)) return;
-        showChapter(node);
-        applyPanelClosingRule();
-      },
-    );
+        // lists what is in it, and needs no file.
+        if (hasChildren(node)) {
+          showChapter(node);
+          applyPanelClosingRule();
+          return;
+        }
+        reportUnopened(error);
+        stepPast(node);
+      });
   },
 };
