@@ -83,7 +83,7 @@ test('the Next arrow walks the sample book from the first topic to the last node
       await expect(notice).toHaveCount(0);
     } else {
       await expect(notice).toContainText('This topic could not be opened. It is not in this copy of the book.');
-      // The notice for the last gap is a new one: mark it, so the next gap's notice is told apart.
+      // Taken away, so the next gap must bring a notice of its own.
       await notice.evaluate((el) => el.remove());
     }
   }
