@@ -3,6 +3,7 @@ import { decode } from '../custom/topic/decode';
 import { has, nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
+import { showBookmarkStar } from '../custom/records/bookmarkstar';
 import type { ReadingScreen } from '../custom/frame/readingcontrols';
 import { createBreadcrumb } from '../custom/topic/breadcrumb';
 import { createResumeBlock } from '../custom/topic/resumeblock';
@@ -154,6 +155,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
     publishNodeId(PREV_NODE_BUTTON, this.#field(PREV_ID_FIELD));
     publishNodeId(NEXT_NODE_BUTTON, this.#field(NEXT_ID_FIELD));
     publishNodeId(BOOKMARK_NODE_BUTTON, this.#field(BOOKMARK_ID_FIELD));
+    showBookmarkStar();
   }
 
   #field(id: string): string {
