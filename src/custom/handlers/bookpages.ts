@@ -11,7 +11,7 @@ import { publishNodeId } from '../frame/publishedids';
 import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
 import { reportUnopened } from '../topic/topicnotice';
 import { DataService } from '../frame/dataservice';
-import { contentPanel, holdView, nodeData } from '../frame/frame';
+import { contentPanel, holdView, nodeData, router } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
 import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
 import { restoreScrollPosition } from '../topic/scrollrestore';
@@ -58,6 +58,8 @@ export interface ShowHomeOptions {
   fillPanel?: () => void;
   /** Runs once Home is shown. */
   then?: () => void;
+  /** Show Home only if this is still the current route when its file is in (the reader may have moved on). */
+  whileRoute?: string;
 }
 
 /** Loads and shows the Home topic, with the reader's recent topics between its title bar and its text. */
@@ -66,6 +68,7 @@ export function showHome(options: ShowHomeOptions = {}): void {
   if (!home) return;
   const fileID = String(home.ID);
   DataService.getJSONFromLocalFile(fileID).done((data) => {
+    if (options.whileRoute !== undefined && router().current !== options.whileRoute) return;
     // The page's node is the one the file's first section names; a file
     // without sections still belongs to the home node.
     showTopic(fileID, data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)), {

@@ -21,6 +21,6 @@ export const menuHandlers: RouteHandlers = {
     const tree = region.hasView() ? heldView('nodesView') : undefined;
     region.show(tree ?? holdView('nodesView', new NodesView(Nodes(filterJSONByLevel(nodeData(), 1)))));
     ToggleSearchbox('menu');
-    if (isHomeEntry() && !showsHome()) showHome();
+    if (isHomeEntry() && !showsHome()) showHome({ whileRoute: 'menu' });
   },
 };
