@@ -18,6 +18,8 @@ import { showStartupFailure } from './startupfailure';
 import { loadTemplates } from './templates';
 import { queries } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
+import { fillPanelInPlace } from '../tree/fillpanel';
+import { keepScrollPositions } from '../topic/scrollrestore';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -62,6 +64,7 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
+  keepScrollPositions(router().current);
   router().start();
   fillPanelLeftEmpty();
   loadIndex();
@@ -91,7 +94,7 @@ function loadIndex(): void {
 function fillPanelLeftEmpty(): void {
   if (shell().regions.menuPanel.hasView()) return;
   if (routeFillsPanel(router().current)) return;
-  router().handlers.tocmenu?.('');
+  fillPanelInPlace();
 }
 
 /**
