@@ -87,6 +87,22 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('#searchOptionsPop')).toHaveJSProperty('open', true);
     },
   },
+  {
+    name: 'a chapter page with its breadcrumb trail',
+    show: async (page) => {
+      await openTopic(page, 'Injuries');
+      await expect(page.locator('#content-panel .chapter-child').first()).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Breadcrumb' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Home offering to continue reading',
+    show: async (page) => {
+      await openTopic(page, 'How deep is the burn?');
+      await navigate(page, 'home');
+      await expect(page.getByRole('region', { name: 'Continue reading' }).getByRole('link').first()).toHaveText('How deep is the burn?');
+    },
+  },
   { name: 'a topic with a table', show: (page) => openTopic(page, 'How deep is the burn?') },
   { name: 'a topic with a picture', show: (page) => openTopic(page, 'How large is the burn?') },
   {
@@ -176,8 +192,8 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
   {
     name: 'the notice over a topic that cannot be opened',
     show: async (page) => {
-      // A chapter without text of its own has no topic file in the package.
-      await navigate(page, `content?${await topicId(page, 'Surgery')}`);
+      // A leaf without text of its own has no topic file in the package.
+      await navigate(page, `content?${await topicId(page, 'Bookmarks')}`);
       await expect(page.locator('#content-panel > .open-notice')).toContainText('This topic could not be opened.');
     },
   },
