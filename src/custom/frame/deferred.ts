@@ -24,6 +24,18 @@ export interface Deferred<T> {
   readonly loaded: T | undefined;
 }
 
+/** The screens asked for whose code has not arrived yet, each settling once it is shown or dropped. */
+const pending = new Set<Promise<unknown>>();
+
+/**
+ * Settles once every screen asked for so far has been shown (or dropped):
+ * for a caller that must act after a route's screen, such as the search
+ * options, whose placeholder is meant to win over the one the route sets.
+ */
+export function afterPendingScreens(): Promise<void> {
+  return Promise.allSettled(Array.from(pending)).then(() => undefined);
+}
+
 /** Wraps a dynamic `import()` of a screen's code. */
 export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
   let loaded: T | undefined;
@@ -36,7 +48,7 @@ export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
       }
       const route = router().current;
       loading ??= load().then((module) => (loaded = module));
-      loading.then(
+      const shown = loading.then(
         (module) => {
           if (stillWanted(route, router().current)) show(module);
         },
@@ -44,6 +56,8 @@ export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
           loading = undefined;
         },
       );
+      pending.add(shown);
+      void shown.finally(() => pending.delete(shown));
     },
     get loaded() {
       return loaded;

@@ -1,6 +1,8 @@
 import { Delegator } from '../../platform/events';
 import { SEARCH_OPTIONS_POPUP } from '../frame/elementids';
 import { setSearchInput } from './searchinput';
+import { afterPendingScreens } from '../frame/deferred';
+import { router } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 import { searchOptionFor } from './searchmodes';
 
@@ -17,6 +19,12 @@ export function bindSearchOptionHandler(body: HTMLElement): Delegator {
     const option = searchOptionFor(link.textContent ?? '');
     if (!option) return;
     navigate(option.route);
-    setSearchInput(option.placeholder, option.enabled);
+    const apply = () => setSearchInput(option.placeholder, option.enabled);
+    apply();
+    // A list whose code loads on first use rebuilds the bar after this tap;
+    // the choice still wins, unless the reader has gone elsewhere meanwhile.
+    void afterPendingScreens().then(() => {
+      if (router().current === option.route) apply();
+    });
   });
 }
