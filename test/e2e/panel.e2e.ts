@@ -47,10 +47,11 @@ test.describe('search bar modes', () => {
     test(`${way.name} leaves "${way.placeholder}"`, async ({ page }) => {
       await openPanel(page);
       await way.reach(page);
+      // The bookmark list's code loads on first use, so its bar is rebuilt after the tap: wait for the bar the route leaves.
+      await expect.poll(() => icons(page)).toEqual([way.icon]);
       await expect(input(page)).toHaveAttribute('placeholder', way.placeholder);
       if (way.enabled) await expect(input(page)).toBeEnabled();
       else await expect(input(page)).toBeDisabled();
-      expect(await icons(page)).toEqual([way.icon]);
     });
   }
 
@@ -155,12 +156,12 @@ test.describe('the search bar at 360 pixels wide', () => {
       return context.measureText(field.placeholder).width - room;
     });
 
-  const ways: { placeholder: string; reach: (page: Page) => Promise<void> }[] = [
-    { placeholder: 'Table of Contents', reach: async () => undefined },
-    { placeholder: 'Search the index...', reach: (page) => toggle(page).click() },
-    { placeholder: 'Find an index topic...', reach: (page) => chooseOption(page, 'Index') },
-    { placeholder: 'Bookmarks list', reach: (page) => navigate(page, 'bookmarks') },
-    { placeholder: 'Bookmarks', reach: (page) => chooseOption(page, 'Bookmarks') },
+  const ways: { placeholder: string; region: string; reach: (page: Page) => Promise<void> }[] = [
+    { placeholder: 'Table of Contents', region: 'menu-contentlist-panel', reach: async () => undefined },
+    { placeholder: 'Search the index...', region: 'menu-indexlist-panel', reach: (page) => toggle(page).click() },
+    { placeholder: 'Find an index topic...', region: 'menu-indexlist-panel', reach: (page) => chooseOption(page, 'Index') },
+    { placeholder: 'Bookmarks list', region: 'menu-bookmarklist-panel', reach: (page) => navigate(page, 'bookmarks') },
+    { placeholder: 'Bookmarks', region: 'menu-bookmarklist-panel', reach: (page) => chooseOption(page, 'Bookmarks') },
   ];
   for (const way of ways) {
     test(`"${way.placeholder}" fits whole, at 360 pixels and at the device's own width`, async ({ page }) => {
@@ -171,6 +172,8 @@ test.describe('the search bar at 360 pixels wide', () => {
         await navigate(page, 'menu');
         await openPanel(page);
         await way.reach(page);
+        // The bar the route leaves: the bookmark list's code may arrive after the tap and build it anew.
+        await expect.poll(() => visibleRegions(page)).toEqual([way.region]);
         await expect(input(page)).toHaveAttribute('placeholder', way.placeholder);
         expect(await placeholderOverflow(page), `at ${width} pixels`).toBeLessThanOrEqual(0);
         // The whole bar stays inside the panel.

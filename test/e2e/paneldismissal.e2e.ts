@@ -37,15 +37,17 @@ test('a tap on the strip of page beside the open panel closes it and follows not
   // The first thing of the page beside the panel: on a phone the link sits in the strip.
   const box = (await link.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(panel.x + panel.width - 1);
-  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await link.click({ position: { x: 2, y: box.height / 2 } });
   if (stripOnly(page)) {
     expect(await panelOpen(page)).toBe(false);
+    // Following the link would have changed the address at once; the route follows it on the hash change.
+    expect(await page.evaluate(() => location.hash)).toBe(`#${route}`);
     expect(await currentRoute(page)).toBe(route);
     await expect(page.locator('#nav-panel')).toBeHidden();
   } else {
-    // The page has room beside the panel and answers taps as usual.
+    // The page has room beside the panel and answers taps as usual: the link is followed.
     expect(await panelOpen(page)).toBe(true);
-    expect(await currentRoute(page)).toBe('content?105');
+    await expect.poll(() => currentRoute(page)).toBe('content?105');
   }
   expect(content.x).toBeGreaterThanOrEqual(panel.x + panel.width - 1);
 });
