@@ -11,6 +11,8 @@ const status = (page: Page) => page.locator('#menu-indexlist-panel').getByRole('
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { hash: 'menu', files });
+  // The app reads the whole index once after the start; the searches below make reads of their own.
+  await page.waitForFunction(() => window.App?.IndexData !== undefined);
   await navigate(page, 'index');
 });
 

@@ -24,16 +24,21 @@ export interface Deferred<T> {
   readonly loaded: T | undefined;
 }
 
-/** The screens asked for whose code has not arrived yet, each settling once it is shown or dropped. */
+/** Screens asked for whose code has not arrived yet. */
 const pending = new Set<Promise<unknown>>();
 
 /**
- * Settles once every screen asked for so far has been shown (or dropped):
- * for a caller that must act after a route's screen, such as the search
- * options, whose placeholder is meant to win over the one the route sets.
+ * Runs `task` after the screens already asked for are shown (or dropped):
+ * at once when none is waiting for its code, as a route's follow-up step
+ * runs after a route that shows at once. The search options set the bar's
+ * mode after their route this way.
  */
-export function afterPendingScreens(): Promise<void> {
-  return Promise.allSettled(Array.from(pending)).then(() => undefined);
+export function afterPendingScreens(task: () => void): void {
+  if (!pending.size) {
+    task();
+    return;
+  }
+  void Promise.allSettled([...pending]).then(task);
 }
 
 /** Wraps a dynamic `import()` of a screen's code. */

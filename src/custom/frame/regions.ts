@@ -4,6 +4,7 @@ import { closePopup, openPopup, repositionPopup } from '../../platform/popup';
 import { Region } from '../../platform/region';
 import type { View } from '../../platform/view';
 import { readingKindOf, showReadingControls } from './readingcontrols';
+import { noteScreenShown } from './firstscreen';
 import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, CONTENT_PANEL, INDEX_LIST_PANEL, MENU_SEARCH_PANEL, NAV_PANEL } from './elementids';
 
 /**
@@ -39,6 +40,7 @@ export class ContentRegion extends Region {
   override show(view: View, options?: { forceShow?: boolean }): void {
     super.show(view, options);
     showReadingControls(readingKindOf(view));
+    noteScreenShown();
   }
 }
 

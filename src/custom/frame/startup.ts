@@ -1,7 +1,6 @@
 import { listen } from '../../platform/events';
 import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { parseIndexFile } from '../../models/indexnode';
 import { Node, parseTocFile, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { reportBadData } from './baddata';
@@ -18,6 +17,8 @@ import { showStartupFailure } from './startupfailure';
 import { loadTemplates } from './templates';
 import { queries } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
+import { afterFirstScreen, noteStartDone } from './firstscreen';
+import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
 
@@ -31,11 +32,6 @@ export interface StartupConfig {
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
   hold('nodeData', parseTocFile(data, reportBadData));
-}
-
-/** Stores the parsed index as `IndexData`. */
-export function setIndexNodes(data: unknown, _status?: string): void {
-  hold('indexData', parseIndexFile(data, reportBadData));
 }
 
 /** Hands the back key to `onBackKeyDown`, once the phone bridge is ready. */
@@ -67,22 +63,11 @@ export function startProcedure(config: StartupConfig): void {
   keepScrollPositions(router().current);
   router().start();
   fillPanelLeftEmpty();
-  loadIndex();
-}
-
-/**
- * The A–Z index is not needed for the first screen; its read (and at scale
- * its parse) waits until the start has asked for the first screen's files,
- * so it never competes with them.
- */
-function loadIndex(): void {
-  DataService.getIndexData().done((data, status) => {
-    try {
-      setIndexNodes(data, status);
-    } catch {
-      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
-    }
-  });
+  // The A–Z index is not needed for the first screen: its read (and at scale
+  // its parse) waits until the first screen is painted, unless the reader
+  // asks for the whole index before.
+  afterFirstScreen(() => void ensureIndexData());
+  noteStartDone();
 }
 
 /**

@@ -1,16 +1,16 @@
 import { Delegator } from '../../platform/events';
 import { SEARCH_OPTIONS_POPUP } from '../frame/elementids';
 import { setSearchInput } from './searchinput';
-import { afterPendingScreens } from '../frame/deferred';
-import { router } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 import { searchOptionFor } from './searchmodes';
+import { afterPendingScreens } from '../frame/deferred';
 
 /**
  * The search-options items, delegated on the page body so they serve every
  * search bar built later. The route runs first (and ends by setting the
  * bar's mode); the placeholder and enabled state set here come after it and
- * win. The input is looked up afresh because the route rebuilds the bar.
+ * win, also over a route whose screen waits for its code. The input is
+ * looked up afresh because the route rebuilds the bar.
  */
 export function bindSearchOptionHandler(body: HTMLElement): Delegator {
   return new Delegator(body).on('click', `#${SEARCH_OPTIONS_POPUP} li a`, (event, link) => {
@@ -19,12 +19,6 @@ export function bindSearchOptionHandler(body: HTMLElement): Delegator {
     const option = searchOptionFor(link.textContent ?? '');
     if (!option) return;
     navigate(option.route);
-    const apply = () => setSearchInput(option.placeholder, option.enabled);
-    apply();
-    // A list whose code loads on first use rebuilds the bar after this tap;
-    // the choice still wins, unless the reader has gone elsewhere meanwhile.
-    void afterPendingScreens().then(() => {
-      if (router().current === option.route) apply();
-    });
+    afterPendingScreens(() => setSearchInput(option.placeholder, option.enabled));
   });
 }
