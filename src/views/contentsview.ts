@@ -1,5 +1,6 @@
 import { CompositeView } from '../platform/view';
 import { decode } from '../custom/topic/decode';
+import { sanitizeMarkup } from '../custom/markup/sanitize';
 import { App } from '../custom/frame/namespace';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
@@ -119,7 +120,7 @@ export function decodeSections(contents: readonly ContentRecord[]): { texts?: st
   const texts: string[] = [];
   for (const [index, section] of contents.entries()) {
     try {
-      texts.push(decode(section.Content));
+      texts.push(sanitizeMarkup(decode(section.Content)));
     } catch (error) {
       return { problem: `Section ${index + 1} (${String(section.ID)}): ${error instanceof Error ? error.message : String(error)}.` };
     }
@@ -133,7 +134,7 @@ function createFixedBlock(header: string, text: NodeListOf<ChildNode>): HTMLElem
   const bar = document.createElement('div');
   bar.className = 'topic-titlebar';
   const title = document.createElement('h3');
-  title.innerHTML = header;
+  title.innerHTML = sanitizeMarkup(header);
   bar.append(title);
   const body = document.createElement('div');
   body.className = 'topic-fixed-body content-text';

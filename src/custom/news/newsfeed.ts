@@ -2,6 +2,7 @@ import { Newsfeed } from '../../models/newsfeed';
 import { DataService } from '../frame/dataservice';
 import { navigate } from '../frame/navigation';
 import { showNewsfeedPopup } from './newsfeedpopup';
+import { sanitizeMarkup } from '../markup/sanitize';
 import {
   isNewsfeedOn,
   listedCount,
@@ -67,7 +68,7 @@ export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void
     const feed = table ?? document.getElementById(FEED_TABLE_ID);
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
-    if (cell) cell.innerHTML = markupOf(Newsfeed(item).Content);
+    if (cell) cell.innerHTML = sanitizeMarkup(markupOf(Newsfeed(item).Content));
   });
 }
 

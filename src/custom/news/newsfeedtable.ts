@@ -1,3 +1,4 @@
+import { sanitizeMarkup } from '../markup/sanitize';
 import { markupOf, plainText, type NewsItem } from './newsfeedrules';
 
 export const FEED_TABLE_ID = 'feedTable';
@@ -29,7 +30,7 @@ export function createFeedTable(items: readonly NewsItem[], showAs: string): HTM
 
     const summaryCell = body.insertRow().insertCell();
     summaryCell.colSpan = 2;
-    summaryCell.innerHTML = markupOf(item.Summary);
+    summaryCell.innerHTML = sanitizeMarkup(markupOf(item.Summary));
     const link = document.createElement('a');
     link.setAttribute('href', '');
     link.dataset.index = String(index);
