@@ -42,3 +42,46 @@ export function isAllowedSrc(value: string): boolean {
   if (/^data:image\//i.test(source)) return true;
   return /^data\/img\/[^?#\\:]+$/.test(source) && !source.split('/').includes('..');
 }
+
+const TAGS = new Set(ALLOWED_TAGS);
+const ATTRIBUTES = new Set(ALLOWED_ATTRIBUTES);
+/** Attributes whose value the sanitiser takes as it stands, colons and all. */
+const FREE_TEXT = new Set(['alt', 'class', 'style', 'title']);
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[a-zA-Z][a-zA-Z0-9_-]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>/y;
+const ATTRIBUTE = /\s+([a-zA-Z][a-zA-Z0-9_-]*)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/y;
+
+function plainAttribute(name: string, value: string): boolean {
+  const lower = name.toLowerCase();
+  if (!ATTRIBUTES.has(lower) && !/^(?:data|aria)-/.test(lower)) return false;
+  // References, quotes, brackets and control characters read differently once parsed: leave those to the sanitiser.
+  if (/[&<>\0-\x1f\x7f]/.test(value)) return false;
+  if (lower === 'id') return false;
+  if (lower === 'href') return isAllowedHref(value);
+  if (lower === 'src') return isAllowedSrc(value);
+  return FREE_TEXT.has(lower) || !value.includes(':');
+}
+
+/**
+ * True only when `markup` is plainly inside the profile: well-formed tags of
+ * allowed elements with allowed attributes and addresses, text without
+ * stray "<". A quick pre-test for the book check, which reads thousands of
+ * topics outside a browser; anything it is not sure of (comments,
+ * references in attributes, odd syntax) goes to the sanitiser itself, so it
+ * can only ever say "clean" of markup the sanitiser would leave whole.
+ */
+export function isPlainlyAllowed(markup: string): boolean {
+  let at = markup.indexOf('<');
+  while (at >= 0) {
+    TAG.lastIndex = at;
+    const tag = TAG.exec(markup);
+    if (!tag || !TAGS.has(tag[2]!.toLowerCase())) return false;
+    const attributes = tag[3] ?? '';
+    if (tag[1] && attributes !== '') return false;
+    ATTRIBUTE.lastIndex = 0;
+    for (let attribute = ATTRIBUTE.exec(attributes); attribute; attribute = ATTRIBUTE.exec(attributes)) {
+      if (!plainAttribute(attribute[1]!, attribute[2] ?? attribute[3] ?? attribute[4] ?? '')) return false;
+    }
+    at = markup.indexOf('<', TAG.lastIndex);
+  }
+  return true;
+}

@@ -1,5 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, isAllowedHref, isAllowedSrc } from './markupprofile';
+import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, isAllowedHref, isAllowedSrc, isPlainlyAllowed } from './markupprofile';
 
 /** Cleans book markup before it is inserted into a page. */
 export interface MarkupSanitizer {
@@ -14,6 +14,9 @@ const CONFIG: Config = {
   ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
   ALLOW_DATA_ATTR: true,
   ALLOW_ARIA_ATTR: true,
+  // Markup that opens with <style> or <meta> would otherwise be parsed into a
+  // head the sanitiser never reports on: the check must see it dropped.
+  FORCE_BODY: true,
   // Script, frames, styles and the rest go with what they hold; an unknown
   // but harmless wrapper (a stray <section>) only loses its tag.
   FORBID_CONTENTS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'template', 'svg', 'math', 'title', 'textarea', 'select', 'xmp', 'noembed', 'noframes'],
@@ -35,9 +38,10 @@ export function createMarkupSanitizer(root: WindowLike): MarkupSanitizer {
   return {
     sanitize: (markup) => (isPlain(markup) ? markup : clean(markup)),
     dropped(markup) {
-      if (isPlain(markup)) return [];
+      if (isPlain(markup) || isPlainlyAllowed(markup)) return [];
       clean(markup);
-      return purify.removed.flatMap(describeRemoved);
+      // The first removal is the marker FORCE_BODY puts in front.
+      return purify.removed.slice(1).flatMap(describeRemoved);
     },
   };
 }
