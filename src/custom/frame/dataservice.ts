@@ -14,9 +14,29 @@ export interface Pending<T> {
   readonly result: Promise<T>;
 }
 
+let collecting: Promise<unknown>[] | undefined;
+
+/**
+ * Runs `run` and returns every read it started, settled or not. Start-up
+ * uses it to learn when the start route has shown what it will show.
+ */
+export function collectReads(run: () => void): Promise<unknown>[] {
+  const outer = collecting;
+  const reads: Promise<unknown>[] = [];
+  collecting = reads;
+  try {
+    run();
+  } finally {
+    collecting = outer;
+    outer?.push(...reads);
+  }
+  return reads;
+}
+
 function pending<T>(result: Promise<T>): Pending<T> {
   // Keep a failed read from surfacing as an unhandled rejection.
   result.catch(() => undefined);
+  collecting?.push(result);
   const self: Pending<T> = {
     result,
     done(completion) {

@@ -15,10 +15,14 @@ import { ShellRegion } from './regions';
 import { createRouteHandlers } from './routehandlers';
 import { Router } from './router';
 import { cleanRoute } from './routematch';
-import { TRIAGE_TOPIC_ID } from '../handlers/topic';
+import { homeNode, openHomeTopic, TRIAGE_TOPIC_ID } from '../handlers/topic';
+import { collectReads } from './dataservice';
+import { errorText } from './errortrap';
+import { RecordPageError } from '../records/logs';
+import { templatePath } from './templatename';
 import { bindSearchOptionHandler } from '../tree/searchoptions';
 import { bindSettingsControl } from '../settings/settingscontrol';
-import { showStartupFailure } from './startupfailure';
+import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
 import { bindSwipeStopper } from '../tree/swipestopper';
 import { load } from './templates';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
@@ -86,11 +90,37 @@ export function startProcedure(config: StartupConfig): void {
     const shellView = config.createShellView(root);
     App.shellView = shellView;
     shellRegion.show(shellView);
+    // A shell template without the page (an empty file) would fail deep in the page container.
+    if (!document.getElementById(SHELL_PAGE)) throw new StartupError(`The screen template ${templatePath('ShellView')} holds no page #${SHELL_PAGE}.`);
     changePage(SHELL_PAGE);
   });
   application.start();
-  App.pressRouter?.start();
-  fillPanelLeftEmpty();
+  const router = App.pressRouter;
+  if (!router) return;
+  const reads = collectReads(() => dispatchStartRoute(router));
+  fillPanelLeftEmpty(false);
+  // What the start route shows is known once its reads are in (or failed).
+  void Promise.allSettled(reads).then(() => {
+    fillPanelLeftEmpty(true);
+    fillContentLeftEmpty();
+  });
+}
+
+/**
+ * Dispatches the start route. A route that cannot be decoded (a hand-typed
+ * "%ZZ") would leave the app blank: the error is logged as the error trap
+ * logs it, and the start falls back on Home below.
+ */
+function dispatchStartRoute(router: Router): void {
+  try {
+    router.start();
+  } catch (error) {
+    try {
+      RecordPageError([errorText(error)]);
+    } catch {
+      // A log that cannot be written must not stop the start.
+    }
+  }
 }
 
 /** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */
@@ -102,15 +132,33 @@ export function routeFillsPanel(route: string): boolean {
 
 /**
  * A run that starts on another screen (a reload on a triage or news screen,
- * the bookmark form, settings) would leave the navigation panel empty, with no
- * way back into the book but the history. Such a start gets the contents tree,
- * built as the "menu" route builds it, while the route stays what it was.
+ * the bookmark form, settings, an id that names no topic) would leave the
+ * navigation panel empty, with no way back into the book but the history.
+ * Such a start gets the contents tree, built as the "menu" route builds it,
+ * while the route stays what it was.
  */
-function fillPanelLeftEmpty(): void {
+function fillPanelLeftEmpty(readsIn: boolean): void {
   const router = App.pressRouter;
   if (!router || App.shellView?.regions.menuPanel.hasView() !== false) return;
-  if (routeFillsPanel(router.current)) return;
+  // A topic route fills the panel with its page; only when its read has come
+  // to nothing (dropped, failed, no such topic) does the start fill it.
+  if (!readsIn && routeFillsPanel(router.current)) return;
   router.handlers.tocmenu?.('');
+}
+
+/**
+ * A start whose route showed nothing in the content panel (an id that names
+ * no topic, a panel list, settings, a route that matches nothing) gets the
+ * Home topic there, the route staying as it was. A book whose Home topic
+ * cannot be read cannot be opened at all.
+ */
+function fillContentLeftEmpty(): void {
+  const content = App.shellView?.regions.contentPanel;
+  if (!content || content.hasView()) return;
+  openHomeTopic({
+    when: () => !content.hasView(),
+    failed: (error) => showStartupFailure(new HomeTopicError(homeNode(), error)),
+  });
 }
 
 /** Start-up once the document is ready: the three loads side by side, then the body handlers. */
@@ -127,7 +175,12 @@ export function startWhenReady(config: StartupConfig): void {
   const maybeStart = () => {
     if (started || failed || !templatesIn || !tocIn) return;
     started = true;
-    startProcedure(config);
+    try {
+      startProcedure(config);
+    } catch (error) {
+      // Whatever stops the start is said on the page, never left as a blank one.
+      showStartupFailure(error);
+    }
   };
 
   listen(document, 'deviceready', onDeviceReady);
@@ -137,6 +190,7 @@ export function startWhenReady(config: StartupConfig): void {
     (data) => {
       try {
         setTocNodes(data, 'success');
+        checkStartable(App.NodeData ?? []);
       } catch (error) {
         fail(error);
         return;

@@ -1,6 +1,6 @@
 import { compileTemplate } from '../../platform/template';
 import type { ViewType } from '../../platform/view';
-import { readText } from './fileread';
+import { FileReadError, readText } from './fileread';
 import { missingViewMessage, templatePath } from './templatename';
 
 export interface LoadOptions {
@@ -27,6 +27,8 @@ export function load(names: readonly string[], completion: () => void, options: 
     }
     requests.push(
       readText(templatePath(name)).then((text) => {
+        // An empty file compiles to a view with no element, which fails far from its cause.
+        if (text.trim() === '') throw new FileReadError(templatePath(name), 'is empty');
         viewType.template = compileTemplate(text);
       }),
     );

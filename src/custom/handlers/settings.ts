@@ -11,5 +11,12 @@ export const settingsHandlers: RouteHandlers = {
     const region = new ModalRegion(dialog);
     App.settingsView = new SettingsView();
     region.show(App.settingsView);
+    // The dialog belongs to this route: any route that follows closes it,
+    // or it would stand over screens the reader moved on to.
+    const router = App.pressRouter;
+    const stop = router?.onChange(() => {
+      stop?.();
+      if (dialog.open) region.close();
+    });
   },
 };

@@ -5,6 +5,7 @@ import { ContentsView } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
 import { App } from '../frame/namespace';
 import { navigate } from '../frame/navigation';
+import { routeStillCurrent } from '../frame/routeguard';
 import { shouldClosePanel } from '../tree/panelclosing';
 import { filterJSONByID, filterJSONByName } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
@@ -16,18 +17,43 @@ import type { ContentRecord } from '../../models/content';
 /** The topic id that opens the triage tool instead of a topic. */
 export const TRIAGE_TOPIC_ID = '9758';
 
+/** The node the table of contents names Home (its `Header`, in any case): the topic the app opens on. */
+export function homeNode(): NodeRecord | undefined {
+  return filterJSONByName(App.NodeData, 'home')[0];
+}
+
+export interface HomeOptions {
+  /** Asked when the file has arrived: the page is shown only while it holds. */
+  when: () => boolean;
+  /** Runs after the page is shown. */
+  then?: () => void;
+  /** Runs when there is no Home topic or its file cannot be read. */
+  failed?: (error: unknown) => void;
+}
+
+/** Reads the Home topic's file and shows its page in the content panel. */
+export function openHomeTopic(options: HomeOptions): void {
+  const home = homeNode();
+  if (!home) {
+    options.failed?.(new Error('the table of contents names no Home topic'));
+    return;
+  }
+  const fileID = String(home.ID);
+  const read = DataService.getJSONFromLocalFile(fileID);
+  if (options.failed) read.result.catch(options.failed);
+  read.done((data) => {
+    if (!options.when()) return;
+    // The page's node is the one the file's first section names; a file
+    // without sections still belongs to the home node.
+    showTopic(topicFilePath(fileID), data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)));
+    options.then?.();
+  });
+}
+
 /** Routes "", "home" and `content?<id>`. */
 export const topicHandlers: RouteHandlers = {
   home() {
-    const home = filterJSONByName(App.NodeData, 'home')[0];
-    if (!home) return;
-    const fileID = String(home.ID);
-    DataService.getJSONFromLocalFile(fileID).done((data) => {
-      // The page's node is the one the file's first section names; a file
-      // without sections still belongs to the home node.
-      showTopic(topicFilePath(fileID), data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)));
-      navigate('menu');
-    });
+    openHomeTopic({ when: routeStillCurrent(), then: () => navigate('menu') });
   },
 
   content(id) {
@@ -35,7 +61,12 @@ export const topicHandlers: RouteHandlers = {
       navigate('triage1');
       return;
     }
+    // Only a node's id opens a topic: "toc", "index" or "news" name package
+    // files too, and would be read as topics without this.
+    if (filterJSONByID(App.NodeData, id).length === 0) return;
+    const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id).done((data) => {
+      if (!stillCurrent()) return;
       showTopic(topicFilePath(id), data, () => findNode(id));
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     });
