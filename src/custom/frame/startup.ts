@@ -102,7 +102,7 @@ export function startProcedure(config: StartupConfig): void {
   // What the start route shows is known once its reads are in (or failed).
   void Promise.allSettled(reads).then(() => {
     fillPanelLeftEmpty(true);
-    fillContentLeftEmpty();
+    fillContentLeftEmpty(markStartSettled);
   });
 }
 
@@ -152,13 +152,27 @@ function fillPanelLeftEmpty(readsIn: boolean): void {
  * Home topic there, the route staying as it was. A book whose Home topic
  * cannot be read cannot be opened at all.
  */
-function fillContentLeftEmpty(): void {
+function fillContentLeftEmpty(settled: () => void): void {
   const content = App.shellView?.regions.contentPanel;
-  if (!content || content.hasView()) return;
+  if (!content || content.hasView()) {
+    settled();
+    return;
+  }
   openHomeTopic({
     when: () => !content.hasView(),
-    failed: (error) => showStartupFailure(new HomeTopicError(homeNode(), error)),
+    then: settled,
+    failed: (error) => {
+      showStartupFailure(new HomeTopicError(homeNode(), error));
+      settled();
+    },
   });
+}
+
+/** The attribute on the root element that says the start has shown all it will; for whoever drives the page (tests, the bench). */
+export const START_SETTLED_ATTRIBUTE = 'data-start';
+
+function markStartSettled(): void {
+  document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
 }
 
 /** Start-up once the document is ready: the three loads side by side, then the body handlers. */
