@@ -2,6 +2,8 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { buildBook } from './tools/book/buildbook';
+import { formatPreloadLinks } from './tools/build/preloadhints';
+import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle';
 import { resolveInside } from './tools/serve';
 
 /**
@@ -37,6 +39,8 @@ function copyStatic(): Plugin {
         const from = resolve(__dirname, entry);
         if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist', entry), { recursive: true });
       }
+      // Made from the copied files, so the bundle can never differ from them.
+      writeTemplateBundle(resolve(__dirname, 'dist', 'templates'));
     },
   };
 }
@@ -53,6 +57,11 @@ function serveTemplatesInDev(): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use('/templates', (req, res, next) => {
+        if (req.url === `/${TEMPLATE_BUNDLE}`) {
+          res.setHeader('Content-Type', 'application/json; charset=utf-8');
+          res.end(JSON.stringify(bundleTemplates(folder)));
+          return;
+        }
         const file = resolveInside(folder, req.url ?? '/');
         if (!file || file === folder) return next();
         if (!existsSync(file) || !statSync(file).isFile()) {
@@ -67,10 +76,18 @@ function serveTemplatesInDev(): Plugin {
   };
 }
 
+/** Starts the reads of the first screen's files while the script still loads. */
+function preloadStartFiles(): Plugin {
+  return {
+    name: 'preload-start-files',
+    transformIndexHtml: (html) => html.replace('</title>', `</title>\n    ${formatPreloadLinks()}`),
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic()],
+  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), preloadStartFiles()],
   build: {
     target: ['chrome90'],
     outDir: 'dist',

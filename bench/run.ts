@@ -17,6 +17,7 @@ import { readyTime, watchReadiness } from './metrics/readiness';
 import { metricModules, metricsForBook } from './registry';
 import { createSite } from './site';
 import { formatFigures, formatTable, median, medianFigures, type ResultRow } from './stats';
+import { formatTransfer, measureTransfer } from './transfer';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -137,11 +138,13 @@ async function main(argv: string[]): Promise<void> {
     await browser.close();
   }
   console.log(formatTable(rows));
+  const transfer = measureTransfer(join(ROOT, 'dist'));
+  console.log(`\n${formatTransfer(transfer)}`);
   if (options.json !== undefined) {
     const commit = commitOf();
     const file = options.json || join(ROOT, 'bench/results', `${new Date().toISOString().replace(/[:.]/g, '-')}-${commit}.json`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify({ commit, date: new Date().toISOString(), runs: options.runs, rows }, null, 2) + '\n');
+    writeFileSync(file, JSON.stringify({ commit, date: new Date().toISOString(), runs: options.runs, rows, transfer }, null, 2) + '\n');
     console.log(`figures written to ${file}`);
   }
 }

@@ -14,7 +14,8 @@ import type { BenchContext, Metric, Sample } from './metric';
  *   first entry's kind, which usually every entry shares ("broad");
  * - show-all: the tap on the show-all item until every entry is listed.
  *
- * `readMs` is the part spent reading the file (request to last byte);
+ * `readMs` is the part spent reading the file (for the tree tap, from the tap
+ * until the file's text is in hand; for the index, request to last byte);
  * `workMs` is the rest, the app's own work.
  */
 
@@ -119,13 +120,26 @@ async function measureTreeTap(page: Page): Promise<PanelSample> {
   return page.evaluate(async (itemId) => {
     const item = document.getElementById(itemId);
     if (!item) throw new Error(`item ${itemId} is not in the tree`);
-    performance.clearResourceTimings();
-    const start = performance.now();
-    item.click();
-    await window.__bench!.until(() => item.querySelector(':scope > ul') !== null);
-    void item.offsetHeight;
-    const total = performance.now() - start;
-    return { total, read: window.__bench!.lastReadMs('data/toc.json'), count: item.querySelectorAll(':scope > ul > li').length };
+    // The read ends when the file's text is in the app's hands: the body
+    // streams in after the resource timing's last byte, and that wait is the
+    // read's, not the app's work.
+    const originalText = Response.prototype.text;
+    let textIn = 0;
+    Response.prototype.text = function (this: Response) {
+      const text = originalText.call(this);
+      if (this.url.endsWith('data/toc.json')) void text.then(() => (textIn = performance.now()));
+      return text;
+    };
+    try {
+      const start = performance.now();
+      item.click();
+      await window.__bench!.until(() => item.querySelector(':scope > ul') !== null);
+      void item.offsetHeight;
+      const end = performance.now();
+      return { total: end - start, read: textIn > 0 ? textIn - start : 0, count: item.querySelectorAll(':scope > ul > li').length };
+    } finally {
+      Response.prototype.text = originalText;
+    }
   }, target);
 }
 

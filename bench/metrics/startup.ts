@@ -1,16 +1,52 @@
+import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { readyTime, watchReadiness } from './readiness';
 
+interface ColdOpenOptions {
+  /** Slows the page's CPU this many times (DevTools throttling), as a cheap phone would be. */
+  cpuSlowdown?: number;
+}
+
+/** Keeps the page's long tasks (over 50 ms, the browser's own threshold) from the first moment on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  // Sent as source text, as readiness.ts does: the page has no transpiler helpers.
+  await page.addInitScript(`(() => {
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+  })();`);
+}
+
+/** Requests made and bytes received before `readyAt` (ms from navigation start), the start page included; long tasks begun before it. */
+function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number; kB: number; longTasks: number; longestTaskMs: number }> {
+  return page.evaluate((until) => {
+    const tasks = ((window as { __benchLongTasks?: Array<{ start: number; ms: number }> }).__benchLongTasks ?? []).filter((t) => t.start <= until);
+    const navigation = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= until);
+    const all = [...navigation, ...resources];
+    const bytes = all.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0);
+    return { requests: all.length, kB: bytes / 1024, longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)) };
+  }, readyAt);
+}
+
 /** Opens `path` in a fresh context (empty cache, empty store) and times it to readiness. */
-async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[]): Promise<Sample> {
+async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions = {}): Promise<Sample> {
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
   try {
     const page = await context.newPage();
+    if (options.cpuSlowdown) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
     await watchReadiness(page, ready);
+    await watchLongTasks(page);
     await page.goto(ctx.baseURL + path);
     const { ms, selector } = await readyTime(page);
-    return { ms, note: `ready on ${selector}` };
+    return { ms, note: `ready on ${selector}`, figures: await trafficBefore(page, ms) };
   } finally {
     await context.close();
   }
@@ -36,6 +72,12 @@ export const metrics: Metric[] = [
     baselineName: 'static Home page',
     measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready),
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home']),
+  },
+  {
+    name: 'cold start, CPU slowed 4×',
+    baselineName: 'static Home page, CPU slowed 4×',
+    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { cpuSlowdown: 4 }),
+    baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home'], { cpuSlowdown: 4 }),
   },
   {
     name: 'toc read+parse+store',

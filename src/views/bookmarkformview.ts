@@ -2,7 +2,7 @@ import { enhance } from '../platform/enhance';
 import { ItemView, type EventBinding } from '../platform/view';
 import { RecordBookmark } from '../custom/records/bookmarkstore';
 import { markupText } from '../platform/markuptext';
-import { App } from '../custom/frame/namespace';
+import { router } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
 import type { NodeRecord } from '../models/node';
@@ -21,8 +21,8 @@ export function bookmarkFields(heading: string, comment: string): { heading: str
  * on "menu"; a run may start on the form), going back would leave the form on screen, ready to save the
  * same bookmark twice; the topic is opened by its route instead.
  */
-export function leaveForm(nodeId: string, router = App.pressRouter): void {
-  const cameFromTopic = router?.previous?.startsWith('content?') ?? false;
+export function leaveForm(nodeId: string, previousRoute = router().previous): void {
+  const cameFromTopic = previousRoute?.startsWith('content?') ?? false;
   if (cameFromTopic || !isPositiveId(nodeId)) window.history.back();
   else navigate(`content?${nodeId}`);
 }

@@ -1,7 +1,7 @@
 import { CompositeView } from '../platform/view';
 import { decode } from '../custom/topic/decode';
 import { sanitizeMarkup } from '../custom/markup/sanitize';
-import { App } from '../custom/frame/namespace';
+import { shell } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import { wrapTables } from '../custom/topic/tablewrap';
@@ -73,7 +73,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     } else {
       this.#fixFirstSection();
     }
-    if (!App.shellView?.regions.menuPanel.hasView()) navigate('menu');
+    if (!shell().regions.menuPanel.hasView()) navigate('menu');
     this.#publishIds();
     if (this.#problem !== undefined) return;
     for (const heading of this.el.querySelectorAll('details.collapsible > summary')) {

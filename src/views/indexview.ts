@@ -5,8 +5,7 @@ import { WindowedList } from '../platform/windowedlist';
 import { indexItemRoute, markFirstItem, SHOW_ALL_ID } from '../custom/index/indexitems';
 import { indexEntryText } from '../custom/index/indexsearch';
 import { HILITE_CLASS, highlightOnly, showListRegion } from '../custom/frame/listregions';
-import { menuPanel } from '../custom/tree/menupanel';
-import { App } from '../custom/frame/namespace';
+import { has, holdView, indexData, menuPanel } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { searchModeFor } from '../custom/tree/searchmodes';
 import { IndexNode, type IndexNodeRecord } from '../models/indexnode';
@@ -83,8 +82,8 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
   /** Lists every entry of the index below the show-all item, in a new list, with the input emptied. */
   showAllContent(): void {
     // Every entry as loaded; each takes its record's defaults when its item is built.
-    const view = new IndexView(App.IndexData ?? []);
-    App.indexView = view;
+    // An index that failed to load lists nothing.
+    const view = holdView('indexView', new IndexView(has('indexData') ? indexData() : []));
     menuPanel().regions.menuIndexListPanel.show(view);
     markFirstItem(view.el, HIDDEN_CLASS);
     applyFilter(view.el, '');

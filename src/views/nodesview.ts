@@ -1,10 +1,9 @@
 import { enhance } from '../platform/enhance';
 import { CompositeView, type EventBinding } from '../platform/view';
 import { showChildNodes } from '../custom/tree/childnodes';
-import { loadJSONFile } from '../custom/frame/dataservice';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { navigate } from '../custom/frame/navigation';
-import { filterJSONByParent } from '../custom/tree/queries';
+import { rereadToc } from '../custom/tree/tocreread';
 import type { NodeRecord } from '../models/node';
 import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';
@@ -76,14 +75,14 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     const id = item.getAttribute('id') ?? '';
     const link = item.getAttribute('href') ?? '';
     const ownScreen = opensContentSection(item);
-    loadJSONFile('data/toc.json', (data) => {
-      const nodes = Array.isArray(data) ? (data as NodeRecord[]) : [];
-      const children = filterJSONByParent(nodes, id);
+    // A failed read or a file that is not JSON opens nothing, as before.
+    rereadToc().then((toc) => {
+      const children = toc.childrenOf(id);
       // The news list is this item's screen, in the content panel: a route to
       // the item's own topic after it would take the address from under the list.
       if (ownScreen && children.length === 0) return;
       showChildNodes(children, id, link);
-    });
+    }, () => undefined);
     this.toggleMenuLink(item);
   }
 

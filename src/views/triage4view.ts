@@ -1,9 +1,19 @@
 import { navigate } from '../custom/frame/navigation';
-import { formatTewsNextRoute, tewsGroups, type TewsSelection } from '../custom/triage/tews';
+import { evenColumns } from '../custom/triage/evencolumns';
+import { formatTewsNextRoute, scoreTews, tewsGroups, unenteredGroups, type TewsSelection } from '../custom/triage/tews';
+import { formatScore, formatUnenteredCount, NOT_ENTERED } from '../custom/triage/tewssummary';
+import { formatStepLabel, TEWS_STEP_NUMBER } from '../custom/triage/triagesteps';
 import { checkedChoice } from './triagechoice';
-import { TriageScreenView } from './triagescreenview';
+import { backBinding, TriageScreenView } from './triagescreenview';
 
-/** The TEWS screen: one compact row of options per group, the first of each selected. */
+/** The most options a row holds on a phone; longer groups wrap into even rows. */
+const PHONE_ROW = 3;
+
+/**
+ * The TEWS screen: one row of options per group, none chosen until the
+ * reader chooses, each group still to enter marked so; the running score and
+ * the count still to enter sit beside Back and Next.
+ */
 export class Triage4View extends TriageScreenView<object> {
   constructor() {
     super({});
@@ -11,9 +21,15 @@ export class Triage4View extends TriageScreenView<object> {
 
   protected override serializeData(): object {
     return {
+      stepLabel: formatStepLabel(TEWS_STEP_NUMBER),
+      notEntered: NOT_ENTERED,
+      ...this.#tally({}),
       groups: tewsGroups.map(({ legend, group, options }) => ({
         legend,
-        options: options.map(({ label }, index) => ({ label, group, id: `${group}-${index + 1}`, checked: index === 0 })),
+        group,
+        columns: options.length,
+        phoneColumns: evenColumns(options.length, PHONE_ROW),
+        options: options.map(({ label }, index) => ({ label, group, id: `${group}-${index + 1}` })),
       })),
     };
   }
@@ -22,6 +38,7 @@ export class Triage4View extends TriageScreenView<object> {
 
   protected override events() {
     return [
+      ['change', '.tews-input', () => this.#showTally()],
       [
         'click',
         '.triage-next',
@@ -30,6 +47,7 @@ export class Triage4View extends TriageScreenView<object> {
           navigate(formatTewsNextRoute(this.readSelection()));
         },
       ],
+      backBinding,
     ] as const;
   }
 
@@ -43,8 +61,22 @@ export class Triage4View extends TriageScreenView<object> {
     return this.#sentToOutcome;
   }
 
-  /** Each group's selected label; the outcome screen reads it while this screen is still shown. */
+  /** Each group's chosen label, undefined where none is; the outcome screen reads it while this screen is still shown. */
   readSelection(): TewsSelection {
     return Object.fromEntries(tewsGroups.map(({ group }) => [group, checkedChoice(this.el, group)?.value]));
+  }
+
+  #tally(selection: TewsSelection) {
+    return { score: formatScore(scoreTews(selection)), count: formatUnenteredCount(unenteredGroups(selection).length) };
+  }
+
+  #showTally(): void {
+    const selection = this.readSelection();
+    for (const mark of this.el.querySelectorAll<HTMLElement>('.tews-unentered')) {
+      mark.hidden = selection[mark.dataset.group ?? ''] !== undefined;
+    }
+    const { score, count } = this.#tally(selection);
+    this.el.querySelector('.tews-score')!.textContent = score;
+    this.el.querySelector('.tews-count')!.textContent = count;
   }
 }

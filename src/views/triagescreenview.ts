@@ -1,5 +1,11 @@
 import { enhance } from '../platform/enhance';
-import { ItemView } from '../platform/view';
+import { ItemView, type EventBinding } from '../platform/view';
+
+/**
+ * The Back button of steps 2 to 4 and the outcome screen: one step back in
+ * the history, whose route then builds that screen anew.
+ */
+export const backBinding: EventBinding = ['click', '.triage-back', () => window.history.back()];
 
 /** A triage screen: once in the page, its controls are enhanced and the window goes back to the top. */
 export abstract class TriageScreenView<M extends object> extends ItemView<M> {

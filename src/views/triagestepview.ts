@@ -1,19 +1,20 @@
 import { navigate } from '../custom/frame/navigation';
-import { formatStepNextRoute, type TriageStep } from '../custom/triage/triagesteps';
+import { formatStepLabel, formatStepNextRoute, type TriageStep } from '../custom/triage/triagesteps';
 import { checkedChoice, choiceLabel } from './triagechoice';
-import { TriageScreenView } from './triagescreenview';
+import { backBinding, TriageScreenView } from './triagescreenview';
 
 /**
  * A presentation step: its presentations as one radio group with the last
  * option ("none of these") selected, and Next, which goes on or ends the
- * triage. Each step type has its own template.
+ * triage; from step 2 on, Back. Each step type has its own template.
  */
 export abstract class TriageStepView extends TriageScreenView<TriageStep> {
   protected override serializeData(): object {
-    const { heading, group, options } = this.model;
+    const { heading, group, options, number } = this.model;
     const last = options.length - 1;
     return {
       heading,
+      stepLabel: formatStepLabel(number),
       options: options.map((option, index) => ({
         ...option,
         group,
@@ -24,7 +25,7 @@ export abstract class TriageStepView extends TriageScreenView<TriageStep> {
   }
 
   protected override events() {
-    return [['click', '.triage-next', () => this.next()]] as const;
+    return [['click', '.triage-next', () => this.next()], backBinding] as const;
   }
 
   /** Reads the selected option's value and label, and navigates on. */

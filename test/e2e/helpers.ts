@@ -14,8 +14,26 @@ export interface OpenOptions {
   waitForShell?: boolean;
 }
 
-/** Serves `files` in place of the packaged files of the same path. */
+const TEMPLATE_BUNDLE = 'templates/all.json';
+
+/**
+ * Serves `files` in place of the packaged files of the same path. A template
+ * override applies to the bundle of all templates as well, the way a rebuild
+ * with that template file changed or removed would write it.
+ */
 export async function overrideFiles(page: Page, files: FileOverrides): Promise<void> {
+  const templates = Object.entries(files).filter(([path]) => path.startsWith('templates/') && path !== TEMPLATE_BUNDLE);
+  if (templates.length && !(TEMPLATE_BUNDLE in files)) {
+    await page.route(`**/${TEMPLATE_BUNDLE}`, async (route: Route) => {
+      const bundle = (await (await route.fetch()).json()) as Record<string, string>;
+      for (const [path, body] of templates) {
+        const name = path.slice('templates/'.length);
+        if (body === null) delete bundle[name];
+        else bundle[name] = String(body);
+      }
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(bundle) });
+    });
+  }
   for (const [path, body] of Object.entries(files)) {
     await page.route(`**/${path}`, (route: Route) => {
       if (body === null) return route.fulfill({ status: 404, body: 'Not found' });

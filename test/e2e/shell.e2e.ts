@@ -19,7 +19,7 @@ test.describe('start-up', () => {
     test(`shows the shell with the root's title cut to 24 characters when the ${last} arrive last`, async ({ page }) => {
       // Routes registered later run first: the hold sits in front of the fixture files.
       await overrideFiles(page, basicBook());
-      const release = await holdBack(page, last === 'templates' ? '**/templates/NewsfeedsTemplate' : '**/data/toc.json');
+      const release = await holdBack(page, last === 'templates' ? '**/templates/all.json' : '**/data/toc.json');
       await openApp(page, { waitForShell: false });
       await expect(page.locator('#app-loading')).toBeVisible();
       await expect(page.locator('#panel-responsive-page1')).toHaveCount(0);

@@ -1,10 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { textContrast } from './contrast';
 import { currentRoute, navigate, openApp } from './helpers';
 
 const content = (page: Page) => page.locator('#content-panel');
 const heading = (page: Page) => content(page).locator('.triage-bar');
 const option = (page: Page, label: string) => content(page).getByLabel(label, { exact: true });
 const next = (page: Page) => content(page).getByRole('button', { name: 'Next' });
+const back = (page: Page) => content(page).getByRole('button', { name: 'Back' });
+/** The visible "not entered" marks of the TEWS groups. */
+const marks = (page: Page) => content(page).locator('fieldset').getByText('not entered', { exact: true }).filter({ visible: true });
+/** The readings table on the screen (the label's own copy prints only). */
+const readings = (page: Page) => content(page).getByRole('table', { name: 'TEWS readings' });
+const tally = (page: Page) => content(page).locator('.tews-tally');
+const UNENTERED_NOTE = 'The score counts each reading not entered as the first option of its group.';
 
 async function tapLabel(page: Page, label: string): Promise<void> {
   await content(page).locator('label', { hasText: label }).filter({ hasText: new RegExp(`^${escapeRegExp(label)}$`) }).click();
@@ -12,6 +20,37 @@ async function tapLabel(page: Page, label: string): Promise<void> {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The contrast ratio (WCAG 2) between two elements' own background colours. */
+async function backgroundContrast(a: Locator, b: Locator): Promise<number> {
+  return a.evaluate((first, second) => {
+    const luminance = (el: Element) => {
+      const [r, g, bl] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [x, y] = [luminance(first), luminance(second as Element)].sort((p, q) => q - p);
+    return (x + 0.05) / (y + 0.05);
+  }, await b.elementHandle());
+}
+
+/** What a label draws before its text: the tick of a chosen option, or "none". */
+function tick(label: Locator): Promise<string> {
+  return label.evaluate((el) => getComputedStyle(el, '::before').content);
+}
+
+/** The elements drawn on the page that are neither `selector`, inside it, nor around it. */
+function visibleOutside(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const keep = document.querySelector(sel);
+    return Array.from(document.body.querySelectorAll('*'))
+      .filter((el) => !(keep && (el === keep || keep.contains(el) || el.contains(keep))))
+      .filter((el) => el.checkVisibility() && el.getClientRects().length > 0)
+      .map((el) => `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${el.className}`);
+  }, selector);
 }
 
 /** Taps Next on the steps before `step` without changing anything. */
@@ -96,27 +135,54 @@ test.describe('TEWS and outcome', () => {
     await goToStep(page, 4);
   });
 
-  test('Next as the screen opens gives an emergency with the first readings and no syndrome', async ({ page }) => {
-    for (const first of ['Walking', '<9', '<41', '<71', 'Cold OR <35', 'Confused', 'No']) await expect(option(page, first)).toBeChecked();
+  test('the screen opens with nothing chosen, and Next as opened still scores every unentered group as its first option', async ({ page }) => {
+    await expect(content(page).locator('input[type="radio"]:checked')).toHaveCount(0);
+    await expect(marks(page)).toHaveCount(7);
+    await expect(tally(page)).toHaveText('TEWS 11 7 not entered');
     await next(page).click();
+
     expect(await currentRoute(page)).toBe('triageoutcome?outcome=red&score=11&syndrome=');
     await expect(content(page).locator('.triage-headline')).toHaveText(['Emergency', 'treat immediately']);
+    await expect(content(page).locator('.triage-headlines').getByText('TEWS 11', { exact: true })).toBeVisible();
     await expect(content(page).locator('.triage-syndrome')).toHaveCount(0);
-    await expect(content(page).locator('table td')).toHaveText(['Walking', '<9', '<41', '<71', 'Cold OR <35', 'Confused', 'No']);
+    await expect(readings(page).locator('th')).toHaveText(['Mobility', 'Respiration', 'Heart rate', 'Systolic BP', 'Temperature', 'AVPU', 'Trauma']);
+    await expect(readings(page).locator('td')).toHaveText(Array(7).fill('not entered'));
+    await expect(content(page).getByText(UNENTERED_NOTE).filter({ visible: true })).toHaveCount(1);
+  });
+
+  test('choosing marks the group entered and updates the running score and count', async ({ page }) => {
+    await tapLabel(page, '9-14');
+    await expect(marks(page)).toHaveCount(6);
+    await expect(content(page).getByRole('group', { name: 'Respiratory rate' }).locator('.tews-unentered')).toBeHidden();
+    await expect(tally(page)).toHaveText('TEWS 9 6 not entered');
+    await tapLabel(page, '21-29');
+    await expect(tally(page)).toHaveText('TEWS 11 6 not entered');
+    await tapLabel(page, 'Unresponsive');
+    await expect(tally(page)).toHaveText('TEWS 12 5 not entered');
+    await next(page).click();
+
+    // Mobility, Heart rate, Systolic BP, Temperature and Trauma as their first options: 0 + 2 + 2 + 3 + 2 + 3 + 0.
+    expect(await currentRoute(page)).toBe('triageoutcome?outcome=red&score=12&syndrome=');
+    await expect(readings(page).locator('td')).toHaveText(['not entered', '21-29', 'not entered', 'not entered', 'not entered', 'Unresponsive', 'not entered']);
+    await expect(content(page).getByText(UNENTERED_NOTE).filter({ visible: true })).toHaveCount(1);
   });
 
   test('tapped labels score the published way and fill the table', async ({ page }) => {
     const picks = ['Stretcher/immobile', '15-20', '101-110', '101-199', 'Normal OR 35-38.4', 'Alert', 'Yes'];
     for (const label of picks) await tapLabel(page, label);
     for (const label of picks) await expect(option(page, label)).toBeChecked();
+    await expect(marks(page)).toHaveCount(0);
+    await expect(tally(page)).toHaveText('TEWS 5 all entered');
     await next(page).click();
 
     // 2 + 1 + 1 + 0 + 0 + 0 + 1
     expect(await currentRoute(page)).toBe('triageoutcome?outcome=orange&score=5&syndrome=');
     await expect(content(page).locator('.triage-headline')).toHaveText(['Very urgent', 'treat within 10 minutes']);
-    const rows = content(page).locator('table tr');
+    const rows = readings(page).locator('tr');
     await expect(rows.locator('th')).toHaveText(['Mobility', 'Respiration', 'Heart rate', 'Systolic BP', 'Temperature', 'AVPU', 'Trauma']);
     await expect(rows.locator('td')).toHaveText(picks);
+    await expect(content(page).locator('.triage-headlines').getByText('TEWS 5', { exact: true })).toBeVisible();
+    await expect(content(page).getByText('not entered')).toHaveCount(0);
   });
 
   test('Finish starts a new triage at step 1 with its last option selected', async ({ page }) => {
@@ -148,7 +214,9 @@ test.describe('outcome screen', () => {
     await openApp(page, { hash: 'triage1' });
     await navigate(page, 'triageoutcome?outcome=yellow&score=3&syndrome=');
     await expect(content(page).locator('.triage-headline')).toHaveText(['Urgent', 'treat within 1 hour']);
-    await expect(content(page).locator('table td')).toHaveText(['', '', '', '', '', '', '']);
+    await expect(content(page).locator('.triage-headlines').getByText('TEWS 3', { exact: true })).toBeVisible();
+    await expect(readings(page).locator('td')).toHaveText(['', '', '', '', '', '', '']);
+    await expect(content(page).getByText(UNENTERED_NOTE)).toHaveCount(0);
   });
 
   test('an outcome reached again through the history never shows readings of another TEWS screen', async ({ page }) => {
@@ -157,13 +225,15 @@ test.describe('outcome screen', () => {
     for (const label of picks) await tapLabel(page, label);
     await next(page).click();
     expect(await currentRoute(page)).toBe('triageoutcome?outcome=green&score=0&syndrome=');
-    await expect(content(page).locator('table td')).toHaveText(picks);
+    await expect(readings(page).locator('td')).toHaveText(picks);
     await page.goBack();
     await expect(heading(page)).toHaveText('TEWS');
-    await expect(option(page, '<9')).toBeChecked();
+    await expect(content(page).locator('input[type="radio"]:checked')).toHaveCount(0);
     await page.goForward();
     await expect(content(page).locator('.triage-headline')).toHaveText(['Routine', 'treat within 4 hours']);
-    await expect(content(page).locator('table td')).toHaveText(['', '', '', '', '', '', '']);
+    await expect(content(page).locator('.triage-headlines').getByText('TEWS 0', { exact: true })).toBeVisible();
+    await expect(readings(page).locator('td')).toHaveText(['', '', '', '', '', '', '']);
+    await expect(content(page).getByText(UNENTERED_NOTE)).toHaveCount(0);
   });
 
   for (const theme of ['light', 'dark']) {
@@ -190,6 +260,201 @@ test.describe('outcome screen', () => {
       expect(contrast).toBeGreaterThanOrEqual(4.5);
     });
   }
+});
+
+test.describe('where am I, and back', () => {
+  test('every step says which it is, and Back walks the history, building each screen anew', async ({ page }) => {
+    await openApp(page, { hash: 'triage1' });
+    const steps = [
+      ['triage1', 'Syndromatic: Emergency', 'Step 1 of 4'],
+      ['triage2', 'Syndromatic: Very urgent', 'Step 2 of 4'],
+      ['triage3', 'Syndromatic: Urgent', 'Step 3 of 4'],
+      ['triage4', 'TEWS', 'Step 4 of 4'],
+    ] as const;
+    for (const [route, title, label] of steps) {
+      expect(await currentRoute(page)).toBe(route);
+      await expect(heading(page)).toHaveText(title);
+      await expect(content(page).locator('.triage-bar + p')).toHaveText(label);
+      await expect(back(page)).toHaveCount(route === 'triage1' ? 0 : 1);
+      await next(page).click();
+    }
+    await expect(heading(page)).toHaveText('Triage outcome');
+    await expect(content(page).getByText(/^Step \d/)).toHaveCount(0);
+
+    await back(page).click();
+    await expect(heading(page)).toHaveText('TEWS');
+    await tapLabel(page, 'Yes');
+    await tapLabel(page, '>29');
+    // Back and forth again: the TEWS screen comes back empty, not as it was left.
+    await back(page).click();
+    await expect(heading(page)).toHaveText('Syndromatic: Urgent');
+    await tapLabel(page, 'Pain: moderate');
+    await back(page).click();
+    await expect(heading(page)).toHaveText('Syndromatic: Very urgent');
+    await page.goForward();
+    await expect(heading(page)).toHaveText('Syndromatic: Urgent');
+    await expect(option(page, 'No severe signs')).toBeChecked();
+    await page.goForward();
+    await expect(heading(page)).toHaveText('TEWS');
+    await expect(content(page).locator('input[type="radio"]:checked')).toHaveCount(0);
+    await expect(marks(page)).toHaveCount(7);
+  });
+
+  test('Back from a presentation outcome returns to its step with the last option selected', async ({ page }) => {
+    await openApp(page, { hash: 'triage1' });
+    await next(page).click();
+    await tapLabel(page, 'Chest pains');
+    await next(page).click();
+    await expect(content(page).locator('.triage-syndrome')).toHaveText('Chest pains');
+    await back(page).click();
+    expect(await currentRoute(page)).toBe('triage2');
+    await expect(option(page, 'No very severe signs')).toBeChecked();
+  });
+});
+
+test.describe('TEWS at the bedside', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, { hash: 'triage4' });
+    await expect(heading(page)).toHaveText('TEWS');
+  });
+
+  test('Next, Back and the running score are in sight without scrolling', async ({ page }) => {
+    const { width, height } = page.viewportSize()!;
+    if (width < 600) {
+      // On a phone the groups alone are taller than the window, so the bar has to stay in view.
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(height);
+    }
+    for (const control of [next(page), back(page), tally(page)]) await expect(control).toBeInViewport({ ratio: 1 });
+    await content(page).getByRole('group', { name: /^AVPU/ }).scrollIntoViewIfNeeded();
+    await expect(next(page)).toBeInViewport({ ratio: 1 });
+  });
+
+  test('options wrap into even rows on a phone and sit on one row on a tablet', async ({ page }) => {
+    const phone = page.viewportSize()!.width < 600;
+    const rowLengths = (legend: RegExp) =>
+      content(page)
+        .getByRole('group', { name: legend })
+        .locator('label')
+        .evaluateAll((labels) => {
+          const rows = new Map<number, number>();
+          for (const l of labels) {
+            const top = Math.round(l.getBoundingClientRect().top);
+            rows.set(top, (rows.get(top) ?? 0) + 1);
+          }
+          return [...rows.values()];
+        });
+    expect(await rowLengths(/^Heart rate/)).toEqual(phone ? [3, 3] : [6]);
+    expect(await rowLengths(/^AVPU/)).toEqual(phone ? [3, 2] : [5]);
+    expect(await rowLengths(/^Trauma/)).toEqual([2]);
+    const widths = await content(page)
+      .getByRole('group', { name: /^AVPU/ })
+      .locator('label')
+      .evaluateAll((labels) => labels.map((l) => Math.round(l.getBoundingClientRect().width)));
+    expect(new Set(widths).size).toBe(1);
+  });
+
+  test('the keyboard alone enters every group and moves on', async ({ page }) => {
+    await option(page, 'Walking').focus();
+    // Arrow keys move within a group; Tab goes on to the next group.
+    await page.keyboard.press('ArrowRight');
+    for (let group = 1; group < 7; group += 1) {
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('ArrowRight');
+    }
+    for (const label of ['With help', '9-14', '41-50', '71-80', 'Normal OR 35-38.4', 'Alert', 'Yes']) await expect(option(page, label)).toBeChecked();
+    await expect(tally(page)).toHaveText('TEWS 5 all entered');
+    await page.keyboard.press('Tab');
+    await expect(back(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(next(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    expect(await currentRoute(page)).toBe('triageoutcome?outcome=orange&score=5&syndrome=');
+  });
+
+  for (const theme of ['light', 'dark']) {
+    test(`the chosen option stands out on the ${theme} screen`, async ({ page }) => {
+      await page.evaluate((t) => (document.documentElement.dataset.theme = t), theme);
+      await tapLabel(page, 'Alert');
+      const [chosen, other] = [content(page).locator('label', { hasText: /^Alert$/ }), content(page).locator('label', { hasText: /^Confused$/ })];
+      expect(await textContrast(chosen)).toBeGreaterThanOrEqual(4.5);
+      expect(await backgroundContrast(chosen, other)).toBeGreaterThanOrEqual(3);
+      expect(await tick(chosen)).not.toBe(await tick(other));
+    });
+  }
+
+  test('the chosen option stands out in forced colours', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await tapLabel(page, 'Alert');
+    const [chosen, other] = [content(page).locator('label', { hasText: /^Alert$/ }), content(page).locator('label', { hasText: /^Confused$/ })];
+    expect(await backgroundContrast(chosen, other)).toBeGreaterThanOrEqual(3);
+    expect(await textContrast(chosen)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+test.describe('outcome label', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      // The browser's print dialog cannot be driven; count the calls instead.
+      (window as unknown as { printed: number }).printed = 0;
+      window.print = () => void ((window as unknown as { printed: number }).printed += 1);
+    });
+  });
+
+  test('prints the label alone: band, outcome, time to treat, score, readings, date and time', async ({ page }) => {
+    await openApp(page, { hash: 'triage4' });
+    await tapLabel(page, '9-14');
+    await next(page).click();
+    const label = content(page).locator('.triage-label');
+    await expect(label).toBeHidden();
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(label).toBeVisible();
+    await expect(label.locator('p').first()).toHaveText('RED');
+    await expect(label).toContainText('Emergency');
+    await expect(label).toContainText('treat immediately');
+    await expect(label).toContainText('TEWS 9');
+    await expect(label.locator('td')).toHaveText(['not entered', '9-14', 'not entered', 'not entered', 'not entered', 'not entered', 'not entered']);
+    await expect(label).toContainText(UNENTERED_NOTE);
+    await expect(label).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d/);
+    expect(await visibleOutside(page, '.triage-label')).toEqual([]);
+
+    await page.emulateMedia({ media: 'screen' });
+    await expect(label).toBeHidden();
+    await expect(content(page).locator('.triage-headline').first()).toBeVisible();
+  });
+
+  test('a presentation outcome prints its presentation, without a score or readings', async ({ page }) => {
+    await openApp(page, { hash: 'triage1' });
+    await tapLabel(page, 'Burn - Face / inhalation');
+    await next(page).click();
+    await page.emulateMedia({ media: 'print' });
+    const label = content(page).locator('.triage-label');
+    await expect(label).toContainText('Burn - Face / inhalation');
+    await expect(label).not.toContainText('TEWS');
+    await expect(label.locator('table')).toHaveCount(0);
+    expect(await visibleOutside(page, '.triage-label')).toEqual([]);
+  });
+
+  test('Print label asks the browser to print and stores and sends nothing', async ({ page }) => {
+    await openApp(page, { hash: 'triage4' });
+    await next(page).click();
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await content(page).getByRole('button', { name: 'Print label' }).click();
+    await page.waitForFunction(() => (window as unknown as { printed: number }).printed === 1);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+    expect(requests).toEqual([]);
+  });
+
+  test('other screens print as they are once the outcome is left', async ({ page }) => {
+    await openApp(page, { hash: 'triage4' });
+    await next(page).click();
+    await content(page).getByRole('button', { name: 'Finish' }).click();
+    await page.emulateMedia({ media: 'print' });
+    await expect(heading(page)).toHaveText('Syndromatic: Emergency');
+    await expect(content(page).getByRole('group', { name: 'Presentation' })).toBeVisible();
+  });
 });
 
 test.describe('patient and print screens', () => {

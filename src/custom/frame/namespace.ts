@@ -2,14 +2,34 @@ import type { View, ViewType } from '../../platform/view';
 import type { IndexNodeRecord } from '../../models/indexnode';
 import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
+import type { MenuPanelLayout, ShellLayout } from './layouts';
 import type { Router } from './router';
-import type { ShellView } from '../../views/shellview';
+
+/** The names under which the views that routes show are published, one each. */
+export type ShownViewName =
+  | 'menuSearchView'
+  | 'nodesView'
+  | 'indexView'
+  | 'bookmarksView'
+  | 'bookmarkFormView'
+  | 'contentsView'
+  | 'settingsView'
+  | 'triage1View'
+  | 'triage2View'
+  | 'triage3View'
+  | 'triage4View'
+  | 'triageOutcomeView'
+  | 'triagePatientView'
+  | 'triagePrintView'
+  | 'newsfeedView'
+  | 'newsfeedsView';
 
 /**
- * The global namespace: every name of the app lives under `App`, with the
- * long-lived objects held under plain names for the whole run.
+ * The published namespace: every name of the app lives under `App`. The
+ * long-lived objects are written here by their owner (`frame.ts`) for
+ * whoever looks from outside; the app's own code asks the owner.
  */
-export interface AppNamespace {
+export type AppNamespace = {
   Core: Record<string, unknown>;
   Utils: Record<string, unknown>;
   Models: Record<string, unknown>;
@@ -17,32 +37,15 @@ export interface AppNamespace {
   Templates: Record<string, unknown>;
   Routers: Record<string, unknown>;
 
-  /** The parsed table of contents, in file order (plain objects). */
+  /** The parsed table of contents, in file order. */
   NodeData?: NodeRecord[];
-  /** The parsed index, in file order (plain objects); unset when its load failed. */
+  /** The parsed index, in file order; unset when its load failed. */
   IndexData?: IndexNodeRecord[];
   application?: Application;
   pressRouter?: Router;
-  /** The shell view and the views shown by routes, one name each. */
-  shellView?: ShellView;
-  menuPanelView?: View;
-  menuSearchView?: View;
-  nodesView?: View;
-  indexView?: View;
-  bookmarksView?: View;
-  bookmarkFormView?: View;
-  contentsView?: View;
-  settingsView?: View;
-  triage1View?: View;
-  triage2View?: View;
-  triage3View?: View;
-  triage4View?: View;
-  triageOutcomeView?: View;
-  triagePatientView?: View;
-  triagePrintView?: View;
-  newsfeedView?: View;
-  newsfeedsView?: View;
-}
+  shellView?: ShellLayout;
+  menuPanelView?: MenuPanelLayout;
+} & { [name in ShownViewName]?: View };
 
 export const App: AppNamespace = {
   Core: {},

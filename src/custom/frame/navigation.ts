@@ -1,9 +1,9 @@
 import { openExternal } from '../../platform/bridge';
-import { App } from './namespace';
+import { router } from './frame';
 
 /** Navigates through the one router and runs the route's handler at once. */
 export function navigate(route: string): void {
-  App.pressRouter?.navigate(route, { trigger: true });
+  router().navigate(route, { trigger: true });
 }
 
 /**

@@ -1,13 +1,14 @@
 import { listen } from '../../platform/events';
 import { changePage, onPage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node } from '../../models/node';
+import { Node, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { DataService } from './dataservice';
 import { bindHeaderHandlers } from './headerhandlers';
 import { bindImageViewer } from '../topic/imageviewer';
 import { bindIndexSearch } from '../index/indexsearch';
-import { App } from './namespace';
+import { hold, nodeData, router, shell } from './frame';
+import type { ShellLayout } from './layouts';
 import { bindNewsfeedLinkHandler } from '../news/newsfeedlinks';
 import { bindPanelGestures } from '../tree/panelgestures';
 import { queries } from '../tree/queries';
@@ -25,9 +26,8 @@ import { bindSettingsControl } from '../settings/settingscontrol';
 import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
 import { bindSwipeStopper } from '../tree/swipestopper';
 import { load } from './templates';
+import { firstScreenFile, prefetchFile } from './startprefetch';
 import { parseIndexData, parseTocData } from '../tree/tocdata';
-
-import type { ShellView } from '../../views/shellview';
 
 export const SHELL_PAGE = 'panel-responsive-page1';
 
@@ -35,17 +35,17 @@ export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
   startupViews: readonly string[];
   /** The shell view type; built on the root node by the shell initialiser. */
-  createShellView: (root: ReturnType<typeof Node>) => ShellView;
+  createShellView: (root: NodeRecord) => ShellLayout;
 }
 
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
-  App.NodeData = parseTocData(data);
+  hold('nodeData', parseTocData(data));
 }
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
-  App.IndexData = parseIndexData(data);
+  hold('indexData', parseIndexData(data));
 }
 
 /** Makes the back key do nothing, once the phone bridge is ready. */
@@ -80,25 +80,22 @@ export function bindBodyHandlers(body: HTMLElement): void {
 export function startProcedure(config: StartupConfig): void {
   const application = new Application({
     onStart: () => {
-      App.pressRouter = new Router(createRouteHandlers());
+      hold('router', new Router(createRouteHandlers()));
     },
   });
-  App.application = application;
+  hold('application', application);
   const shellRegion = application.addRegion('shellRegion', new ShellRegion());
   application.addInitializer(() => {
-    const root = Node(queries.filterJSONByLevel(App.NodeData, 0)[0]);
-    const shellView = config.createShellView(root);
-    App.shellView = shellView;
-    shellRegion.show(shellView);
+    const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
+    shellRegion.show(hold('shell', config.createShellView(root)));
     // A shell template without the page (an empty file) would fail deep in the page container.
     if (!document.getElementById(SHELL_PAGE)) throw new StartupError(`The screen template ${templatePath('ShellView')} holds no page #${SHELL_PAGE}.`);
     changePage(SHELL_PAGE);
   });
   application.start();
-  const router = App.pressRouter;
-  if (!router) return;
-  const reads = collectReads(() => dispatchStartRoute(router));
+  const reads = collectReads(() => dispatchStartRoute(router()));
   fillPanelLeftEmpty(false);
+  loadIndex();
   // What the start route shows is known once its reads are in (or failed).
   void Promise.allSettled(reads).then(() => {
     fillPanelLeftEmpty(true);
@@ -111,9 +108,9 @@ export function startProcedure(config: StartupConfig): void {
  * "%ZZ") would leave the app blank: the error is logged as the error trap
  * logs it, and the start falls back on Home below.
  */
-function dispatchStartRoute(router: Router): void {
+function dispatchStartRoute(startRouter: Router): void {
   try {
-    router.start();
+    startRouter.start();
   } catch (error) {
     try {
       RecordPageError([errorText(error)]);
@@ -121,6 +118,21 @@ function dispatchStartRoute(router: Router): void {
       // A log that cannot be written must not stop the start.
     }
   }
+}
+
+/**
+ * The A–Z index is not needed for the first screen; its read (and at scale
+ * its parse) waits until the start has asked for the first screen's files,
+ * so it never competes with them.
+ */
+function loadIndex(): void {
+  DataService.getIndexData().done((data, status) => {
+    try {
+      setIndexNodes(data, status);
+    } catch {
+      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
+    }
+  });
 }
 
 /** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */
@@ -138,12 +150,11 @@ export function routeFillsPanel(route: string): boolean {
  * while the route stays what it was.
  */
 function fillPanelLeftEmpty(readsIn: boolean): void {
-  const router = App.pressRouter;
-  if (!router || App.shellView?.regions.menuPanel.hasView() !== false) return;
+  if (shell().regions.menuPanel.hasView()) return;
   // A topic route fills the panel with its page; only when its read has come
   // to nothing (dropped, failed, no such topic) does the start fill it.
-  if (!readsIn && routeFillsPanel(router.current)) return;
-  router.handlers.tocmenu?.('');
+  if (!readsIn && routeFillsPanel(router().current)) return;
+  router().handlers.tocmenu?.('');
 }
 
 /**
@@ -153,8 +164,8 @@ function fillPanelLeftEmpty(readsIn: boolean): void {
  * cannot be read cannot be opened at all.
  */
 function fillContentLeftEmpty(settled: () => void): void {
-  const content = App.shellView?.regions.contentPanel;
-  if (!content || content.hasView()) {
+  const content = shell().regions.contentPanel;
+  if (content.hasView()) {
     settled();
     return;
   }
@@ -175,7 +186,7 @@ function markStartSettled(): void {
   document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
 }
 
-/** Start-up once the document is ready: the three loads side by side, then the body handlers. */
+/** Start-up once the document is ready: the templates and the table of contents side by side, then the body handlers; the index after the start. */
 export function startWhenReady(config: StartupConfig): void {
   let templatesIn = false;
   let tocIn = false;
@@ -204,24 +215,18 @@ export function startWhenReady(config: StartupConfig): void {
     (data) => {
       try {
         setTocNodes(data, 'success');
-        checkStartable(App.NodeData ?? []);
+        checkStartable(nodeData());
       } catch (error) {
         fail(error);
         return;
       }
+      const firstFile = firstScreenFile(window.location.hash, nodeData());
+      if (firstFile) prefetchFile(firstFile);
       tocIn = true;
       maybeStart();
     },
     fail,
   );
-
-  DataService.getIndexData().done((data, status) => {
-    try {
-      setIndexNodes(data, status);
-    } catch {
-      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
-    }
-  });
 
   load(
     config.startupViews,

@@ -1,7 +1,7 @@
-import { compileTemplate } from '../../platform/template';
+import { compileTemplate, type TemplateTokens } from '../../platform/template';
 import type { ViewType } from '../../platform/view';
-import { FileReadError, readText } from './fileread';
-import { missingViewMessage, templatePath } from './templatename';
+import { FileReadError, readJSON, readText } from './fileread';
+import { missingViewMessage, templateName, templatePath } from './templatename';
 
 export interface LoadOptions {
   /** The registered view types, by name. */
@@ -11,28 +11,69 @@ export interface LoadOptions {
   alert?: (message: string) => void;
 }
 
+/** The build's file of all templates by name, made from templates/ (see docs/decisions). */
+export const TEMPLATE_BUNDLE_PATH = 'templates/all.json';
+
+interface Bundled {
+  text: string;
+  tokens?: TemplateTokens;
+}
+
+/** A bundle entry: a template's text, with the tokens the build parsed from it when they are there. */
+function bundledEntry(entry: unknown): Bundled | undefined {
+  if (typeof entry === 'string') return { text: entry };
+  if (!entry || typeof entry !== 'object') return undefined;
+  const { text, tokens } = entry as { text?: unknown; tokens?: unknown };
+  if (typeof text !== 'string') return undefined;
+  return Array.isArray(tokens) ? { text, tokens } : { text };
+}
+
 /**
- * Requests each named view's template in list order and compiles it as it
- * arrives. A name without a view type gets an alert and is skipped. The
- * completion runs once, when every requested file has arrived.
+ * The templates the build bundled, by template name; empty when there is no
+ * usable bundle (the dev server, a hand-made dist), so every view falls back
+ * to its own file. Entries without text are left out the same way.
+ */
+async function readBundle(): Promise<Map<string, Bundled>> {
+  const bundle = new Map<string, Bundled>();
+  let parsed: unknown;
+  try {
+    parsed = await readJSON(TEMPLATE_BUNDLE_PATH);
+  } catch {
+    return bundle;
+  }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    for (const [name, entry] of Object.entries(parsed)) {
+      const bundled = bundledEntry(entry);
+      if (bundled) bundle.set(name, bundled);
+    }
+  }
+  return bundle;
+}
+
+/**
+ * Gives each named view its template, in list order, compiling each once.
+ * A name without a view type gets an alert at once and is skipped. The
+ * templates come from the one bundle file where it holds them, else from
+ * their own files; the completion runs once, when every template is in.
  */
 export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
   const alertUser = options.alert ?? ((message: string) => window.alert(message));
-  const requests: Array<Promise<void>> = [];
+  const wanted: Array<[string, ViewType]> = [];
   for (const name of names) {
     const viewType = options.views[name];
-    if (!viewType) {
-      alertUser(missingViewMessage(name));
-      continue;
-    }
-    requests.push(
-      readText(templatePath(name)).then((text) => {
+    if (viewType) wanted.push([name, viewType]);
+    else alertUser(missingViewMessage(name));
+  }
+  const bundle = readBundle();
+  const requests = wanted.map(([name, viewType]) =>
+    bundle
+      .then(async (templates): Promise<Bundled> => templates.get(templateName(name)) ?? { text: await readText(templatePath(name)) })
+      .then(({ text, tokens }) => {
         // An empty file compiles to a view with no element, which fails far from its cause.
         if (text.trim() === '') throw new FileReadError(templatePath(name), 'is empty');
-        viewType.template = compileTemplate(text);
+        viewType.template = compileTemplate(text, tokens);
       }),
-    );
-  }
+  );
   let failed = false;
   Promise.all(requests).then(completion, (error: unknown) => {
     if (failed) return;

@@ -4,8 +4,8 @@ import { Node } from '../../models/node';
 import { BookmarkFormView } from '../../views/bookmarkformview';
 import { BookmarksView } from '../../views/bookmarksview';
 import { BOOKMARKS_KEY } from '../records/bookmarkstore';
-import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
-import { App } from '../frame/namespace';
+import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { contentPanel, holdView, menuPanel, nodeData } from '../frame/frame';
 import { filterJSONByID } from '../tree/queries';
 import { getStorageList, parseRecordList } from '../records/recordlist';
 import type { RouteHandlers } from '../frame/router';
@@ -19,10 +19,8 @@ export function formClosesPanel(width: number, height: number): boolean {
 /** Routes "bookmarks" and `bookmarkform?<id>`. */
 export const bookmarkHandlers: RouteHandlers = {
   bookmarkform(id) {
-    const node = Node(filterJSONByID(App.NodeData, id)[0]);
-    const view = new BookmarkFormView(node);
-    App.bookmarkFormView = view;
-    App.shellView?.regions.contentPanel.show(view);
+    const node = Node(filterJSONByID(nodeData(), id)[0]);
+    contentPanel().show(holdView('bookmarkFormView', new BookmarkFormView(node)));
     if (formClosesPanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
   },
 
@@ -30,9 +28,7 @@ export const bookmarkHandlers: RouteHandlers = {
     EnsureMenuPanel();
     // A value that does not parse stops the route here, with an error; it is never touched.
     const records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
-    const view = new BookmarksView(Bookmarks(records));
-    App.bookmarksView = view;
-    menuPanel().regions.menuBookmarkListPanel.show(view);
+    menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', new BookmarksView(Bookmarks(records))));
     openPanel(NAV_PANEL);
     ToggleSearchbox('bookmarks');
   },

@@ -1,8 +1,8 @@
 import { openPanel } from '../../platform/panel';
 import { Index } from '../../models/index';
 import { IndexView } from '../../views/indexview';
-import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
-import { App } from '../frame/namespace';
+import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { holdView, menuPanel } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
 
@@ -10,8 +10,7 @@ import { NAV_PANEL } from '../tree/togglemenupanel';
 export const indexHandlers: RouteHandlers = {
   index() {
     EnsureMenuPanel();
-    App.indexView = new IndexView(Index([]));
-    menuPanel().regions.menuIndexListPanel.show(App.indexView);
+    menuPanel().regions.menuIndexListPanel.show(holdView('indexView', new IndexView(Index([]))));
     openPanel(NAV_PANEL);
     ToggleSearchbox('index');
   },

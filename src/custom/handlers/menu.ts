@@ -1,7 +1,7 @@
 import { Nodes } from '../../models/nodes';
 import { NodesView } from '../../views/nodesview';
-import { EnsureMenuPanel, menuPanel, ToggleSearchbox } from '../tree/menupanel';
-import { App } from '../frame/namespace';
+import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { heldView, holdView, menuPanel, nodeData } from '../frame/frame';
 import { filterJSONByLevel } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
 
@@ -10,8 +10,9 @@ export const menuHandlers: RouteHandlers = {
   tocmenu() {
     EnsureMenuPanel();
     const region = menuPanel().regions.menuContentListPanel;
-    if (!region.hasView()) App.nodesView = new NodesView(Nodes(filterJSONByLevel(App.NodeData, 1)));
-    if (App.nodesView) region.show(App.nodesView);
+    // A tree already in the panel is kept as the reader left it.
+    const tree = region.hasView() ? heldView('nodesView') : undefined;
+    region.show(tree ?? holdView('nodesView', new NodesView(Nodes(filterJSONByLevel(nodeData(), 1)))));
     ToggleSearchbox('menu');
   },
 };

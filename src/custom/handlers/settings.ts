@@ -1,6 +1,7 @@
 import { ModalRegion } from '../frame/regions';
-import { App } from '../frame/namespace';
+
 import type { RouteHandlers } from '../frame/router';
+import { holdView, router } from '../frame/frame';
 import { SettingsView } from '../../views/settingsview';
 
 /** Route "settings": the settings form in the `settings-panel` popup. */
@@ -9,13 +10,11 @@ export const settingsHandlers: RouteHandlers = {
     const dialog = document.getElementById('settings-panel');
     if (!(dialog instanceof HTMLDialogElement)) return;
     const region = new ModalRegion(dialog);
-    App.settingsView = new SettingsView();
-    region.show(App.settingsView);
+    region.show(holdView('settingsView', new SettingsView()));
     // The dialog belongs to this route: any route that follows closes it,
     // or it would stand over screens the reader moved on to.
-    const router = App.pressRouter;
-    const stop = router?.onChange(() => {
-      stop?.();
+    const stop = router().onChange(() => {
+      stop();
       if (dialog.open) region.close();
     });
   },

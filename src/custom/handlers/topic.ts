@@ -3,7 +3,7 @@ import { Node, type NodeRecord } from '../../models/node';
 import { Contents } from '../../models/contents';
 import { ContentsView } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
-import { App } from '../frame/namespace';
+import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 import { routeStillCurrent } from '../frame/routeguard';
 import { shouldClosePanel } from '../tree/panelclosing';
@@ -19,7 +19,7 @@ export const TRIAGE_TOPIC_ID = '9758';
 
 /** The node the table of contents names Home (its `Header`, in any case): the topic the app opens on. */
 export function homeNode(): NodeRecord | undefined {
-  return filterJSONByName(App.NodeData, 'home')[0];
+  return filterJSONByName(nodeData(), 'home')[0];
 }
 
 export interface HomeOptions {
@@ -63,7 +63,7 @@ export const topicHandlers: RouteHandlers = {
     }
     // Only a node's id opens a topic: "toc", "index" or "news" name package
     // files too, and would be read as topics without this.
-    if (filterJSONByID(App.NodeData, id).length === 0) return;
+    if (filterJSONByID(nodeData(), id).length === 0) return;
     const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id).done((data) => {
       if (!stillCurrent()) return;
@@ -75,7 +75,7 @@ export const topicHandlers: RouteHandlers = {
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
 function findNode(id: unknown): NodeRecord {
-  return Node(filterJSONByID(App.NodeData, id)[0]);
+  return Node(filterJSONByID(nodeData(), id)[0]);
 }
 
 /** Builds the topic page from a loaded file and shows it in the content panel. */
@@ -88,7 +88,5 @@ function showTopic(path: string, data: unknown, nodeFor: (sections: readonly Con
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
   }
-  const view = new ContentsView(nodeFor(sections), Contents(sections), { problem });
-  App.contentsView = view;
-  App.shellView?.regions.contentPanel.show(view);
+  contentPanel().show(holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem })));
 }

@@ -7,15 +7,12 @@ import { Triage4View } from '../../views/triage4view';
 import { TriageOutcomeView } from '../../views/triageoutcomeview';
 import { TriagePatientView } from '../../views/triagepatientview';
 import { TriagePrintView } from '../../views/triageprintview';
-import { App } from '../frame/namespace';
+import { contentPanel, holdView } from '../frame/frame';
+import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../tree/togglemenupanel';
-import { tewsReadings } from '../triage/tews';
-import { GetTriageOutcome, ParseQueryString } from '../triage/triage';
-
-function contentPanel() {
-  return App.shellView!.regions.contentPanel;
-}
+import { tewsEntry, type TewsEntry } from '../triage/tews';
+import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
 function showTriageScreen(view: View): void {
@@ -24,37 +21,39 @@ function showTriageScreen(view: View): void {
 }
 
 /**
- * The outcome route carries only the colour, the score and the syndrome. The
- * readings come from the TEWS screen, which is still in the content panel
- * when its Next leads here; from anywhere else (the history included) they stay empty.
+ * The outcome route carries only the colour, the score and the syndrome, and
+ * stays so. The readings, and which groups were left unentered, come from the
+ * TEWS screen, which is still in the content panel when its Next leads here;
+ * from anywhere else (an address, the history) there are none.
  */
-function readingsOnScreen() {
+function tewsEntryOnScreen(): TewsEntry | undefined {
   const current = contentPanel().currentView;
-  return current instanceof Triage4View && current.sentToOutcome ? tewsReadings(current.readSelection()) : {};
+  return current instanceof Triage4View && current.sentToOutcome ? tewsEntry(current.readSelection()) : undefined;
 }
 
-/** A route handler that makes a fresh screen, holds it under its name in `App` and shows it. */
-function screenRoute(create: () => View, hold: (view: View) => void): () => void {
-  return () => {
-    const view = create();
-    hold(view);
-    showTriageScreen(view);
-  };
+/** A route handler that makes a fresh screen, holds it under its published name and shows it. */
+function screenRoute(name: ShownViewName, create: () => View): () => void {
+  return () => showTriageScreen(holdView(name, create()));
 }
 
 /** Routes "triage1" to "triage4", `triageoutcome?<query>`, "triagepatient", "triageprint". */
 export const triageHandlers: RouteHandlers = {
-  triage1: screenRoute(() => new Triage1View(), (view) => (App.triage1View = view)),
-  triage2: screenRoute(() => new Triage2View(), (view) => (App.triage2View = view)),
-  triage3: screenRoute(() => new Triage3View(), (view) => (App.triage3View = view)),
-  triage4: screenRoute(() => new Triage4View(), (view) => (App.triage4View = view)),
+  triage1: screenRoute('triage1View', () => new Triage1View()),
+  triage2: screenRoute('triage2View', () => new Triage2View()),
+  triage3: screenRoute('triage3View', () => new Triage3View()),
+  triage4: screenRoute('triage4View', () => new Triage4View()),
   triageoutcome(qstring) {
     const query = ParseQueryString(qstring);
     const record = GetTriageOutcome(query.outcome, query.score, query.syndrome);
-    // The readings are taken before the outcome screen replaces the TEWS screen.
-    const readings = readingsOnScreen();
-    screenRoute(() => new TriageOutcomeView({ ...record, ...readings }), (view) => (App.triageOutcomeView = view))();
+    // Taken before the outcome screen replaces the TEWS screen.
+    const entry = tewsEntryOnScreen();
+    const details = {
+      colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
+      unentered: entry?.unentered ?? [],
+      shownAt: new Date(),
+    };
+    screenRoute('triageOutcomeView', () => new TriageOutcomeView({ ...record, ...entry?.readings }, details))();
   },
-  triagepatient: screenRoute(() => new TriagePatientView(), (view) => (App.triagePatientView = view)),
-  triageprint: screenRoute(() => new TriagePrintView(), (view) => (App.triagePrintView = view)),
+  triagepatient: screenRoute('triagePatientView', () => new TriagePatientView()),
+  triageprint: screenRoute('triagePrintView', () => new TriagePrintView()),
 };

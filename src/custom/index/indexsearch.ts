@@ -5,7 +5,7 @@ import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
 import { IndexNode, type IndexNodeRecord } from '../../models/indexnode';
 import { DataService } from '../frame/dataservice';
 import { markFirstItem, SHOW_ALL_ID } from './indexitems';
-import { App } from '../frame/namespace';
+import { has, indexData } from '../frame/frame';
 import { textOf } from '../tree/queries';
 import { parseIndexData } from '../tree/tocdata';
 
@@ -69,7 +69,7 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
   if (!isSearchable(text)) return;
   rows.replace(LOADING_ITEM, []);
   refreshFilterList(list);
-  DataService.getIndexDataByTerm(App.IndexData, text).done((data) => {
+  DataService.getIndexDataByTerm(has('indexData') ? indexData() : undefined, text).done((data) => {
     if (!list.isConnected || !input.isConnected || input.value !== text) return;
     let entries: IndexNodeRecord[];
     try {

@@ -1,5 +1,5 @@
 import { Delegator } from '../../platform/events';
-import { App } from '../frame/namespace';
+import { router } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 
 const SETTINGS_ROUTE = 'settings';
@@ -12,12 +12,12 @@ const SETTINGS_ROUTE = 'settings';
  */
 export function bindSettingsControl(body: HTMLElement): Delegator {
   return new Delegator(body).on('click', '[data-role="header"] .icon-settings', () => {
-    if (App.pressRouter?.current !== SETTINGS_ROUTE) {
+    if (router().current !== SETTINGS_ROUTE) {
       navigate(SETTINGS_ROUTE);
       return;
     }
     const dialog = document.getElementById('settings-panel');
     if (dialog instanceof HTMLDialogElement && dialog.open) return;
-    App.pressRouter?.handlers.settings?.('');
+    router().handlers.settings?.('');
   });
 }

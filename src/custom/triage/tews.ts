@@ -16,12 +16,22 @@ export interface TewsGroup {
   member: TewsMember;
   /** The row title on the outcome screen. */
   rowTitle: string;
-  /** In screen order; the first one is selected when the screen opens. */
+  /** In screen order; a group not entered scores as its first one. */
   options: readonly TewsOption[];
 }
 
-/** Group name → the selected option's label. */
+/**
+ * Group name → the chosen option's label. A group that is absent, or holds
+ * `undefined`, has not been entered: nobody chose one of its options.
+ */
 export type TewsSelection = Readonly<Record<string, string | undefined>>;
+
+/** What the TEWS screen passes to the outcome it leads to: the readings, and which of them were not entered. */
+export interface TewsEntry {
+  readings: Pick<TriageRecord, TewsMember>;
+  /** In screen order. */
+  unentered: readonly TewsMember[];
+}
 
 function options(entries: ReadonlyArray<readonly [string, number]>): TewsOption[] {
   return entries.map(([label, points]) => ({ label, points }));
@@ -120,25 +130,34 @@ export const tewsGroups: readonly TewsGroup[] = [
   },
 ];
 
-/** The selection the screen opens with: the first option of every group. */
-export function defaultTewsSelection(): Record<string, string> {
-  return Object.fromEntries(tewsGroups.map((g) => [g.group, g.options[0].label]));
+/**
+ * The chosen option of a group, or undefined when none was chosen. A label
+ * that is not one of the group's is a fault of the screen, and guessing its
+ * points could under-triage, so it throws.
+ */
+function chosenOption(group: TewsGroup, selection: TewsSelection): TewsOption | undefined {
+  const label = selection[group.group];
+  if (label === undefined) return undefined;
+  const option = group.options.find((o) => o.label === label);
+  if (!option) throw new Error(`TEWS group ${group.group} has no option ${JSON.stringify(label)}`);
+  return option;
 }
 
 /**
- * The score: the points of each group's selected option, every group
- * counted once. A group without a known selection is a fault of the
- * screen, and guessing its points could under-triage, so it throws.
+ * The score: the points of each group's chosen option, every group counted
+ * once. A group not entered counts as its first option, so the screen as it
+ * opens scores what it always has (11) and a reading that was not taken
+ * never lowers the priority below that of the opening screen's route.
  */
 export function scoreTews(selection: TewsSelection): number {
   let score = 0;
-  for (const group of tewsGroups) {
-    const label = selection[group.group];
-    const option = group.options.find((o) => o.label === label);
-    if (!option) throw new Error(`TEWS group ${group.group} has no known selection (${String(label)})`);
-    score += option.points;
-  }
+  for (const group of tewsGroups) score += (chosenOption(group, selection) ?? group.options[0]).points;
   return score;
+}
+
+/** The groups with no option chosen, in screen order. */
+export function unenteredGroups(selection: TewsSelection): TewsGroup[] {
+  return tewsGroups.filter((group) => chosenOption(group, selection) === undefined);
 }
 
 /** 0-2 green, 3-4 yellow, 5-6 orange, 7 and above red. */
@@ -155,12 +174,14 @@ export function formatTewsNextRoute(selection: TewsSelection): string {
   return formatOutcomeRoute({ outcome: tewsColour(score), score, syndrome: '' });
 }
 
-/** The readings for the outcome record: each group's selected label, empty when it is not one of the group's. */
+/** The readings for the outcome record: each group's chosen label, empty when none was chosen. */
 export function tewsReadings(selection: TewsSelection): Pick<TriageRecord, TewsMember> {
   const readings = {} as Record<TewsMember, string>;
-  for (const group of tewsGroups) {
-    const label = selection[group.group];
-    readings[group.member] = group.options.some((o) => o.label === label) ? (label as string) : '';
-  }
+  for (const group of tewsGroups) readings[group.member] = chosenOption(group, selection)?.label ?? '';
   return readings;
+}
+
+/** The readings and the members left unentered, as the outcome screen shows them. */
+export function tewsEntry(selection: TewsSelection): TewsEntry {
+  return { readings: tewsReadings(selection), unentered: unenteredGroups(selection).map((group) => group.member) };
 }

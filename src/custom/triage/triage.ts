@@ -18,7 +18,8 @@ export const triagePriorities: Readonly<Record<TriageColour, Priority>> = {
   green: { Outcome: 'Routine', Color: 'var(--triage-green, #1e7b34)', Time: 'within 4 hours' },
 };
 
-function isTriageColour(value: string): value is TriageColour {
+/** Whether `value` names one of the four priorities. */
+export function isTriageColour(value: string): value is TriageColour {
   return Object.prototype.hasOwnProperty.call(triagePriorities, value);
 }
 

@@ -8,6 +8,8 @@ export interface TriageOption {
 
 /** A presentation step: one priority band's presentations and where Next leads. */
 export interface TriageStep {
+  /** The step's place in the triage, shown as "Step N of 4". */
+  number: 1 | 2 | 3;
   route: 'triage1' | 'triage2' | 'triage3';
   heading: string;
   /** The name of the radio group. */
@@ -24,6 +26,7 @@ function presentations(threshold: number, labels: readonly string[], none: strin
 }
 
 export const triageStep1: TriageStep = {
+  number: 1,
   route: 'triage1',
   heading: 'Syndromatic: Emergency',
   group: 'radio-choice-1',
@@ -38,6 +41,7 @@ export const triageStep1: TriageStep = {
 };
 
 export const triageStep2: TriageStep = {
+  number: 2,
   route: 'triage2',
   heading: 'Syndromatic: Very urgent',
   group: 'radio-choice-2',
@@ -74,6 +78,7 @@ export const triageStep2: TriageStep = {
 };
 
 export const triageStep3: TriageStep = {
+  number: 3,
   route: 'triage3',
   heading: 'Syndromatic: Urgent',
   group: 'radio-choice-3',
@@ -97,6 +102,17 @@ export const triageStep3: TriageStep = {
     'No severe signs',
   ),
 };
+
+/** The steps of a triage: the three presentation steps, then the TEWS screen. */
+export const TRIAGE_STEP_COUNT = 4;
+
+/** The TEWS screen's place among the steps. */
+export const TEWS_STEP_NUMBER = 4;
+
+/** The line under a step's heading bar: "Step 2 of 4". */
+export function formatStepLabel(number: number): string {
+  return `Step ${number} of ${TRIAGE_STEP_COUNT}`;
+}
 
 export const triageSteps: readonly TriageStep[] = [triageStep1, triageStep2, triageStep3];
 

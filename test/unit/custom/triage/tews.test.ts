@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import {
-  defaultTewsSelection,
   formatTewsNextRoute,
   scoreTews,
   tewsColour,
+  tewsEntry,
   tewsGroups,
   tewsReadings,
+  unenteredGroups,
+  type TewsSelection,
 } from '../../../../src/custom/triage/tews';
 
 /** Every group at its 0-point option. */
@@ -51,6 +53,11 @@ const bands: ReadonlyArray<readonly [group: string, label: string, points: numbe
   ['radio-trauma-h-2', 'Yes', 1],
 ];
 
+/** `calm` with `group` left unentered. */
+function without(group: string): TewsSelection {
+  return { ...calm, [group]: undefined };
+}
+
 describe('scoreTews', () => {
   test.each(bands)('%s "%s" alone scores %i', (group, label, points) => {
     expect(scoreTews({ ...calm, [group]: label })).toBe(points);
@@ -60,9 +67,19 @@ describe('scoreTews', () => {
     expect(tewsGroups.flatMap((g) => g.options.map((o) => [g.group, o.label, o.points]))).toEqual(bands);
   });
 
+  // A group not entered scores as its first option: "<9", "<41", "<71", "Cold OR <35" and "Confused"
+  // are not the harmless choices, so a missed reading never scores as normal.
   test.each([
-    ['the options the screen opens with', defaultTewsSelection(), 11, 'red'],
-    ['every group at 0 points', calm, 0, 'green'],
+    ['nothing chosen (the screen as it opens)', {}, 11, 'red'],
+    ['every group chosen at 0 points', calm, 0, 'green'],
+    ['only Mobility unentered', without('radio-mobility-h-2'), 0, 'green'],
+    ['only Respiratory rate unentered', without('radio-rr-h-2'), 2, 'green'],
+    ['only Heart rate unentered', without('radio-hr-h-2'), 2, 'green'],
+    ['only Systolic BP unentered', without('radio-sbp-h-2'), 3, 'yellow'],
+    ['only Temperature unentered', without('radio-tmp-h-2'), 2, 'green'],
+    ['only AVPU unentered', without('radio-avpu-h-2'), 2, 'green'],
+    ['only Trauma unentered', without('radio-trauma-h-2'), 0, 'green'],
+    ['Trauma "Yes" with nothing else chosen', { 'radio-trauma-h-2': 'Yes' }, 12, 'red'],
     ['"Reacts to pain" alone', { ...calm, 'radio-avpu-h-2': 'Reacts to pain' }, 2, 'green'],
     ['"Unresponsive" alone', { ...calm, 'radio-avpu-h-2': 'Unresponsive' }, 3, 'yellow'],
     ['a fast pulse and fast breathing', { ...calm, 'radio-hr-h-2': '>129', 'radio-rr-h-2': '>29' }, 6, 'orange'],
@@ -78,10 +95,21 @@ describe('scoreTews', () => {
   });
 
   test.each([
-    ['a group without a selection', { ...calm, 'radio-hr-h-2': undefined }, /radio-hr-h-2/],
     ['a label from another group', { ...calm, 'radio-trauma-h-2': 'Alert' }, /radio-trauma-h-2/],
+    ['an empty label', { ...calm, 'radio-hr-h-2': '' }, /radio-hr-h-2/],
   ])('%s is refused, naming the group', (_name, selection, message) => {
     expect(() => scoreTews(selection)).toThrow(message);
+  });
+});
+
+describe('unenteredGroups', () => {
+  test.each([
+    ['nothing chosen', {}, ['Mobility', 'RR', 'HR', 'SBP', 'Temp', 'AVPU', 'Trauma']],
+    ['everything chosen', calm, []],
+    ['Heart rate left out', without('radio-hr-h-2'), ['HR']],
+    ['only Trauma chosen', { 'radio-trauma-h-2': 'No' }, ['Mobility', 'RR', 'HR', 'SBP', 'Temp', 'AVPU']],
+  ])('%s', (_name, selection, members) => {
+    expect(unenteredGroups(selection).map((g) => g.member)).toEqual(members);
   });
 });
 
@@ -102,28 +130,37 @@ describe('tewsColour', () => {
 
 describe('formatTewsNextRoute', () => {
   test.each([
-    ['as the screen opens', defaultTewsSelection(), 'triageoutcome?outcome=red&score=11&syndrome='],
+    ['as the screen opens', {}, 'triageoutcome?outcome=red&score=11&syndrome='],
+    ['Systolic BP alone unentered', without('radio-sbp-h-2'), 'triageoutcome?outcome=yellow&score=3&syndrome='],
     ['all calm', calm, 'triageoutcome?outcome=green&score=0&syndrome='],
   ])('%s', (_name, selection, route) => {
     expect(formatTewsNextRoute(selection)).toBe(route);
   });
 });
 
-describe('tewsReadings', () => {
-  test('each reading is its group\'s selected label', () => {
-    expect(tewsReadings(defaultTewsSelection())).toEqual({
-      Mobility: 'Walking',
-      RR: '<9',
-      HR: '<41',
-      SBP: '<71',
-      Temp: 'Cold OR <35',
-      AVPU: 'Confused',
-      Trauma: 'No',
+describe('tewsEntry', () => {
+  test('the readings chosen, empty ones and the unentered members for those left out', () => {
+    expect(tewsEntry({ ...calm, 'radio-hr-h-2': undefined, 'radio-avpu-h-2': undefined, 'radio-rr-h-2': '>29' })).toEqual({
+      readings: {
+        Mobility: 'Walking',
+        RR: '>29',
+        HR: '',
+        SBP: '101-199',
+        Temp: 'Normal OR 35-38.4',
+        AVPU: '',
+        Trauma: 'No',
+      },
+      unentered: ['HR', 'AVPU'],
     });
   });
 
-  test('a missing or foreign label leaves its reading empty and the others filled', () => {
-    const readings = tewsReadings({ ...calm, 'radio-hr-h-2': undefined, 'radio-avpu-h-2': 'Yes' });
-    expect(readings).toMatchObject({ HR: '', AVPU: '', Mobility: 'Walking', Trauma: 'No' });
+  test('nothing chosen leaves every reading empty and every member unentered', () => {
+    const entry = tewsEntry({});
+    expect(Object.values(entry.readings)).toEqual(['', '', '', '', '', '', '']);
+    expect(entry.unentered).toEqual(tewsGroups.map((g) => g.member));
+  });
+
+  test('a foreign label is refused, as in the score', () => {
+    expect(() => tewsReadings({ ...calm, 'radio-avpu-h-2': 'Yes' })).toThrow(/radio-avpu-h-2/);
   });
 });

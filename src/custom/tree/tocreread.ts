@@ -1,0 +1,55 @@
+import type { NodeRecord } from '../../models/node';
+import { readText } from '../frame/fileread';
+
+/** The table of contents as one tap reads it: its nodes and their children by parent id. */
+export interface TocSnapshot {
+  readonly nodes: readonly NodeRecord[];
+  /** The nodes whose `Parent_ID` is `id`, in file order; the same rule as `filterJSONByParent`. */
+  childrenOf(id: string): NodeRecord[];
+}
+
+/** A list of nodes with its children grouped by parent id, grouped once, on the first lookup. */
+export function createTocSnapshot(nodes: readonly NodeRecord[]): TocSnapshot {
+  let byParent: Map<string, NodeRecord[]> | undefined;
+  const group = () => {
+    const map = new Map<string, NodeRecord[]>();
+    for (const node of nodes) {
+      // The parent id matches only as the same text, as the list query does.
+      const parent: unknown = node && (node as { Parent_ID?: unknown }).Parent_ID;
+      if (typeof parent !== 'string') continue;
+      const list = map.get(parent);
+      if (list) list.push(node);
+      else map.set(parent, [node]);
+    }
+    return map;
+  };
+  return {
+    nodes,
+    childrenOf(id) {
+      byParent ??= group();
+      return [...(byParent.get(id) ?? [])];
+    },
+  };
+}
+
+/**
+ * Every tap on a contents item reads `data/toc.json` afresh, so an updated
+ * file is seen at once. At scale the parse and the walk for the children
+ * cost far more than the read (2 MB of JSON), and the file is nearly always
+ * the same text as last time: then the last parse and its grouping are kept.
+ * A file that is not a list reads as no nodes.
+ */
+export function createTocRereader(read: () => Promise<string> = () => readText('data/toc.json')): () => Promise<TocSnapshot> {
+  let last: { text: string; snapshot: TocSnapshot } | undefined;
+  return async () => {
+    const text = await read();
+    if (last?.text === text) return last.snapshot;
+    const parsed: unknown = JSON.parse(text);
+    const snapshot = createTocSnapshot(Array.isArray(parsed) ? (parsed as NodeRecord[]) : []);
+    last = { text, snapshot };
+    return snapshot;
+  };
+}
+
+/** The one rereader of the contents tree. */
+export const rereadToc = createTocRereader();

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createTocRereader, createTocSnapshot } from '../../../../src/custom/tree/tocreread';
+import { filterJSONByParent } from '../../../../src/custom/tree/queries';
+import type { NodeRecord } from '../../../../src/models/node';
+
+const node = (ID: unknown, Parent_ID: unknown): NodeRecord => ({ ID, Parent_ID }) as unknown as NodeRecord;
+
+describe('children of a node', () => {
+  const nodes = [node('1', '0'), node('2', '1'), node('3', 1), node('4', '1'), node('5', '2'), node('6', ' 1'), null as unknown as NodeRecord];
+
+  it.each([
+    ['a parent with text ids, in file order', '1'],
+    ['a parent with one child', '2'],
+    ['a parent id given as a number in the file (never matches)', '3'],
+    ['an id with blanks', ' 1'],
+    ['an id nobody names', '99'],
+  ])('%s: the same nodes as the list query', (_case, id) => {
+    expect(createTocSnapshot(nodes).childrenOf(id)).toEqual(filterJSONByParent(nodes, id));
+  });
+
+  it('hands out a fresh list each time, so a caller cannot change the next answer', () => {
+    const toc = createTocSnapshot(nodes);
+    toc.childrenOf('1').pop();
+    expect(toc.childrenOf('1').map((n) => n.ID)).toEqual(['2', '4']);
+  });
+});
+
+describe('reading the table of contents afresh', () => {
+  it('reads on every call, and parses again only when the text changed', async () => {
+    const texts = ['[{"ID":"2","Parent_ID":"1"}]', '[{"ID":"2","Parent_ID":"1"}]', '[{"ID":"3","Parent_ID":"1"}]'];
+    const read = vi.fn(async () => texts.shift() ?? '[]');
+    const parse = vi.spyOn(JSON, 'parse');
+    const reread = createTocRereader(read);
+    const first = await reread();
+    const second = await reread();
+    const third = await reread();
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(parse).toHaveBeenCalledTimes(2);
+    parse.mockRestore();
+    expect(second).toBe(first);
+    expect(third.childrenOf('1').map((n) => n.ID)).toEqual(['3']);
+  });
+
+  it.each([
+    ['an object', '{"ID":"1"}'],
+    ['a string', '"toc"'],
+  ])('reads a file holding %s as no nodes', async (_case, text) => {
+    const toc = await createTocRereader(async () => text)();
+    expect(toc.nodes).toEqual([]);
+    expect(toc.childrenOf('1')).toEqual([]);
+  });
+
+  it('fails on text that is not JSON, and parses the next good read', async () => {
+    const texts = ['[{"ID":', '[{"ID":"2","Parent_ID":"1"}]'];
+    const reread = createTocRereader(async () => texts.shift() ?? '');
+    await expect(reread()).rejects.toThrow(SyntaxError);
+    expect((await reread()).childrenOf('1')).toHaveLength(1);
+  });
+});

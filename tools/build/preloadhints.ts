@@ -1,0 +1,18 @@
+/**
+ * Preload hints for the files every start reads, written into the start
+ * page's head so their requests go out while the script is still being
+ * fetched and parsed, instead of after it has run. The A–Z index, pictures
+ * and fonts are left out: the first screen does not wait for them.
+ */
+
+/** The files the first screen needs, relative to the start page. */
+export const START_FILES = ['templates/all.json', 'data/toc.json', 'settings.json'] as const;
+
+/**
+ * The link elements for `files`. `crossorigin` makes the preload's request
+ * mode match the app's own `fetch` of the same file, so the browser hands the
+ * preloaded response over instead of reading the file a second time.
+ */
+export function formatPreloadLinks(files: readonly string[] = START_FILES): string {
+  return files.map((file) => `<link rel="preload" href="./${file}" as="fetch" crossorigin>`).join('\n    ');
+}
