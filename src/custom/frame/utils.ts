@@ -19,6 +19,7 @@ import { PreloadImages } from '../topic/imagepreload';
 import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from '../news/newsfeed';
 import { GetTriageOutcome, ParseQueryString } from '../triage/triage';
 import { App } from './namespace';
+import { sanitizeMarkup } from '../markup/sanitize';
 import { queries } from '../tree/queries';
 import { addStorageList, getStorageList } from '../records/recordlist';
 import * as regions from './regions';
@@ -56,6 +57,7 @@ export function populateNamespace(): void {
     showNewsfeed,
     ParseQueryString,
     GetTriageOutcome,
+    sanitizeMarkup,
   });
   // Global functions of the contents tree, as the shared list library gives them.
   Object.assign(window, { renderChildNodes, toggleChildList });
