@@ -21,6 +21,7 @@ import { collectReads } from './dataservice';
 import { errorText } from './errortrap';
 import { RecordPageError } from '../records/logs';
 import { templatePath } from './templatename';
+import { loadPageSanitizer } from '../markup/sanitize';
 import { bindSearchOptionHandler } from '../tree/searchoptions';
 import { bindSettingsControl } from '../settings/settingscontrol';
 import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
@@ -190,6 +191,7 @@ function markStartSettled(): void {
 export function startWhenReady(config: StartupConfig): void {
   let templatesIn = false;
   let tocIn = false;
+  let sanitizerIn = false;
   let started = false;
   let failed = false;
   const fail = (error: unknown) => {
@@ -198,7 +200,7 @@ export function startWhenReady(config: StartupConfig): void {
     showStartupFailure(error);
   };
   const maybeStart = () => {
-    if (started || failed || !templatesIn || !tocIn) return;
+    if (started || failed || !templatesIn || !tocIn || !sanitizerIn) return;
     started = true;
     try {
       startProcedure(config);
@@ -209,6 +211,12 @@ export function startWhenReady(config: StartupConfig): void {
   };
 
   listen(document, 'deviceready', onDeviceReady);
+
+  // Book markup is cleaned before any screen shows it; the library is read beside the data files.
+  loadPageSanitizer().then(() => {
+    sanitizerIn = true;
+    maybeStart();
+  }, fail);
 
   const toc = DataService.getTocData();
   toc.result.then(

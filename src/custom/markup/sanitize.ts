@@ -1,4 +1,4 @@
-import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify';
+import type { Config, DOMPurify, WindowLike } from 'dompurify';
 import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, isAllowedHref, isAllowedSrc, isPlainlyAllowed } from './markupprofile';
 
 /** Cleans book markup before it is inserted into a page. */
@@ -27,9 +27,12 @@ function isPlain(markup: string): boolean {
   return !markup.includes('<');
 }
 
+/** The sanitiser library's entry: makes an instance bound to a window. */
+export type PurifyFactory = (root: WindowLike) => DOMPurify;
+
 /** A sanitiser bound to `root`: the page's window in the app, a detached one in the book tools. */
-export function createMarkupSanitizer(root: WindowLike): MarkupSanitizer {
-  const purify: DOMPurify = createDOMPurify(root);
+export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike): MarkupSanitizer {
+  const purify = factory(root);
   purify.addHook('uponSanitizeAttribute', (_node, event) => {
     if (event.attrName === 'href' && !isAllowedHref(event.attrValue)) event.keepAttr = false;
     if (event.attrName === 'src' && !isAllowedSrc(event.attrValue)) event.keepAttr = false;
@@ -61,11 +64,29 @@ function describeRemoved(entry: DOMPurify['removed'][number]): string[] {
 }
 
 let pageSanitizer: MarkupSanitizer | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the sanitiser library for this page. It is a chunk of its own,
+ * read beside the start's data files rather than before them; the start
+ * waits for it, so every screen has it.
+ */
+export function loadPageSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then((library) => {
+    pageSanitizer = createMarkupSanitizer(library.default, window);
+  });
+  return loading;
+}
+
+/** Thrown when markup would be inserted before the sanitiser is in: inserting it uncleaned is never the fallback. */
+export class SanitizerNotReadyError extends Error {
+  override name = 'SanitizerNotReadyError';
+}
 
 /** Book markup made safe for this page (topic text, headers, index and news markup). */
 export function sanitizeMarkup(markup: string): string {
   if (isPlain(markup)) return markup;
-  pageSanitizer ??= createMarkupSanitizer(window);
+  if (!pageSanitizer) throw new SanitizerNotReadyError('Book markup reached the page before its sanitiser was loaded');
   return pageSanitizer.sanitize(markup);
 }
 

@@ -1,3 +1,4 @@
+import createDOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
 import { createMarkupSanitizer, type MarkupSanitizer } from '../../../src/custom/markup/sanitize';
 import type { Findings } from './problem';
@@ -6,7 +7,7 @@ let sanitizer: MarkupSanitizer | undefined;
 
 /** The reader's own sanitiser, on a detached page: the check drops exactly what the reader would. */
 function bookSanitizer(): MarkupSanitizer {
-  sanitizer ??= createMarkupSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis);
+  sanitizer ??= createMarkupSanitizer(createDOMPurify, new JSDOM('').window as unknown as Window & typeof globalThis);
   return sanitizer;
 }
 

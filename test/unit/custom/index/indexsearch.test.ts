@@ -1,11 +1,16 @@
+// @vitest-environment jsdom
+// Index entries are book markup, cleaned by the sanitiser, which needs a full DOM parser.
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { applyFilter, HIDDEN_CLASS } from '../../../../src/platform/filterlist';
 import { compileTemplate } from '../../../../src/platform/template';
 import { indexEntryText, isSearchable, SEARCH_SHOW_ALL_ITEM, searchResults } from '../../../../src/custom/index/indexsearch';
 import { indexItemRoute, topicIdOf } from '../../../../src/custom/index/indexitems';
 import { Index } from '../../../../src/models/index';
 import { IndexNodeView } from '../../../../src/views/indexnodeview';
+
+beforeAll(() => loadPageSanitizer());
 
 beforeAll(() => {
   IndexNodeView.template = compileTemplate(readFileSync('templates/IndexNodeTemplate', 'utf8'));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
+import createDOMPurify from 'dompurify';
 import { describe, expect, test } from 'vitest';
 import { isAllowedHref, isAllowedSrc, isPlainlyAllowed } from '../../../../src/custom/markup/markupprofile';
 import { createMarkupSanitizer } from '../../../../src/custom/markup/sanitize';
@@ -41,7 +42,7 @@ describe('isAllowedSrc', () => {
 });
 
 describe('isPlainlyAllowed', () => {
-  const sanitizer = createMarkupSanitizer(window);
+  const sanitizer = createMarkupSanitizer(createDOMPurify, window);
 
   test.each([
     ['clean book text', '<p class="x">a <a href="#menu">b</a><img src="data/img/a.png" alt="A: b"></p>', true],

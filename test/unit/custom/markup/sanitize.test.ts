@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full DOM parser; happy-dom's does not walk parsed fragments the way it expects.
-import { describe, expect, test } from 'vitest';
-import { createMarkupSanitizer, sanitizeFields, sanitizeMarkup } from '../../../../src/custom/markup/sanitize';
+import createDOMPurify from 'dompurify';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { createMarkupSanitizer, loadPageSanitizer, sanitizeFields, sanitizeMarkup } from '../../../../src/custom/markup/sanitize';
+
+beforeAll(() => loadPageSanitizer());
 
 describe('sanitizeMarkup removes active content', () => {
   test.each([
@@ -41,7 +44,7 @@ describe('sanitizeMarkup keeps what book text uses', () => {
 });
 
 describe('createMarkupSanitizer().dropped', () => {
-  const sanitizer = createMarkupSanitizer(window);
+  const sanitizer = createMarkupSanitizer(createDOMPurify, window);
 
   test('names each element and attribute the page would lose', () => {
     expect(sanitizer.dropped('<p onclick="x()">a</p><iframe src="x"></iframe><a href="data/evil.html">l</a>')).toEqual([

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { createFeedTable } from '../../../../src/custom/news/newsfeedtable';
+
+beforeAll(() => loadPageSanitizer());
 
 describe('createFeedTable', () => {
   test('lays out a heading row, then a title row and a summary row per item', () => {
