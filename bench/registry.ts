@@ -3,6 +3,7 @@ export { metricsForBook } from './metrics/metric';
 import { metrics as panel } from './metrics/panel';
 import { metrics as records } from './metrics/records';
 import { metrics as sanitize } from './metrics/sanitize';
+import { metrics as search } from './metrics/search';
 import { metrics as startup } from './metrics/startup';
 import { metrics as topic } from './metrics/topic';
 
@@ -13,4 +14,5 @@ export const metricModules: Record<string, Metric[]> = {
   panel,
   records,
   sanitize,
+  search,
 };

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../test/e2e/chromium';
+import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { BENCH_USAGE, parseBenchArgs, type BenchOptions } from './args';
 import { BENCH_VIEWPORT } from './metrics/benchpage';

@@ -7,25 +7,117 @@ import './styles/bookmarks.css';
 import './styles/triage.css';
 import './styles/news.css';
 import './styles/settings.css';
-import './platform/collapsible';
+import { collapsibleEnhancer } from './platform/collapsible';
+import { registerEnhancer } from './platform/enhance';
+import { filterListEnhancer } from './platform/filterlist';
+import { onPage } from './platform/pagecontainer';
+import { Bookmark } from './models/bookmark';
+import { Bookmarks } from './models/bookmarks';
+import { Content } from './models/content';
+import { Contents } from './models/contents';
+import { Index } from './models/index';
+import { IndexNode } from './models/indexnode';
+import { Newsfeed } from './models/newsfeed';
+import { Newsfeeds } from './models/newsfeeds';
+import { Node } from './models/node';
+import { Nodes } from './models/nodes';
+import { Triage } from './models/triage';
+import { Application } from './custom/frame/application';
+import { DataService, loadJSONFile } from './custom/frame/dataservice';
+import { SHELL_PAGE } from './custom/frame/elementids';
 import { installErrorTrap } from './custom/frame/errortrap';
-import { applyStoredReaderSettings } from './custom/settings/readerappearance';
-import { registerPageHandlers, startWhenReady, whenDocumentReady } from './custom/frame/startup';
-import { populateNamespace } from './custom/frame/utils';
+import { bindHeaderHandlers } from './custom/frame/headerhandlers';
 import { App } from './custom/frame/namespace';
-import { startupViews } from './views/registry';
+import * as regions from './custom/frame/regions';
+import { Router } from './custom/frame/router';
+import { onBackKeyDown, onDeviceReady, setIndexNodes, setTocNodes, startWhenReady, whenDocumentReady } from './custom/frame/startup';
+import { load } from './custom/frame/templates';
+import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
+import { bindIndexSearch } from './custom/index/indexsearch';
+import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeed';
+import { bindNewsfeedLinkHandler } from './custom/news/newsfeedlinks';
+import { RecordBookmark } from './custom/records/bookmarkstore';
+import { RecordPageError, RecordPageImpression } from './custom/records/logs';
+import { addStorageList, getStorageList } from './custom/records/recordlist';
+import { applyStoredReaderSettings } from './custom/settings/readerappearance';
+import { bindSearchEntry } from './custom/search/searchentry';
+import { bindSettingsControl } from './custom/settings/settingscontrol';
+import { bindImageViewer } from './custom/topic/imageviewer';
+import { PreloadImages } from './custom/topic/imagepreload';
+import { bindPanelGestures } from './custom/tree/panelgestures';
+import { queries } from './custom/tree/queries';
+import { ToggleSearchbox } from './custom/tree/searchbox';
+import { bindSearchOptionHandler } from './custom/tree/searchoptions';
+import { bindSwipeStopper } from './custom/tree/swipestopper';
+import { ToggleMenuPanel } from './custom/tree/togglemenupanel';
+import { GetTriageOutcome, ParseQueryString } from './custom/triage/triage';
+import { startupViews, viewTypes } from './views/registry';
+import { renderChildNodes, showChildNodes, toggleChildList } from './views/nodesview';
 import { ShellView } from './views/shellview';
+import { sanitizeMarkup } from './custom/markup/sanitize';
+
+/** The widgets that enhance new markup, in the order they run. */
+const ENHANCERS = [collapsibleEnhancer, filterListEnhancer];
+
+/** The page-wide delegated handlers, bound on the body so they serve markup added later. */
+const BODY_HANDLERS: ReadonlyArray<(body: HTMLElement) => unknown> = [
+  bindHeaderHandlers,
+  bindSwipeStopper,
+  bindSearchOptionHandler,
+  bindNewsfeedLinkHandler,
+  bindSettingsControl,
+  bindSearchEntry,
+];
+
+/** Fills the published namespace with the app's names, and exposes it as `window.App`. */
+function publishNamespace(): void {
+  Object.assign(App.Core, { Application, DataService, Router, Templates: { load }, ...regions });
+  Object.assign(App.Utils, {
+    Views: startupViews,
+    setTocNodes,
+    setIndexNodes,
+    onDeviceReady,
+    onBackKeyDown,
+    loadJSONFile,
+    ...queries,
+    getStorageList,
+    addStorageList,
+    RecordPageImpression,
+    RecordPageError,
+    ToggleMenuPanel,
+    EnsureMenuPanel,
+    ToggleSearchbox,
+    showChildNodes,
+    RecordBookmark,
+    PreloadImages,
+    RenderNewsfeed,
+    RenderNewsfeedAsInline,
+    RenderNewsfeedAsPopup,
+    RenderNewsfeedAsView,
+    showNewsfeed,
+    ParseQueryString,
+    GetTriageOutcome,
+    sanitizeMarkup,
+  });
+  // Global functions of the contents tree, as the shared list library gives them.
+  Object.assign(window, { renderChildNodes, toggleChildList });
+  Object.assign(App.Models, { Node, Nodes, Content, Contents, IndexNode, Index, Bookmark, Bookmarks, Newsfeed, Newsfeeds, Triage });
+  Object.assign(App.Views, viewTypes);
+  Object.assign(App.Templates, { load });
+  Object.assign(App.Routers, { Router });
+  window.App = App;
+}
 
 // As the scripts load: the error trap first, so every handler runs inside it.
 installErrorTrap();
 applyStoredReaderSettings();
-populateNamespace();
-registerPageHandlers();
+for (const enhancer of ENHANCERS) registerEnhancer(enhancer);
+publishNamespace();
+onPage(SHELL_PAGE, 'pagecreate', bindIndexSearch);
+onPage(SHELL_PAGE, 'pagebeforeshow', bindImageViewer);
+onPage(SHELL_PAGE, 'pageshow', bindPanelGestures);
 
-whenDocumentReady(() =>
-  startWhenReady({
-    views: App.Views,
-    startupViews,
-    createShellView: (root) => new ShellView(root),
-  }),
-);
+whenDocumentReady(() => {
+  void startWhenReady({ views: viewTypes, startupViews, createShellView: (root) => new ShellView(root) });
+  for (const bind of BODY_HANDLERS) bind(document.body);
+});

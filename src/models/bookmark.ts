@@ -1,4 +1,5 @@
 import { defineRecord } from '../platform/model';
+import { checkRecord, describeValue, type BadDataReport, type RecordShape } from './recordcheck';
 
 /** One bookmark as stored: the node id as a number, or "" when the form carried none. */
 export interface BookmarkRecord {
@@ -8,3 +9,22 @@ export interface BookmarkRecord {
 }
 
 export const Bookmark = defineRecord<BookmarkRecord>({ ID: '', Heading: '', Annotation: '' });
+
+const BOOKMARK_SHAPE: RecordShape<BookmarkRecord> = { ID: 'text or number', Heading: 'text', Annotation: 'text' };
+
+/**
+ * Checks the stored bookmark records, in stored order. A record that is not
+ * an object, or a field of the wrong kind, is reported and takes the
+ * `Bookmark` defaults; nothing is dropped, so positions stay those of the store.
+ */
+export function parseBookmarks(key: string, records: readonly unknown[], report: BadDataReport): BookmarkRecord[] {
+  return records.map((record, index) => {
+    const where = `stored bookmarks (${key}): entry ${index}`;
+    if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
+      return checkRecord(record, BOOKMARK_SHAPE, Bookmark, where, report);
+    }
+    report(`${where} is ${describeValue(record)}, not an object; the defaults are used`);
+    return Bookmark();
+  });
+}
+

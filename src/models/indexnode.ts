@@ -1,4 +1,5 @@
 import { defineRecord } from '../platform/model';
+import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
 
 /** One entry of the A–Z index `data/index.json`. */
 export interface IndexNodeRecord {
@@ -17,3 +18,19 @@ export const IndexNode = defineRecord<IndexNodeRecord>({
   subheader1: 'Unspecified',
   type: '??',
 });
+
+const INDEX_NODE_SHAPE: RecordShape<IndexNodeRecord> = { type: 'text', header: 'text', subheader1: 'text', file: 'text' };
+
+/** The path of the A–Z index, as the data service reads it. */
+export const INDEX_FILE = 'data/index.json';
+
+/**
+ * Checks the parsed index: a list of entry objects (a file that is not fails
+ * with a `BookFileError`), every field text; a field that is not is reported
+ * and takes the `IndexNode` default.
+ */
+export function parseIndexFile(value: unknown, report: BadDataReport): IndexNodeRecord[] {
+  return checkObjectList(INDEX_FILE, value, 'index entries').map((entry, index) =>
+    checkRecord(entry, INDEX_NODE_SHAPE, IndexNode, `${INDEX_FILE}: entry ${index}`, report),
+  );
+}

@@ -1,4 +1,5 @@
 import { defineRecord } from '../platform/model';
+import { describeValue, type BadDataReport } from './recordcheck';
 
 /** One news item of `data/news.json`. */
 export interface NewsfeedRecord {
@@ -14,3 +15,46 @@ export const Newsfeed = defineRecord<NewsfeedRecord>({
   Header: 'unspecified',
   Content: 'unspecified',
 });
+
+/**
+ * One news item as the file holds it. A member it lacks stays missing: the
+ * table shows nothing there, while the item's own screen and popup build a
+ * `Newsfeed` record and show its defaults.
+ */
+export type NewsItem = Partial<NewsfeedRecord>;
+
+/** The path of the news file, as the data service reads it. */
+export const NEWS_FILE = 'data/news.json';
+
+const NEWS_FIELDS = ['Date', 'Header', 'Summary', 'Content'] as const;
+
+/**
+ * Checks the parsed news file. A file that is not a list is reported and
+ * gives nothing, like one that could not be read. An element that is not an
+ * object counts as an item with every member missing, so positions stay
+ * those of the file. A member is text; a number is taken as its digits;
+ * anything else is reported and left missing.
+ */
+export function parseNewsFile(value: unknown, report: BadDataReport): NewsItem[] | undefined {
+  if (!Array.isArray(value)) {
+    report(`${NEWS_FILE}: expected a list of news items, found ${describeValue(value)}`);
+    return undefined;
+  }
+  return value.map((entry: unknown, index) => {
+    const where = `${NEWS_FILE}: entry ${index}`;
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+      report(`${where} is ${describeValue(entry)}, not an object; it counts as an empty item`);
+      return {};
+    }
+    const fields = entry as Record<string, unknown>;
+    const item: NewsItem = {};
+    for (const key of NEWS_FIELDS) {
+      const member = fields[key];
+      if (typeof member === 'string') item[key] = member;
+      else if (typeof member === 'number') item[key] = String(member);
+      else if (member !== undefined) report(`${where}: field "${key}" is ${describeValue(member)}, not text; it is left out`);
+    }
+    return item;
+  });
+}
+

@@ -1,4 +1,5 @@
 import { defineRecord } from '../platform/model';
+import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
 
 /** One table-of-contents entry, as `data/toc.json` holds it. */
 export interface NodeRecord {
@@ -24,3 +25,29 @@ export const Node = defineRecord<NodeRecord>({
   Indexing: null,
   SubHeader: null,
 });
+
+const NODE_SHAPE: RecordShape<NodeRecord> = {
+  ID: 'text',
+  Parent_ID: 'text',
+  Header: 'text',
+  Level_ID: 'text',
+  Prev: 'text or number',
+  Next: 'text or number',
+  Indexing: 'text or null',
+  SubHeader: 'text or null',
+  Icon_path: { kind: 'text or null', optional: true },
+};
+
+/** The path of the table of contents, as the data service reads it. */
+export const TOC_FILE = 'data/toc.json';
+
+/**
+ * Checks the parsed table of contents: a list of node objects (a file that is
+ * not fails with a `BookFileError`), every field of the kind `NodeRecord`
+ * declares; a field that is not is reported and takes the `Node` default.
+ */
+export function parseTocFile(value: unknown, report: BadDataReport): NodeRecord[] {
+  return checkObjectList(TOC_FILE, value, 'nodes').map((entry, index) =>
+    checkRecord(entry, NODE_SHAPE, Node, `${TOC_FILE}: entry ${index}`, report),
+  );
+}

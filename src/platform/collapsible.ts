@@ -1,4 +1,4 @@
-import { registerEnhancer } from './enhance';
+import type { Enhancer } from './enhance';
 import { listen } from './events';
 
 /**
@@ -11,7 +11,8 @@ function syncExpanded(details: HTMLDetailsElement): void {
   details.querySelector(':scope > summary')?.setAttribute('aria-expanded', String(details.open));
 }
 
-registerEnhancer({
+/** Enhances collapsible sections; `main.ts` registers it. */
+export const collapsibleEnhancer: Enhancer = {
   selector: 'details.collapsible',
   apply(element) {
     const details = element as HTMLDetailsElement;
@@ -20,4 +21,4 @@ registerEnhancer({
     syncExpanded(details);
     listen(details, 'toggle', () => syncExpanded(details));
   },
-});
+};

@@ -1,7 +1,24 @@
 import { dispatch, type BoundHandler } from './dispatch';
 
+/**
+ * The events the platform's own widgets and the phone bridge raise, by name.
+ * Each widget adds its own here (`declare module './events'`), so a handler
+ * of one gets the event type it carries without a cast.
+ */
+export interface AppEventMap {
+  /** The phone bridge is ready, and the back key was pressed. */
+  deviceready: Event;
+  backbutton: Event;
+  /** Asks a list to lay itself out again after its content changed in place. */
+  updatelayout: CustomEvent;
+}
+
+/** Every event name a handler can be bound to, with the event it carries. */
+export type EventsByName = HTMLElementEventMap & WindowEventMap & AppEventMap;
+export type EventName = keyof EventsByName;
+
 /** A handler of a delegated event; `this`-free, gets the matched element. */
-export type DelegateHandler = (event: Event, matched: Element) => void;
+export type DelegateHandler<E extends Event = Event> = (event: E, matched: Element) => void;
 
 interface Delegation {
   selector: string;
@@ -9,13 +26,15 @@ interface Delegation {
 }
 
 /** Listens on `target` with the handler run through the central dispatch. */
-export function listen(
+export function listen<K extends EventName>(
   target: EventTarget,
-  type: string,
-  handler: BoundHandler,
+  type: K,
+  handler: (event: EventsByName[K]) => void,
   options?: AddEventListenerOptions,
 ): () => void {
-  const listener = (event: Event) => dispatch(event, [handler]);
+  // The browser raises `type` with the event type the map names for it.
+  const bound = handler as BoundHandler;
+  const listener = (event: Event) => dispatch(event, [bound]);
   target.addEventListener(type, listener, options);
   return () => target.removeEventListener(type, listener, options);
 }
@@ -37,7 +56,7 @@ export class Delegator {
     this.#root = root;
   }
 
-  on(type: string, selector: string, handler: DelegateHandler): this {
+  on<K extends EventName>(type: K, selector: string, handler: DelegateHandler<EventsByName[K]>): this {
     let list = this.#byType.get(type);
     if (!list) {
       list = [];
@@ -47,7 +66,8 @@ export class Delegator {
       this.#root.addEventListener(type, listener);
       this.#removers.push(() => this.#root.removeEventListener(type, listener));
     }
-    list.push({ selector, handler });
+    // Only events of `type` reach this list, so the handler gets the type it was bound for.
+    list.push({ selector, handler: handler as DelegateHandler });
     return this;
   }
 

@@ -1,4 +1,4 @@
-import { registerEnhancer } from './enhance';
+import type { Enhancer } from './enhance';
 import { listen } from './events';
 
 /** The mark of an item the filter hides; the base styles give it `display: none`. */
@@ -9,6 +9,12 @@ export const BEFORE_FILTER = 'filterablebeforefilter';
 
 export interface BeforeFilterDetail {
   input: HTMLInputElement;
+}
+
+declare module './events' {
+  interface AppEventMap {
+    [BEFORE_FILTER]: CustomEvent<BeforeFilterDetail>;
+  }
 }
 
 /** Whether an item showing a text stays visible for the typed `query`, whatever the case; the query is lower-cased once. */
@@ -104,13 +110,15 @@ export function unbindFilterList(list: HTMLElement): void {
   bindings.delete(list);
 }
 
-// A list declares its filter in markup: data-filter="true" and data-input
-// naming the input by selector, looked up in the whole page.
-registerEnhancer({
+/**
+ * Binds a list's filter: a list declares it in markup, data-filter="true" and
+ * data-input naming the input by selector, looked up in the whole page.
+ */
+export const filterListEnhancer: Enhancer = {
   selector: '[data-filter="true"]',
   apply(element) {
     const selector = element.dataset.input;
     const found = selector ? document.querySelector(selector) : null;
     bindFilterList(element, found instanceof HTMLInputElement ? found : null);
   },
-});
+};

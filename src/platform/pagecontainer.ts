@@ -3,7 +3,10 @@ import { enhance } from './enhance';
 
 export type PageEventType = 'pagecreate' | 'pagebeforeshow' | 'pageshow';
 
-const handlers = new Map<string, BoundHandler[]>();
+/** A page lifecycle handler; it gets the page the event is for. */
+export type PageHandler = (page: HTMLElement) => void;
+
+const handlers = new Map<string, PageHandler[]>();
 const created = new WeakSet<Element>();
 
 /**
@@ -11,7 +14,7 @@ const created = new WeakSet<Element>();
  * are registered before they exist: the shell page only appears once the
  * shell has been rendered.
  */
-export function onPage(pageId: string, type: PageEventType, handler: BoundHandler): void {
+export function onPage(pageId: string, type: PageEventType, handler: PageHandler): void {
   const key = `${pageId} ${type}`;
   handlers.set(key, [...(handlers.get(key) ?? []), handler]);
 }
@@ -19,7 +22,10 @@ export function onPage(pageId: string, type: PageEventType, handler: BoundHandle
 function fire(page: HTMLElement, type: PageEventType): void {
   const event = new CustomEvent(type, { bubbles: true });
   page.dispatchEvent(event);
-  dispatch(event, handlers.get(`${page.id} ${type}`) ?? []);
+  dispatch(
+    event,
+    (handlers.get(`${page.id} ${type}`) ?? []).map((handler): BoundHandler => () => handler(page)),
+  );
 }
 
 /**
@@ -38,9 +44,4 @@ export function changePage(pageId: string): void {
   for (const other of document.querySelectorAll('.ui-page-active')) other.classList.remove('ui-page-active');
   page.classList.add('ui-page-active');
   fire(page, 'pageshow');
-}
-
-/** Forgets every registration; tests start each case from nothing. */
-export function resetPageHandlers(): void {
-  handlers.clear();
 }

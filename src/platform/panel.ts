@@ -4,6 +4,13 @@
  */
 const OPEN = 'panel-open';
 
+declare module './events' {
+  interface AppEventMap {
+    panelopen: CustomEvent;
+    panelclose: CustomEvent;
+  }
+}
+
 function pageOf(panel: HTMLElement): HTMLElement | null {
   return panel.closest<HTMLElement>('[data-role="page"]');
 }
@@ -26,10 +33,6 @@ export function closePanel(panelId: string): void {
   panel.setAttribute('inert', '');
   pageOf(panel)?.classList.remove('panel-pushed');
   panel.dispatchEvent(new CustomEvent('panelclose', { bubbles: true }));
-}
-
-export function isPanelOpen(panelId: string): boolean {
-  return document.getElementById(panelId)?.classList.contains(OPEN) ?? false;
 }
 
 /** Whether any panel of the page is in its open state. */

@@ -2,6 +2,14 @@ import { listen } from './events';
 
 export type PopupPosition = 'window' | 'origin';
 
+declare module './events' {
+  interface AppEventMap {
+    popupafteropen: CustomEvent;
+    popupafterclose: CustomEvent;
+    hidden: CustomEvent;
+  }
+}
+
 /**
  * Popups are `<dialog>` elements opened modally. A dialog created with
  * `data-dismissible="true"` closes on a tap on its backdrop. After opening,
@@ -46,7 +54,7 @@ function bindDismiss(dialog: HTMLDialogElement): void {
     // A click whose target is the dialog itself landed on its padding or
     // on the backdrop; only the latter lies outside the dialog's box.
     const box = dialog.getBoundingClientRect();
-    const { clientX: x, clientY: y } = event as MouseEvent;
+    const { clientX: x, clientY: y } = event;
     if (x < box.left || x > box.right || y < box.top || y > box.bottom) closePopup(dialog);
   });
   listen(dialog, 'close', () => {

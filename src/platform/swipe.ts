@@ -9,6 +9,12 @@ export interface SwipeDetail {
   direction: 'left' | 'right';
 }
 
+declare module './events' {
+  interface AppEventMap {
+    swipe: CustomEvent<SwipeDetail>;
+  }
+}
+
 /** Whether a pointer's travel from down to up is a horizontal swipe. */
 export function isSwipe(dx: number, dy: number, ms: number): boolean {
   return Math.abs(dx) >= SWIPE_MIN_X && Math.abs(dy) <= SWIPE_MAX_Y && ms <= SWIPE_MAX_MS;
@@ -21,16 +27,14 @@ export function isSwipe(dx: number, dy: number, ms: number): boolean {
  */
 export function enableSwipe(root: HTMLElement): void {
   let start: { x: number; y: number; t: number; target: EventTarget | null; id: number } | undefined;
-  listen(root, 'pointerdown', (event) => {
-    const e = event as PointerEvent;
+  listen(root, 'pointerdown', (e) => {
     if (!e.isPrimary) return;
     start = { x: e.clientX, y: e.clientY, t: e.timeStamp, target: e.target, id: e.pointerId };
   });
   listen(root, 'pointercancel', () => {
     start = undefined;
   });
-  listen(root, 'pointerup', (event) => {
-    const e = event as PointerEvent;
+  listen(root, 'pointerup', (e) => {
     const from = start;
     start = undefined;
     if (!from || from.id !== e.pointerId || !(from.target instanceof Element)) return;

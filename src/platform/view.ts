@@ -1,8 +1,12 @@
 import type { Template } from './template';
-import { Delegator, type DelegateHandler } from './events';
+import { Delegator, type DelegateHandler, type EventName } from './events';
 
-/** One declared delegated event: type, selector ('' for the root), handler. */
-export type EventBinding = readonly [type: string, selector: string, handler: DelegateHandler];
+/**
+ * One declared delegated event: type, selector ('' for the root), handler.
+ * The type must be a known event name; the handler gets the plain event
+ * (a handler that needs more checks what it got).
+ */
+export type EventBinding = readonly [type: EventName, selector: string, handler: DelegateHandler];
 
 /** What a view type must expose for the template loader to give it a template. */
 export interface ViewType {

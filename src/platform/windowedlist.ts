@@ -65,7 +65,7 @@ export class WindowedList<R> {
     lists.set(el, this as WindowedList<unknown>);
     setFilterRows(el, { items: () => this.#head, filter: (query) => this.filter(query) });
     this.#detach.push(
-      listen(el, 'keydown', (event) => this.#onKey(event as KeyboardEvent)),
+      listen(el, 'keydown', (event) => this.#onKey(event)),
       listen(el, 'focusin', (event) => this.#onFocus(event)),
     );
     this.#render(true);

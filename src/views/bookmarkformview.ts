@@ -6,6 +6,7 @@ import { router } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
 import type { NodeRecord } from '../models/node';
+import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD } from '../custom/frame/elementids';
 
 /** The text stored when the heading field is left empty: the field's own placeholder. */
 export const DEFAULT_HEADING = 'Topic heading';
@@ -31,16 +32,16 @@ export function leaveForm(nodeId: string, previousRoute = router().previous): vo
 export class BookmarkFormView extends ItemView<NodeRecord> {
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', '#btnBookmarkCreate', (event) => this.create(event)],
+      ['click', `#${BOOKMARK_CREATE_BUTTON}`, (event) => this.create(event)],
       // Only the buttons act: the phone's "Go" key in the heading field must not save the bookmark.
       ['submit', 'form', (event) => event.preventDefault()],
-      ['click', '#btnBookmarkCancel', (event) => this.cancel(event)],
+      ['click', `#${BOOKMARK_CANCEL_BUTTON}`, (event) => this.cancel(event)],
     ];
   }
 
   protected override onRender(): void {
     // The field shows the title as text: book headers are markup, the field holds plain text.
-    this.field('txtBookmarkName').value = markupText(String(this.model.Header ?? ''));
+    this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
     enhance(this.el);
   }
 
@@ -60,7 +61,7 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     event.preventDefault();
     if (this.#done) return;
     this.#done = true;
-    const { heading, annotation } = bookmarkFields(this.field('txtBookmarkName').value, this.field('txtBookmarkComment').value);
+    const { heading, annotation } = bookmarkFields(this.field(BOOKMARK_NAME_FIELD).value, this.field(BOOKMARK_COMMENT_FIELD).value);
     RecordBookmark(this.nodeId, heading, annotation);
     leaveForm(this.nodeId);
   }

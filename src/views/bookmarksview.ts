@@ -5,8 +5,8 @@ import { isPositiveId } from '../custom/frame/publishedids';
 import type { BookmarkRecord } from '../models/bookmark';
 import { BookmarkView } from './bookmarkview';
 import { enterAsTap } from './keyboard';
+import { BOOKMARK_LIST_PANEL } from '../custom/frame/elementids';
 
-const BOOKMARK_REGION = 'menu-bookmarklist-panel';
 export const NO_CONTENT_MESSAGE = 'there is no content for this index item';
 
 /** The bookmark list of the navigation panel, in stored order. */
@@ -27,13 +27,13 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
   }
 
   protected override onRender(): void {
-    showListRegion(BOOKMARK_REGION);
+    showListRegion(BOOKMARK_LIST_PANEL);
   }
 
   private open(event: Event, heading: Element): void {
     event.preventDefault();
     event.stopPropagation();
-    highlightOnly(BOOKMARK_REGION, heading);
+    highlightOnly(BOOKMARK_LIST_PANEL, heading);
     const id = heading.id;
     if (isPositiveId(id)) navigate(`content?${id}`);
     else window.alert(NO_CONTENT_MESSAGE);

@@ -7,10 +7,6 @@ export class BookmarkView extends ItemView<BookmarkRecord> {
     super(model, 'li');
   }
 
-  protected override serializeData(): object {
-    return { ID: String(this.model.ID ?? ''), Heading: String(this.model.Heading ?? ''), Annotation: String(this.model.Annotation ?? '') };
-  }
-
   protected override attributes(): Record<string, string> {
     return { class: 'bookmark-item' };
   }

@@ -5,9 +5,11 @@ import { shell } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import { wrapTables } from '../custom/topic/tablewrap';
+import { createHomeSearchField } from '../custom/search/searchentry';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
 import { ContentView } from './contentview';
+import { BOOKMARK_ID_FIELD, BOOKMARK_NODE_BUTTON, NEXT_ID_FIELD, NEXT_NODE_BUTTON, PREV_ID_FIELD, PREV_NODE_BUTTON } from '../custom/frame/elementids';
 
 export const HOME_TOPIC_CLASS = 'hometopic';
 export const DIMMED_HEADING_CLASS = 'collapsible-heading-dimmed';
@@ -69,7 +71,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     window.scrollTo(0, 0);
     if (this.#problem !== undefined) {
       // The reader gets the plain message; what was wrong goes to the console for whoever keeps the book.
-      console.warn(`Topic ${this.#field('txtBookmarkID') || '(no node)'} cannot be shown: ${this.#problem}`);
+      console.warn(`Topic ${this.#field(BOOKMARK_ID_FIELD) || '(no node)'} cannot be shown: ${this.#problem}`);
     } else {
       this.#fixFirstSection();
     }
@@ -81,8 +83,11 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     }
     wrapTables(this.el);
     const first = this.collection[0];
-    if (first && String(first.Header ?? '').toLowerCase() === 'home') {
+    if (first && first.Header.toLowerCase() === 'home') {
       this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);
+      // Whatever book is packaged, its Home topic offers the full-text search above its text.
+      const text = this.el.querySelector('.topic-fixed-body');
+      text?.parentElement?.insertBefore(createHomeSearchField(), text);
     }
   }
 
@@ -97,13 +102,13 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     const collapsible = this.children[0]?.el.querySelector('details.collapsible');
     const text = collapsible?.querySelector(':scope > .content-text');
     if (!first || !collapsible || !text) return;
-    collapsible.replaceWith(createFixedBlock(String(first.Header ?? ''), text.childNodes));
+    collapsible.replaceWith(createFixedBlock(first.Header, text.childNodes));
   }
 
   #publishIds(): void {
-    publishNodeId('btnPrevNode', this.#field('txtPrevNodeID'));
-    publishNodeId('btnNextNode', this.#field('txtNextNodeID'));
-    publishNodeId('btnBookmarkNode', this.#field('txtBookmarkID'));
+    publishNodeId(PREV_NODE_BUTTON, this.#field(PREV_ID_FIELD));
+    publishNodeId(NEXT_NODE_BUTTON, this.#field(NEXT_ID_FIELD));
+    publishNodeId(BOOKMARK_NODE_BUTTON, this.#field(BOOKMARK_ID_FIELD));
   }
 
   #field(id: string): string {

@@ -8,12 +8,12 @@ import { HILITE_CLASS, highlightOnly, showListRegion } from '../custom/frame/lis
 import { has, holdView, indexData, menuPanel } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { searchModeFor } from '../custom/tree/searchmodes';
-import { IndexNode, type IndexNodeRecord } from '../models/indexnode';
+import type { IndexNodeRecord } from '../models/indexnode';
 import { IndexNodeView } from './indexnodeview';
 import { enterAsTap } from './keyboard';
-import { setSearchInput } from './menusearchview';
+import { setSearchInput } from '../custom/tree/searchinput';
+import { INDEX_LIST_PANEL } from '../custom/frame/elementids';
 
-const INDEX_REGION = 'menu-indexlist-panel';
 
 /**
  * The index list: the template's show-all item, then one item per entry.
@@ -45,8 +45,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     this.#rows = new WindowedList(
       this.el,
       {
-        // Entries may come as read (a search, the whole index): the record's defaults apply as each is built.
-        markup: (entry) => IndexNodeView.markup(IndexNode(entry)),
+        markup: (entry) => IndexNodeView.markup(entry),
         text: indexEntryText,
         decorate: (row, record) => {
           if (record === this.#highlighted) row.querySelector('.menu-item-container')?.classList.add(HILITE_CLASS);
@@ -66,7 +65,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
 
   protected override onRender(): void {
     enhance(this.el);
-    showListRegion(INDEX_REGION);
+    showListRegion(INDEX_LIST_PANEL);
   }
 
   override onAttach(): void {
@@ -81,7 +80,6 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
 
   /** Lists every entry of the index below the show-all item, in a new list, with the input emptied. */
   showAllContent(): void {
-    // Every entry as loaded; each takes its record's defaults when its item is built.
     // An index that failed to load lists nothing.
     const view = holdView('indexView', new IndexView(has('indexData') ? indexData() : []));
     menuPanel().regions.menuIndexListPanel.show(view);
@@ -101,7 +99,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
   }
 
   toggleMenuLink(container: Element): void {
-    highlightOnly(INDEX_REGION, container);
+    highlightOnly(INDEX_LIST_PANEL, container);
     this.#highlighted = this.#rows?.rowOf(container);
   }
 }

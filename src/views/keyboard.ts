@@ -3,9 +3,8 @@
  * clicked, so the same delegated handlers answer. Only the focused item
  * itself counts, not one it contains.
  */
-export function enterAsTap(event: Event, item: Element): void {
-  const key = event as KeyboardEvent;
-  if (key.key !== 'Enter' || key.target !== item || !(item instanceof HTMLElement)) return;
+export function enterAsTap(key: Event, item: Element): void {
+  if (!(key instanceof KeyboardEvent) || key.key !== 'Enter' || key.target !== item || !(item instanceof HTMLElement)) return;
   key.preventDefault();
   key.stopPropagation();
   item.click();

@@ -3,10 +3,9 @@ import { closePopup, openPopup } from '../platform/popup';
 import { ItemView, type EventBinding } from '../platform/view';
 import { navigate } from '../custom/frame/navigation';
 import { SEARCH_ICON, searchModeFor } from '../custom/tree/searchmodes';
+import { setSearchInput } from '../custom/tree/searchinput';
+import { SEARCH_OPTIONS_BUTTON, SEARCH_OPTIONS_POPUP, TOGGLE_SEARCH_BUTTON } from '../custom/frame/elementids';
 
-export const SEARCH_INPUT_ID = 'index-autocomplete-input';
-export const TOGGLE_BUTTON_ID = 'toggleSearchBtn';
-export const SEARCH_OPTIONS_ID = 'searchOptionsPop';
 
 /**
  * The search bar: the "Search in" options, the toggle button and the text
@@ -21,10 +20,10 @@ export class MenuSearchView extends ItemView<object> {
 
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', `#${TOGGLE_BUTTON_ID}`, () => this.toggleSearch()],
-      ['click', '#searchOptionsBtn', () => this.openOptions()],
+      ['click', `#${TOGGLE_SEARCH_BUTTON}`, () => this.toggleSearch()],
+      ['click', `#${SEARCH_OPTIONS_BUTTON}`, () => this.openOptions()],
       // Runs before the body's option handler, which may rebuild this bar.
-      ['click', `#${SEARCH_OPTIONS_ID} a`, () => this.closeOptions()],
+      ['click', `#${SEARCH_OPTIONS_POPUP} a`, () => this.closeOptions()],
     ];
   }
 
@@ -36,12 +35,12 @@ export class MenuSearchView extends ItemView<object> {
 
   /** The search icon means contents mode: go to the index; otherwise back to the contents. */
   toggleSearch(): void {
-    const button = this.el.querySelector(`#${TOGGLE_BUTTON_ID}`);
+    const button = this.el.querySelector(`#${TOGGLE_SEARCH_BUTTON}`);
     navigate(button?.classList.contains(SEARCH_ICON) ? 'index' : 'menu');
   }
 
   #options(): HTMLDialogElement | null {
-    return this.el.querySelector<HTMLDialogElement>(`dialog#${SEARCH_OPTIONS_ID}`);
+    return this.el.querySelector<HTMLDialogElement>(`dialog#${SEARCH_OPTIONS_POPUP}`);
   }
 
   openOptions(): void {
@@ -53,16 +52,4 @@ export class MenuSearchView extends ItemView<object> {
     const dialog = this.#options();
     if (dialog) closePopup(dialog);
   }
-}
-
-/**
- * Sets the search input's placeholder and, when `enabled` is given, whether
- * it takes typing; the input is looked up in `root` (the page by default).
- */
-export function setSearchInput(placeholder: string, enabled?: boolean, root: ParentNode = document): HTMLInputElement | undefined {
-  const input = root.querySelector(`#${SEARCH_INPUT_ID}`);
-  if (!(input instanceof HTMLInputElement)) return undefined;
-  input.placeholder = placeholder;
-  if (enabled !== undefined) input.disabled = !enabled;
-  return input;
 }

@@ -1,14 +1,15 @@
 import { enhance } from '../platform/enhance';
 import { CompositeView, type EventBinding } from '../platform/view';
-import { showChildNodes } from '../custom/tree/childnodes';
+import { childNodesAction } from '../custom/tree/childnodes';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { navigate } from '../custom/frame/navigation';
 import { rereadToc } from '../custom/tree/tocreread';
 import type { NodeRecord } from '../models/node';
+import { Nodes } from '../models/nodes';
+import { slideDown } from '../platform/slide';
 import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';
-
-const CONTENTS_REGION = 'menu-contentlist-panel';
+import { CONTENT_LIST_PANEL } from '../custom/frame/elementids';
 
 /** The level-1 sections that open a screen of their own, by lower-cased header text. */
 const STANDARD_SECTIONS: Readonly<Record<string, string | undefined>> = {
@@ -61,7 +62,7 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     enhance(this.el);
     const first = this.collection[0];
     this.el.classList.add(`menu-area-${first ? String(first.Level_ID) : ''}`);
-    showListRegion(CONTENTS_REGION);
+    showListRegion(CONTENT_LIST_PANEL);
   }
 
   /**
@@ -97,6 +98,52 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
 
   /** At most one item of the whole tree is highlighted: the last one tapped. */
   toggleMenuLink(item: Element): void {
-    highlightOnly(CONTENTS_REGION, item);
+    highlightOnly(CONTENT_LIST_PANEL, item);
   }
+}
+
+function sublistOf(item: HTMLElement | null): HTMLElement | null {
+  return item?.querySelector<HTMLElement>(':scope > ul') ?? null;
+}
+
+/** Opens, toggles or follows a tapped contents item once its children are known. */
+export function showChildNodes(data: NodeRecord[], parentID: string, link: string): void {
+  const item = document.getElementById(parentID);
+  switch (childNodesAction(sublistOf(item) !== null, data.length, link)) {
+    case 'toggle':
+      toggleChildList(parentID);
+      return;
+    case 'render':
+      renderChildNodes(data, parentID);
+      return;
+    case 'content':
+      navigate(`content?${link}`);
+      return;
+    case 'home':
+      navigate('');
+      return;
+  }
+}
+
+/** Renders the children as a sublist inside the item `parentID`, sliding the item and its sublist into view. */
+export function renderChildNodes(data: NodeRecord[], parentID: string): void {
+  // The tree may have been rebuilt while the table of contents was read.
+  const item = document.getElementById(parentID);
+  if (!item) return;
+  const sublist = new NodesView(Nodes(data)).render();
+  item.append(sublist.el);
+  item.setAttribute('aria-expanded', 'true');
+  item.style.display = 'none';
+  slideDown(item);
+}
+
+/** Hides the sublist inside the item `parentID` when visible, shows it when hidden; nested sublists keep their state. */
+export function toggleChildList(parentID: string): void {
+  const item = document.getElementById(parentID);
+  const sublist = sublistOf(item);
+  if (!item || !sublist) return;
+  const hidden = sublist.style.display === 'none';
+  if (hidden) slideDown(sublist);
+  else sublist.style.display = 'none';
+  item.setAttribute('aria-expanded', String(hidden));
 }

@@ -23,8 +23,11 @@ import { TriageOutcomeView } from './triageoutcomeview';
 import { TriagePatientView } from './triagepatientview';
 import { TriagePrintView } from './triageprintview';
 
-/** Every view type, by name; the template loader finds types here. */
-export const viewTypes: Record<string, ViewType> = {
+/**
+ * Every view type, by name, in the order their templates load at start:
+ * the list is written once, here, and the start-up view list is its names.
+ */
+export const viewTypes = {
   ShellView,
   MenuPanelView,
   MenuSearchView,
@@ -48,31 +51,7 @@ export const viewTypes: Record<string, ViewType> = {
   TriagePrintView,
   NewsfeedView,
   NewsfeedsView,
-};
+} satisfies Record<string, ViewType>;
 
 /** The start-up view list: the 23 view types whose templates load at start, in this order. */
-export const startupViews: readonly string[] = [
-  'ShellView',
-  'MenuPanelView',
-  'MenuSearchView',
-  'NodeView',
-  'NodesView',
-  'IndexNodeView',
-  'IndexView',
-  'IntroView',
-  'BookmarkView',
-  'BookmarksView',
-  'BookmarkFormView',
-  'ContentView',
-  'ContentsView',
-  'SettingsView',
-  'Triage1View',
-  'Triage2View',
-  'Triage3View',
-  'Triage4View',
-  'TriageOutcomeView',
-  'TriagePatientView',
-  'TriagePrintView',
-  'NewsfeedView',
-  'NewsfeedsView',
-];
+export const startupViews: readonly string[] = Object.keys(viewTypes);

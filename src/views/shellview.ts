@@ -15,6 +15,6 @@ export class ShellView extends LayoutView<NodeRecord> {
 
   protected override serializeData(): object {
     // Cut first, then cleaned: the cut may split a tag, and cleaning closes it.
-    return { title: sanitizeMarkup(String(this.model.Header ?? '').slice(0, TITLE_LENGTH)) };
+    return { title: sanitizeMarkup(this.model.Header.slice(0, TITLE_LENGTH)) };
   }
 }

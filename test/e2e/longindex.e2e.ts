@@ -67,8 +67,12 @@ test.describe('an index of hundreds of entries', () => {
   test('a tap on an entry beyond the first screen opens it', async ({ page }) => {
     await showAll(page);
     await region(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight / 2));
-    const middle = (await headersInView(page))[2] ?? '';
-    const n = Number(middle.slice(5));
+    // The list builds the rows for the new place after the scroll event; until
+    // then the screen shows the space held for them, with no entry in it.
+    const middle = () => headersInView(page).then((seen) => seen[2] ?? '');
+    await expect.poll(middle).toMatch(/^Term \d{3}$/);
+    const n = Number((await middle()).slice(5));
+    expect(n).toBeGreaterThan(10);
     await entry(page, n).click();
     await expect.poll(() => currentRoute(page)).toBe(`content?${6000 + n - 1}`);
   });

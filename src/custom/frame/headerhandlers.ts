@@ -1,6 +1,7 @@
 import { Delegator } from '../../platform/events';
 import { navigate } from './navigation';
 import { isPositiveId, readNodeId } from './publishedids';
+import { BOOKMARK_NODE_BUTTON, NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from './elementids';
 
 /**
  * Header controls, delegated on the page body so they serve the header the
@@ -10,15 +11,15 @@ import { isPositiveId, readNodeId } from './publishedids';
 export function bindHeaderHandlers(body: HTMLElement): Delegator {
   return new Delegator(body)
     .on('click', '[data-role="header"] .icon-star', () => {
-      const id = readNodeId('btnBookmarkNode');
+      const id = readNodeId(BOOKMARK_NODE_BUTTON);
       if (isPositiveId(id)) navigate(`#bookmarkform?${id}`);
     })
     .on('click', '[data-role="header"] .icon-arrow-l', () => {
-      const id = readNodeId('btnPrevNode');
+      const id = readNodeId(PREV_NODE_BUTTON);
       if (isPositiveId(id)) navigate(`#content?${id}`);
     })
     .on('click', '[data-role="header"] .icon-arrow-r', () => {
-      const id = readNodeId('btnNextNode');
+      const id = readNodeId(NEXT_NODE_BUTTON);
       if (isPositiveId(id)) navigate(`#content?${id}`);
     });
 }

@@ -1,5 +1,6 @@
+import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, INDEX_LIST_PANEL } from './elementids';
 /** The panel's three list regions; one of them is visible at a time. */
-export const LIST_REGION_IDS = ['menu-contentlist-panel', 'menu-indexlist-panel', 'menu-bookmarklist-panel'] as const;
+export const LIST_REGION_IDS = [CONTENT_LIST_PANEL, INDEX_LIST_PANEL, BOOKMARK_LIST_PANEL] as const;
 
 export type ListRegionId = (typeof LIST_REGION_IDS)[number];
 

@@ -1,8 +1,9 @@
+import { BOOKMARK_NODE_BUTTON, NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from './elementids';
 /**
  * The header controls carry the current topic's ids under the value name
  * "nodeID"; the topic page sets them and the header handlers read them.
  */
-export type PublishedControl = 'btnBookmarkNode' | 'btnPrevNode' | 'btnNextNode';
+export type PublishedControl = typeof BOOKMARK_NODE_BUTTON | typeof PREV_NODE_BUTTON | typeof NEXT_NODE_BUTTON;
 
 /** Stores `value` on the control; nothing happens when the header lacks it. */
 export function publishNodeId(control: PublishedControl, value: string): void {

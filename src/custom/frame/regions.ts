@@ -3,6 +3,7 @@ import { listen } from '../../platform/events';
 import { closePopup, openPopup, repositionPopup } from '../../platform/popup';
 import { Region } from '../../platform/region';
 import type { View } from '../../platform/view';
+import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, CONTENT_PANEL, INDEX_LIST_PANEL, MENU_SEARCH_PANEL, NAV_PANEL } from './elementids';
 
 /**
  * The page body. Showing a view empties the body and moves the view's
@@ -26,37 +27,37 @@ export class ShellRegion extends Region {
 
 export class ContentRegion extends Region {
   constructor() {
-    super('content-panel');
+    super(CONTENT_PANEL);
   }
 }
 
 export class MenuRegion extends Region {
   constructor() {
-    super('nav-panel');
+    super(NAV_PANEL);
   }
 }
 
 export class MenuSearchRegion extends Region {
   constructor() {
-    super('menu-search-panel');
+    super(MENU_SEARCH_PANEL);
   }
 }
 
 export class MenuContentListRegion extends Region {
   constructor() {
-    super('menu-contentlist-panel');
+    super(CONTENT_LIST_PANEL);
   }
 }
 
 export class MenuIndexListRegion extends Region {
   constructor() {
-    super('menu-indexlist-panel');
+    super(INDEX_LIST_PANEL);
   }
 }
 
 export class MenuBookmarkListRegion extends Region {
   constructor() {
-    super('menu-bookmarklist-panel');
+    super(BOOKMARK_LIST_PANEL);
   }
 }
 
@@ -71,7 +72,12 @@ export class ModalRegion extends Region {
   constructor(dialog: HTMLDialogElement) {
     super(dialog.id);
     this.#dialog = dialog;
-    this.#unbind = listen(dialog, 'hidden', () => this.close());
+    // The dialog's close event comes as a task of its own, and input is served
+    // first: a quick tap that opens the popup again can come before it. Such a
+    // late event belongs to the closing before; it must not close the new opening.
+    this.#unbind = listen(dialog, 'hidden', () => {
+      if (!dialog.open) this.close();
+    });
   }
 
   override get el(): HTMLElement {

@@ -6,9 +6,11 @@ import { cleanRoute, decodeParam, matchRoute } from './routematch';
 export type RouteHandler = (param: string) => void;
 export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 
+/** What callers pass with a navigation; every caller asks for the handler to run, and it always does. */
 export interface NavigateOptions {
-  /** Run the route's handler; every caller in the app asks for it. */
-  trigger?: boolean;
+  trigger?: true;
+  /** Replace the current history entry instead of adding one (a search refined as it is typed). */
+  replace?: boolean;
 }
 
 /**
@@ -75,7 +77,7 @@ export class Router {
     this.#stopListening = undefined;
   }
 
-  navigate(route: string, options: NavigateOptions = { trigger: true }): void {
+  navigate(route: string, options: NavigateOptions = {}): void {
     const cleaned = cleanRoute(route);
     if (cleaned === this.#current) return;
     const match = matchRoute(cleaned);
@@ -86,10 +88,14 @@ export class Router {
     this.#previous = this.#current;
     this.#current = cleaned;
     this.#serial += 1;
-    if (cleanRoute(window.location.hash) !== cleaned) window.location.hash = cleaned;
+    if (cleanRoute(window.location.hash) !== cleaned) {
+      // replaceState fires no hashchange, which the router would only ignore as its own write.
+      if (options.replace) window.history.replaceState(window.history.state, '', `#${cleaned}`);
+      else window.location.hash = cleaned;
+    }
     this.#currentHash = cleanRoute(window.location.hash);
     for (const listener of [...this.#changeListeners]) listener(cleaned);
-    if (!match || options.trigger === false) return;
+    if (!match) return;
     this.#runHandler(match.entry.handler, param);
   }
 

@@ -1,36 +1,28 @@
 import { listen } from '../../platform/events';
-import { changePage, onPage } from '../../platform/pagecontainer';
+import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node, type NodeRecord } from '../../models/node';
+import { parseIndexFile } from '../../models/indexnode';
+import { Node, parseTocFile, type NodeRecord } from '../../models/node';
 import { Application } from './application';
+import { reportBadData } from './baddata';
 import { DataService } from './dataservice';
-import { bindHeaderHandlers } from './headerhandlers';
-import { bindImageViewer } from '../topic/imageviewer';
-import { bindIndexSearch } from '../index/indexsearch';
 import { hold, nodeData, router, shell } from './frame';
 import type { ShellLayout } from './layouts';
-import { bindNewsfeedLinkHandler } from '../news/newsfeedlinks';
-import { bindPanelGestures } from '../tree/panelgestures';
-import { queries } from '../tree/queries';
+import { routeFillsPanel } from '../tree/panelrules';
 import { ShellRegion } from './regions';
 import { createRouteHandlers } from './routehandlers';
 import { Router } from './router';
-import { cleanRoute } from './routematch';
-import { homeNode, openHomeTopic, TRIAGE_TOPIC_ID } from '../handlers/topic';
+import { SHELL_PAGE } from './elementids';
+import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
+import { homeNode, openHomeTopic } from '../handlers/topic';
 import { collectReads } from './dataservice';
 import { errorText } from './errortrap';
 import { RecordPageError } from '../records/logs';
 import { templatePath } from './templatename';
 import { loadPageSanitizer } from '../markup/sanitize';
-import { bindSearchOptionHandler } from '../tree/searchoptions';
-import { bindSettingsControl } from '../settings/settingscontrol';
-import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
-import { bindSwipeStopper } from '../tree/swipestopper';
-import { load } from './templates';
+import { loadTemplates } from './templates';
+import { queries } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
-import { parseIndexData, parseTocData } from '../tree/tocdata';
-
-export const SHELL_PAGE = 'panel-responsive-page1';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -41,12 +33,12 @@ export interface StartupConfig {
 
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
-  hold('nodeData', parseTocData(data));
+  hold('nodeData', parseTocFile(data, reportBadData));
 }
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
-  hold('indexData', parseIndexData(data));
+  hold('indexData', parseIndexFile(data, reportBadData));
 }
 
 /** Makes the back key do nothing, once the phone bridge is ready. */
@@ -58,26 +50,7 @@ export function onBackKeyDown(event: Event): void {
   event.preventDefault();
 }
 
-/** Registers the shell page's handlers; runs as the scripts load. */
-export function registerPageHandlers(): void {
-  onPage(SHELL_PAGE, 'pagecreate', (event) => bindIndexSearch(event.target as HTMLElement));
-  onPage(SHELL_PAGE, 'pagebeforeshow', (event) => bindImageViewer(event.target as HTMLElement));
-  onPage(SHELL_PAGE, 'pageshow', (event) => bindPanelGestures(event.target as HTMLElement));
-}
-
-/** Binds the page-wide delegated handlers on the body element itself. */
-export function bindBodyHandlers(body: HTMLElement): void {
-  bindHeaderHandlers(body);
-  bindSwipeStopper(body);
-  bindSearchOptionHandler(body);
-  bindNewsfeedLinkHandler(body);
-  bindSettingsControl(body);
-}
-
-/**
- * The start procedure: runs once, when both the templates and the table of
- * contents are in, whichever comes last.
- */
+/** The start procedure: runs once, when both the templates and the table of contents are in. */
 export function startProcedure(config: StartupConfig): void {
   const application = new Application({
     onStart: () => {
@@ -136,13 +109,6 @@ function loadIndex(): void {
   });
 }
 
-/** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */
-export function routeFillsPanel(route: string): boolean {
-  const cleaned = cleanRoute(route);
-  if (cleaned === `content?${TRIAGE_TOPIC_ID}`) return false;
-  return ['', 'home', 'content', 'menu', 'index', 'bookmarks'].includes(cleaned.split('?')[0] ?? '');
-}
-
 /**
  * A run that starts on another screen (a reload on a triage or news screen,
  * the bookmark form, settings, an id that names no topic) would leave the
@@ -187,65 +153,25 @@ function markStartSettled(): void {
   document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
 }
 
-/** Start-up once the document is ready: the templates and the table of contents side by side, then the body handlers; the index after the start. */
-export function startWhenReady(config: StartupConfig): void {
-  let templatesIn = false;
-  let tocIn = false;
-  let sanitizerIn = false;
-  let started = false;
-  let failed = false;
-  const fail = (error: unknown) => {
-    if (failed || started) return;
-    failed = true;
-    showStartupFailure(error);
-  };
-  const maybeStart = () => {
-    if (started || failed || !templatesIn || !tocIn || !sanitizerIn) return;
-    started = true;
-    try {
-      startProcedure(config);
-    } catch (error) {
-      // Whatever stops the start is said on the page, never left as a blank one.
-      showStartupFailure(error);
-    }
-  };
-
+/**
+ * Start-up once the document is ready: the templates and the table of
+ * contents are read side by side; the start follows when both are in, or the
+ * reader is told what could not be loaded. The first screen's file is asked
+ * for as soon as the table of contents names it; the index after the start.
+ */
+export function startWhenReady(config: StartupConfig): Promise<void> {
   listen(document, 'deviceready', onDeviceReady);
-
+  const toc = DataService.getTocData().result.then((data) => {
+    setTocNodes(data, 'success');
+    checkStartable(nodeData());
+    const firstFile = firstScreenFile(window.location.hash, nodeData());
+    if (firstFile) prefetchFile(firstFile);
+  });
+  const templates = loadTemplates(config.startupViews, { views: config.views });
   // Book markup is cleaned before any screen shows it; the library is read beside the data files.
-  loadPageSanitizer().then(() => {
-    sanitizerIn = true;
-    maybeStart();
-  }, fail);
-
-  const toc = DataService.getTocData();
-  toc.result.then(
-    (data) => {
-      try {
-        setTocNodes(data, 'success');
-        checkStartable(nodeData());
-      } catch (error) {
-        fail(error);
-        return;
-      }
-      const firstFile = firstScreenFile(window.location.hash, nodeData());
-      if (firstFile) prefetchFile(firstFile);
-      tocIn = true;
-      maybeStart();
-    },
-    fail,
-  );
-
-  load(
-    config.startupViews,
-    () => {
-      templatesIn = true;
-      maybeStart();
-    },
-    { views: config.views, onFailure: fail },
-  );
-
-  bindBodyHandlers(document.body);
+  const sanitizer = loadPageSanitizer();
+  // Whatever stops the start, a failed read or a fault in the start itself, is said on the page, never left blank.
+  return Promise.all([templates, toc, sanitizer]).then(() => startProcedure(config)).catch(showStartupFailure);
 }
 
 /** Runs `start` when the document is ready (at once if it already is). */

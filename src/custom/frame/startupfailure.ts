@@ -1,5 +1,6 @@
 import { FileReadError } from './fileread';
-import { BookFileError } from '../tree/tocdata';
+import { BookFileError } from '../../models/recordcheck';
+import { APP_LOADING } from './elementids';
 import type { NodeRecord } from '../../models/node';
 import { filterJSONByName } from '../tree/queries';
 
@@ -59,7 +60,7 @@ export function showStartupFailure(error: unknown): void {
   const text = document.createElement('p');
   text.textContent = startupFailureMessage(error);
   box.append(heading, text);
-  const loading = document.getElementById('app-loading');
+  const loading = document.getElementById(APP_LOADING);
   if (loading) loading.replaceWith(box);
   // Once started, the shell holds the page: a half-working shell would hide the message.
   else document.body.replaceChildren(box);

@@ -54,9 +54,10 @@ async function readBundle(): Promise<Map<string, Bundled>> {
  * Gives each named view its template, in list order, compiling each once.
  * A name without a view type gets an alert at once and is skipped. The
  * templates come from the one bundle file where it holds them, else from
- * their own files; the completion runs once, when every template is in.
+ * their own files. Settles once every template is in, or fails with the
+ * first that could not be read.
  */
-export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
+export function loadTemplates(names: readonly string[], options: LoadOptions): Promise<void> {
   const alertUser = options.alert ?? ((message: string) => window.alert(message));
   const wanted: Array<[string, ViewType]> = [];
   for (const name of names) {
@@ -74,10 +75,10 @@ export function load(names: readonly string[], completion: () => void, options: 
         viewType.template = compileTemplate(text, tokens);
       }),
   );
-  let failed = false;
-  Promise.all(requests).then(completion, (error: unknown) => {
-    if (failed) return;
-    failed = true;
-    options.onFailure?.(error);
-  });
+  return Promise.all(requests).then(() => undefined);
+}
+
+/** `loadTemplates` with a completion, run once when every template is in; a failed read runs `onFailure` instead. */
+export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
+  loadTemplates(names, options).then(completion, (error: unknown) => options.onFailure?.(error));
 }

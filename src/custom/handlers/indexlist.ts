@@ -1,10 +1,11 @@
 import { openPanel } from '../../platform/panel';
 import { Index } from '../../models/index';
 import { IndexView } from '../../views/indexview';
-import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { EnsureMenuPanel } from './ensuremenupanel';
+import { ToggleSearchbox } from '../tree/searchbox';
 import { holdView, menuPanel } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
+import { NAV_PANEL } from '../frame/elementids';
 
 /** Route "index": the index list holding only its show-all item, in the opened panel, with the input focused. */
 export const indexHandlers: RouteHandlers = {

@@ -1,6 +1,7 @@
 import { Nodes } from '../../models/nodes';
 import { NodesView } from '../../views/nodesview';
-import { EnsureMenuPanel, ToggleSearchbox } from '../tree/menupanel';
+import { EnsureMenuPanel } from './ensuremenupanel';
+import { ToggleSearchbox } from '../tree/searchbox';
 import { heldView, holdView, menuPanel, nodeData } from '../frame/frame';
 import { filterJSONByLevel } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';

@@ -8,7 +8,7 @@ import { withNewsItems } from '../news/newsfeed';
 import { routeStillCurrent } from '../frame/routeguard';
 import { parseNewsIndex } from '../news/newsfeedrules';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
+import { NAV_PANEL } from '../frame/elementids';
 
 /** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was. */
 export const newsHandlers: RouteHandlers = {

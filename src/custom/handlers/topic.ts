@@ -6,16 +6,15 @@ import { DataService } from '../frame/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { navigate } from '../frame/navigation';
 import { routeStillCurrent } from '../frame/routeguard';
-import { shouldClosePanel } from '../tree/panelclosing';
+import { shouldClosePanel } from '../tree/panelrules';
+import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { filterJSONByID, filterJSONByName } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
-import { parseTopicFile, topicFilePath } from '../topic/topicfile';
-import { BookFileError } from '../tree/tocdata';
-import type { ContentRecord } from '../../models/content';
-
-/** The topic id that opens the triage tool instead of a topic. */
-export const TRIAGE_TOPIC_ID = '9758';
+import { parseTopicFile, topicFilePath, type ContentRecord } from '../../models/content';
+import { BookFileError } from '../../models/recordcheck';
+import { reportBadData } from '../frame/baddata';
+import { NAV_PANEL } from '../frame/elementids';
+import { applyTopicMarks } from '../search/topicmarks';
 
 /** The node the table of contents names Home (its `Header`, in any case): the topic the app opens on. */
 export function homeNode(): NodeRecord | undefined {
@@ -67,26 +66,29 @@ export const topicHandlers: RouteHandlers = {
     const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id).done((data) => {
       if (!stillCurrent()) return;
-      showTopic(topicFilePath(id), data, () => findNode(id));
+      const view = showTopic(topicFilePath(id), data, () => findNode(id));
+      applyTopicMarks(id, view.el);
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     });
   },
 };
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
-function findNode(id: unknown): NodeRecord {
+function findNode(id: string | number): NodeRecord {
   return Node(filterJSONByID(nodeData(), id)[0]);
 }
 
 /** Builds the topic page from a loaded file and shows it in the content panel. */
-function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): void {
+function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): ContentsView {
   let sections: ContentRecord[] = [];
   let problem: string | undefined;
   try {
-    sections = parseTopicFile(path, data);
+    sections = parseTopicFile(path, data, reportBadData);
   } catch (error) {
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
   }
-  contentPanel().show(holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem })));
+  const view = holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem }));
+  contentPanel().show(view);
+  return view;
 }

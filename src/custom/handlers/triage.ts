@@ -10,7 +10,7 @@ import { TriagePrintView } from '../../views/triageprintview';
 import { contentPanel, holdView } from '../frame/frame';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../tree/togglemenupanel';
+import { NAV_PANEL } from '../frame/elementids';
 import { tewsEntry, type TewsEntry } from '../triage/tews';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 

@@ -1,15 +1,14 @@
 import { Delegator } from '../../platform/events';
-import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList, type BeforeFilterDetail } from '../../platform/filterlist';
+import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList } from '../../platform/filterlist';
 import { markupText } from '../../platform/markuptext';
 import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
-import { IndexNode, type IndexNodeRecord } from '../../models/indexnode';
+import { parseIndexFile, type IndexNodeRecord } from '../../models/indexnode';
 import { DataService } from '../frame/dataservice';
 import { markFirstItem, SHOW_ALL_ID } from './indexitems';
 import { has, indexData } from '../frame/frame';
-import { textOf } from '../tree/queries';
-import { parseIndexData } from '../tree/tocdata';
+import { reportBadData } from '../frame/baddata';
+import { INDEX_LIST } from '../frame/elementids';
 
-export const INDEX_LIST_ID = 'index-autocomplete';
 
 /** A search starts from the third character typed. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -23,22 +22,9 @@ export const SEARCH_SHOW_ALL_ITEM =
   '<div class="menu-item-line">This search may be slow if the index is large</div>' +
   '<span class="menu-item-aside"></span></div></li>';
 
-const DEFAULTS = IndexNode();
-
-/** An entry's field as its item shows it: a field the entry lacks takes the record's default. */
-function fieldOf(entry: IndexNodeRecord, key: 'header' | 'subheader1' | 'type'): string {
-  const value: unknown = entry[key];
-  return textOf(value === undefined ? DEFAULTS[key] : value);
-}
-
-/**
- * The text an entry's item shows, run together as the filter reads it:
- * term, header, kind. Read from the entry as loaded, with the defaults its
- * item would show, since building a record for each of thousands of
- * entries costs more than the rest of a search.
- */
+/** The text an entry's item shows, run together as the filter reads it: term, header, kind. */
 export function indexEntryText(entry: IndexNodeRecord): string {
-  return markupText(fieldOf(entry, 'header')) + markupText(fieldOf(entry, 'subheader1')) + fieldOf(entry, 'type');
+  return markupText(entry.header) + markupText(entry.subheader1) + entry.type;
 }
 
 /** Whether typed `text` is long enough to search; shorter text leaves the list empty. */
@@ -74,7 +60,7 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
     let entries: IndexNodeRecord[];
     try {
       // The entries as read: each gets its record's defaults when its item is built.
-      entries = parseIndexData(data);
+      entries = parseIndexFile(data, reportBadData);
     } catch {
       // An index of the wrong shape reads as a failed read: the list stays as it is.
       return;
@@ -88,8 +74,8 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
 
 /** Binds the index search to the before-filter event of whichever index list the page holds. */
 export function bindIndexSearch(page: HTMLElement): Delegator {
-  return new Delegator(page).on(BEFORE_FILTER, `#${INDEX_LIST_ID}`, (event, list) => {
-    const { input } = (event as CustomEvent<BeforeFilterDetail>).detail;
+  return new Delegator(page).on(BEFORE_FILTER, `#${INDEX_LIST}`, (event, list) => {
+    const { input } = event.detail;
     const rows = windowedListOf<IndexNodeRecord>(list);
     if (rows) searchIndex(rows, input);
   });

@@ -1,30 +1,24 @@
-import { Newsfeed } from '../../models/newsfeed';
+import { parseSettingsFile } from '../../models/appsettings';
+import { Newsfeed, parseNewsFile, type NewsItem } from '../../models/newsfeed';
+import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
 import { navigate } from '../frame/navigation';
 import { showNewsfeedPopup } from './newsfeedpopup';
 import { sanitizeMarkup } from '../markup/sanitize';
-import {
-  isNewsfeedOn,
-  listedCount,
-  markupOf,
-  parseNewsfeedSettings,
-  parseNewsItems,
-  plainText,
-  type NewsItem,
-} from './newsfeedrules';
-import { FEED_TABLE_ID, createFeedTable } from './newsfeedtable';
+import { isNewsfeedOn, listedCount } from './newsfeedrules';
+import { createFeedTable } from './newsfeedtable';
+import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
 
-const PLACEHOLDER_ID = 'newsfeed';
 const NEWS_FILE_ID = 'news';
 
 function findPlaceholder(section: HTMLElement): HTMLElement | null {
-  return section.querySelector<HTMLElement>(`#${PLACEHOLDER_ID}`);
+  return section.querySelector<HTMLElement>(`#${NEWSFEED_PLACEHOLDER}`);
 }
 
 /** Reads the news file afresh; `use` runs only when it was read and holds a list. */
 export function withNewsItems(use: (items: NewsItem[]) => void): void {
   DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
-    const items = parseNewsItems(data);
+    const items = parseNewsFile(data, reportBadData);
     if (items) use(items);
   });
 }
@@ -37,10 +31,9 @@ export function withNewsItems(use: (items: NewsItem[]) => void): void {
 export function showNewsfeed(section: HTMLElement): void {
   if (!findPlaceholder(section)) return;
   DataService.getSettingsData().done((data) => {
-    const settings = parseNewsfeedSettings(data);
+    const settings = parseSettingsFile(data, reportBadData);
     if (!settings || !isNewsfeedOn(settings)) return;
-    const count = typeof settings.numberNewsfeeds === 'number' ? settings.numberNewsfeeds : undefined;
-    RenderNewsfeed(section, count, plainText(settings.showAs));
+    RenderNewsfeed(section, settings.numberNewsfeeds, settings.showAs ?? '');
   });
 }
 
@@ -65,10 +58,10 @@ export function RenderNewsfeed(section: HTMLElement, count: number | undefined, 
 export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void {
   withNewsItems((items) => {
     const item = items[index];
-    const feed = table ?? document.getElementById(FEED_TABLE_ID);
+    const feed = table ?? document.getElementById(FEED_TABLE);
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
-    if (cell) cell.innerHTML = sanitizeMarkup(markupOf(Newsfeed(item).Content));
+    if (cell) cell.innerHTML = sanitizeMarkup(Newsfeed(item).Content);
   });
 }
 
@@ -78,7 +71,7 @@ export function RenderNewsfeedAsPopup(index: number): void {
     const item = items[index];
     if (item === undefined) return;
     const record = Newsfeed(item);
-    showNewsfeedPopup(plainText(record.Header), markupOf(record.Content));
+    showNewsfeedPopup(record.Header, record.Content);
   });
 }
 

@@ -1,6 +1,7 @@
 import { Delegator } from '../../platform/events';
 import { RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView } from './newsfeed';
 import { parseNewsIndex, readingModeOf } from './newsfeedrules';
+import { NEWSFEED_PLACEHOLDER } from '../frame/elementids';
 
 /**
  * Binds the newsfeed "read more" link handler on the page body, so it serves
@@ -8,7 +9,7 @@ import { parseNewsIndex, readingModeOf } from './newsfeedrules';
  * be followed: that would reload the app.
  */
 export function bindNewsfeedLinkHandler(body: HTMLElement): Delegator {
-  return new Delegator(body).on('click', '#newsfeed a[data-index]', (event, link) => {
+  return new Delegator(body).on('click', `#${NEWSFEED_PLACEHOLDER} a[data-index]`, (event, link) => {
     event.preventDefault();
     const index = parseNewsIndex((link as HTMLElement).dataset.index);
     if (index === undefined) return;

@@ -4,8 +4,8 @@ import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { openImageViewer } from '../topic/imageviewer';
 import { followAddress } from '../frame/navigation';
 import { sanitizeMarkup } from '../markup/sanitize';
+import { NEWSFEED_POPUP } from '../frame/elementids';
 
-export const NEWSFEED_POPUP_ID = 'newsfeedPopup';
 
 /**
  * Builds the popup of one news item: its header as plain text, its content
@@ -13,7 +13,7 @@ export const NEWSFEED_POPUP_ID = 'newsfeedPopup';
  */
 export function createNewsfeedPopup(header: string, content: string): HTMLDialogElement {
   const dialog = document.createElement('dialog');
-  dialog.id = NEWSFEED_POPUP_ID;
+  dialog.id = NEWSFEED_POPUP;
   dialog.className = 'popup newsfeed-popup';
   dialog.dataset.dismissible = 'true';
   dialog.dataset.transition = 'pop';

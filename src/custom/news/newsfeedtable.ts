@@ -1,7 +1,7 @@
 import { sanitizeMarkup } from '../markup/sanitize';
-import { markupOf, plainText, type NewsItem } from './newsfeedrules';
+import type { NewsItem } from '../../models/newsfeed';
+import { FEED_TABLE } from '../frame/elementids';
 
-export const FEED_TABLE_ID = 'feedTable';
 /** Between an item's summary and its "read more" link: a blank, four full stops, a blank. */
 export const SUMMARY_JOINER = ' .... ';
 
@@ -12,7 +12,7 @@ export const SUMMARY_JOINER = ' .... ';
  */
 export function createFeedTable(items: readonly NewsItem[], showAs: string): HTMLTableElement {
   const table = document.createElement('table');
-  table.id = FEED_TABLE_ID;
+  table.id = FEED_TABLE;
   table.className = 'feed-table';
   const body = table.createTBody();
 
@@ -25,12 +25,12 @@ export function createFeedTable(items: readonly NewsItem[], showAs: string): HTM
 
   items.forEach((item, index) => {
     const titleRow = body.insertRow();
-    titleRow.insertCell().textContent = plainText(item.Date);
-    titleRow.insertCell().textContent = plainText(item.Header);
+    titleRow.insertCell().textContent = item.Date ?? '';
+    titleRow.insertCell().textContent = item.Header ?? '';
 
     const summaryCell = body.insertRow().insertCell();
     summaryCell.colSpan = 2;
-    summaryCell.innerHTML = sanitizeMarkup(markupOf(item.Summary));
+    summaryCell.innerHTML = sanitizeMarkup(item.Summary ?? '');
     const link = document.createElement('a');
     link.setAttribute('href', '');
     link.dataset.index = String(index);

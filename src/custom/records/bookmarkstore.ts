@@ -1,3 +1,4 @@
+import { textOf } from '../text';
 import { IMPRESSIONS_KEY } from './logs';
 import { formatRecord, getStorageList, parseRecordList } from './recordlist';
 import { readStore, removeFromStore, writeStore } from '../frame/store';
@@ -12,7 +13,7 @@ export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored
 
 /** A node id as a bookmark stores it: its decimal `ID` read as a number, or "" when there is none. */
 export function bookmarkId(id: string): number | string {
-  const text = String(id ?? '').trim();
+  const text = textOf(id).trim();
   return /^\d+$/.test(text) ? Number(text) : '';
 }
 

@@ -9,7 +9,7 @@ export function RecordPageImpression(topicID: string | number, now: Date = new D
   addStorageList(IMPRESSIONS_KEY, getStorageList(IMPRESSIONS_KEY), record);
 }
 
-/** Appends an error record; only the error trap calls it. A refused write drops the record silently. */
+/** Appends an error record: what a handler threw, or a field of a packaged file that had to be replaced. A refused write drops the record silently. */
 export function RecordPageError(err: string[], now: Date = new Date()): void {
   const record = { Date: formatTime(now), Device: 'unknown', APIKey: 'unknown', Error: err };
   addStorageList(ERRORS_KEY, getStorageList(ERRORS_KEY), record);

@@ -17,11 +17,6 @@ export function formatRecord(item: object): string {
   return JSON.stringify(item);
 }
 
-/** The value after appending `item` to the texts in `array`. */
-export function formatAppend(array: readonly string[], item: object): string {
-  return [...array, formatRecord(item)].join(',');
-}
-
 /**
  * Appends `item` to `array` and stores the result under `key` in one write.
  * Returns false when the store refused the write; the value stored before

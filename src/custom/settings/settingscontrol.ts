@@ -1,6 +1,7 @@
 import { Delegator } from '../../platform/events';
 import { router } from '../frame/frame';
 import { navigate } from '../frame/navigation';
+import { SETTINGS_PANEL } from '../frame/elementids';
 
 const SETTINGS_ROUTE = 'settings';
 
@@ -16,7 +17,7 @@ export function bindSettingsControl(body: HTMLElement): Delegator {
       navigate(SETTINGS_ROUTE);
       return;
     }
-    const dialog = document.getElementById('settings-panel');
+    const dialog = document.getElementById(SETTINGS_PANEL);
     if (dialog instanceof HTMLDialogElement && dialog.open) return;
     router().handlers.settings?.('');
   });

@@ -4,9 +4,8 @@ import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { PreloadImages } from './imagepreload';
 import { wheelZoomDirection } from './wheelzoom';
+import { IMAGE, IMAGE_POPUP } from '../frame/elementids';
 
-export const IMAGE_POPUP_ID = 'globalImagePopup';
-export const IMAGE_ID = 'globalImage';
 /** How much one wheel notch zooms. */
 export const WHEEL_STEP = 0.1;
 export const WELCOME_LOGO = 'data/img/welcome-logo.png';
@@ -19,11 +18,11 @@ const bound = new WeakSet<Element>();
  * tap, and the reset after closing. Also warms the cache for the welcome logo.
  */
 export function bindImageViewer(page: HTMLElement): void {
-  const popup = page.querySelector(`#${IMAGE_POPUP_ID}`);
+  const popup = page.querySelector(`#${IMAGE_POPUP}`);
   if (!(popup instanceof HTMLDialogElement) || bound.has(popup)) return;
   const frame = popup.querySelector<HTMLElement>('.image-frame');
   const layer = popup.querySelector<HTMLElement>('.image-zoom');
-  const picture = popup.querySelector<HTMLElement>(`#${IMAGE_ID}`);
+  const picture = popup.querySelector<HTMLElement>(`#${IMAGE}`);
   if (!frame || !layer || !picture) return;
   bound.add(popup);
 
@@ -35,8 +34,7 @@ export function bindImageViewer(page: HTMLElement): void {
   listen(
     frame,
     'wheel',
-    (event) => {
-      const wheel = event as WheelEvent;
+    (wheel) => {
       wheel.preventDefault();
       panZoomOf(layer)?.zoomStep(wheelZoomDirection(wheel), WHEEL_STEP, wheel);
     },
@@ -54,8 +52,8 @@ export function bindImageViewer(page: HTMLElement): void {
 
 /** Shows `src` in the picture popup, the address exactly as the topic text writes it. */
 export function openImageViewer(src: string): void {
-  const popup = document.getElementById(IMAGE_POPUP_ID);
-  const picture = document.getElementById(IMAGE_ID);
+  const popup = document.getElementById(IMAGE_POPUP);
+  const picture = document.getElementById(IMAGE);
   if (!(popup instanceof HTMLDialogElement) || !picture) return;
   picture.setAttribute('src', src);
   openPopup(popup);
@@ -76,12 +74,10 @@ function resetView(layer: HTMLElement): void {
 function bindDoubleTap(target: HTMLElement, onDoubleTap: () => void): void {
   let down: Tap | undefined;
   let lastTap: Tap | undefined;
-  listen(target, 'pointerdown', (event) => {
-    const e = event as PointerEvent;
+  listen(target, 'pointerdown', (e) => {
     down = e.isPrimary && e.pointerType !== 'mouse' ? { x: e.clientX, y: e.clientY, time: e.timeStamp } : undefined;
   });
-  listen(target, 'pointerup', (event) => {
-    const e = event as PointerEvent;
+  listen(target, 'pointerup', (e) => {
     const up: Tap = { x: e.clientX, y: e.clientY, time: e.timeStamp };
     const start = down;
     down = undefined;

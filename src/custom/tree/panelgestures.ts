@@ -1,6 +1,7 @@
 import { listen } from '../../platform/events';
 import { enableSwipe } from '../../platform/swipe';
 import { ToggleMenuPanel } from './togglemenupanel';
+import { TOC_MENU_BUTTON } from '../frame/elementids';
 
 let bound = false;
 
@@ -10,6 +11,6 @@ export function bindPanelGestures(page: HTMLElement): void {
   bound = true;
   enableSwipe(page);
   listen(page, 'swipe', () => ToggleMenuPanel());
-  const menuButton = document.getElementById('tocMenu');
+  const menuButton = document.getElementById(TOC_MENU_BUTTON);
   if (menuButton) listen(menuButton, 'click', () => ToggleMenuPanel());
 }

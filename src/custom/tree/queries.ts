@@ -3,12 +3,9 @@
  * table of contents). Each walks the list once from the front and returns
  * the matching records themselves, in input order.
  */
-type Row = object;
+import { textOf } from '../text';
 
-/** A string is its own text; a number is written in plain decimal. */
-export function textOf(value: unknown): string {
-  return typeof value === 'number' ? String(value) : String(value ?? '');
-}
+type Row = object;
 
 function field(row: Row, name: string): unknown {
   return (row as Record<string, unknown>)[name];

@@ -1,5 +1,6 @@
 import { Delegator } from '../../platform/events';
-import { SEARCH_OPTIONS_ID, setSearchInput } from '../../views/menusearchview';
+import { SEARCH_OPTIONS_POPUP } from '../frame/elementids';
+import { setSearchInput } from './searchinput';
 import { navigate } from '../frame/navigation';
 import { searchOptionFor } from './searchmodes';
 
@@ -10,7 +11,7 @@ import { searchOptionFor } from './searchmodes';
  * win. The input is looked up afresh because the route rebuilds the bar.
  */
 export function bindSearchOptionHandler(body: HTMLElement): Delegator {
-  return new Delegator(body).on('click', `#${SEARCH_OPTIONS_ID} li a`, (event, link) => {
+  return new Delegator(body).on('click', `#${SEARCH_OPTIONS_POPUP} li a`, (event, link) => {
     // The items are links with an empty target: following one would reload the app.
     event.preventDefault();
     const option = searchOptionFor(link.textContent ?? '');

@@ -1,4 +1,5 @@
 import { listen } from '../../platform/events';
+import { CONTENT_PANEL } from '../frame/elementids';
 
 /** The class of the inner layer the topic page wraps each table in (outer: `TABLE_FRAME_CLASS`). */
 export const TABLE_FRAME_CLASS = 'table-frame';
@@ -17,7 +18,7 @@ export function bindSwipeStopper(body: HTMLElement): () => void {
     'swipe',
     (event) => {
       const target = event.target;
-      if (target instanceof Element && target.closest(`#content-panel .${TABLE_LAYER_CLASS} td`)) {
+      if (target instanceof Element && target.closest(`#${CONTENT_PANEL} .${TABLE_LAYER_CLASS} td`)) {
         event.stopPropagation();
       }
     },

@@ -1,4 +1,6 @@
-import type { NodeRecord } from '../../models/node';
+import { parseTocFile, type NodeRecord } from '../../models/node';
+import { BookFileError } from '../../models/recordcheck';
+import { reportBadData } from '../frame/baddata';
 import { readText } from '../frame/fileread';
 
 /** The table of contents as one tap reads it: its nodes and their children by parent id. */
@@ -15,8 +17,7 @@ export function createTocSnapshot(nodes: readonly NodeRecord[]): TocSnapshot {
     const map = new Map<string, NodeRecord[]>();
     for (const node of nodes) {
       // The parent id matches only as the same text, as the list query does.
-      const parent: unknown = node && (node as { Parent_ID?: unknown }).Parent_ID;
-      if (typeof parent !== 'string') continue;
+      const parent = node.Parent_ID;
       const list = map.get(parent);
       if (list) list.push(node);
       else map.set(parent, [node]);
@@ -32,6 +33,16 @@ export function createTocSnapshot(nodes: readonly NodeRecord[]): TocSnapshot {
   };
 }
 
+/** The nodes of a table of contents read afresh; a file that is not a list of nodes has none. */
+function tocNodes(data: unknown): NodeRecord[] {
+  try {
+    return parseTocFile(data, reportBadData);
+  } catch (error) {
+    if (error instanceof BookFileError) return [];
+    throw error;
+  }
+}
+
 /**
  * Every tap on a contents item reads `data/toc.json` afresh, so an updated
  * file is seen at once. At scale the parse and the walk for the children
@@ -45,7 +56,7 @@ export function createTocRereader(read: () => Promise<string> = () => readText('
     const text = await read();
     if (last?.text === text) return last.snapshot;
     const parsed: unknown = JSON.parse(text);
-    const snapshot = createTocSnapshot(Array.isArray(parsed) ? (parsed as NodeRecord[]) : []);
+    const snapshot = createTocSnapshot(tocNodes(parsed));
     last = { text, snapshot };
     return snapshot;
   };

@@ -1,6 +1,6 @@
 import { closePanel, isAnyPanelOpen, openPanel } from '../../platform/panel';
+import { NAV_PANEL } from '../frame/elementids';
 
-export const NAV_PANEL = 'nav-panel';
 
 /** Closes the navigation panel when a panel is open, opens it otherwise. */
 export function ToggleMenuPanel(): void {

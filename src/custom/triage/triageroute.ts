@@ -3,6 +3,9 @@
  * all the triage screens pass to one another.
  */
 
+/** The topic id that opens the triage tool instead of a topic. */
+export const TRIAGE_TOPIC_ID = '9758';
+
 /** The four priorities, from the most to the least urgent. */
 export type TriageColour = 'red' | 'orange' | 'yellow' | 'green';
 

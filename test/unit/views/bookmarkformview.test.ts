@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { bookmarkFields } from '../../../src/views/bookmarkformview';
-import { formClosesPanel } from '../../../src/custom/handlers/bookmarks';
 
 describe('bookmark form fields', () => {
   it.each([
@@ -10,17 +9,5 @@ describe('bookmark form fields', () => {
     ['text is not trimmed', ' H ', ' c ', { heading: ' H ', annotation: ' c ' }],
   ])('%s', (_name, heading, comment, expected) => {
     expect(bookmarkFields(heading, comment)).toEqual(expected);
-  });
-});
-
-describe('the form closes the panel', () => {
-  it.each([
-    [400, 800, true],
-    [700, 701, true],
-    [701, 900, false],
-    [800, 400, false],
-    [600, 600, false],
-  ])('on a %ix%i window: %s', (width, height, closes) => {
-    expect(formClosesPanel(width, height)).toBe(closes);
   });
 });

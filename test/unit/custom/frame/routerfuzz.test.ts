@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { afterEach, expect, test } from 'vitest';
 import { Router, type RouteHandlers } from '../../../../src/custom/frame/router';
 import { cleanRoute, decodeParam, matchRoute } from '../../../../src/custom/frame/routematch';
-import type { HandlerName } from '../../../../src/custom/frame/routes';
+import { routeTable, type HandlerName } from '../../../../src/custom/frame/routes';
 import { FUZZ_SEED, routeStrings } from '../../../fixtures/routestrings';
 
-const HANDLERS: HandlerName[] = ['home', 'tocmenu', 'index', 'bookmarks', 'bookmarkform', 'content', 'settings', 'triage1', 'triage2', 'triage3', 'triage4', 'triageoutcome', 'triagepatient', 'triageprint', 'newsfeeds', 'newsfeed'];
+const HANDLERS: HandlerName[] = [...new Set(routeTable.flatMap((entry) => (entry.handler ? [entry.handler] : [])))];
 
 function recordingRouter(): { router: Router; calls: [HandlerName, string][] } {
   const calls: [HandlerName, string][] = [];

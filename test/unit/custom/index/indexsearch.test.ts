@@ -8,6 +8,7 @@ import { compileTemplate } from '../../../../src/platform/template';
 import { indexEntryText, isSearchable, SEARCH_SHOW_ALL_ITEM, searchResults } from '../../../../src/custom/index/indexsearch';
 import { indexItemRoute, topicIdOf } from '../../../../src/custom/index/indexitems';
 import { Index } from '../../../../src/models/index';
+import { parseIndexFile } from '../../../../src/models/indexnode';
 import { IndexNodeView } from '../../../../src/views/indexnodeview';
 
 beforeAll(() => loadPageSanitizer());
@@ -45,9 +46,9 @@ describe('an entry is matched by the text its item shows', () => {
     expect(indexEntryText(entry)).toBe(item.textContent);
   });
 
-  it('reads a field the entry lacks as the default its item shows, without a record being built', () => {
-    const asRead = { header: 'Bare' } as unknown as (typeof entries)[number];
-    expect(indexEntryText(asRead)).toBe('BareUnspecified??');
+  it('reads a field the file lacks as the default its item shows', () => {
+    const [bare] = parseIndexFile([{ header: 'Bare' }], () => undefined);
+    expect(indexEntryText(bare!)).toBe('BareUnspecified??');
   });
 });
 

@@ -1,12 +1,6 @@
-import { describe, expect, test, vi } from 'vitest';
-import {
-  isNewsfeedOn,
-  listedCount,
-  parseNewsIndex,
-  parseNewsItems,
-  parseNewsfeedSettings,
-  readingModeOf,
-} from '../../../../src/custom/news/newsfeedrules';
+import { describe, expect, test } from 'vitest';
+import { isNewsfeedOn, listedCount, parseNewsIndex, readingModeOf } from '../../../../src/custom/news/newsfeedrules';
+import { parseSettingsFile } from '../../../../src/models/appsettings';
 
 describe('listedCount', () => {
   test.each([
@@ -40,7 +34,7 @@ describe('the settings block', () => {
     { name: 'a file that is not an object', settings: 'settings', result: undefined },
     { name: 'null', settings: null, result: undefined },
   ])('$name', ({ settings, result }) => {
-    const block = parseNewsfeedSettings(settings);
+    const block = parseSettingsFile(settings, () => undefined);
     expect(block === undefined ? undefined : isNewsfeedOn(block)).toBe(result);
   });
 });
@@ -75,18 +69,5 @@ describe('parseNewsIndex', () => {
     [undefined, undefined],
   ] as const)('%j is position %j', (text, index) => {
     expect(parseNewsIndex(text)).toBe(index);
-  });
-});
-
-describe('parseNewsItems', () => {
-  test('keeps every position, counting an element that is not an object as an empty item', () => {
-    expect(parseNewsItems([{ Header: 'a' }, 'stray', null, { Header: 'b' }])).toEqual([{ Header: 'a' }, {}, {}, { Header: 'b' }]);
-  });
-
-  test.each([{ items: {} }, 'news', null, 3])('a file that is not a list gives nothing and names the file: %j', (data) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(parseNewsItems(data)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('data/news.json'));
-    warn.mockRestore();
   });
 });

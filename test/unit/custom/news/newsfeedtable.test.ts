@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { createFeedTable } from '../../../../src/custom/news/newsfeedtable';
+import { parseNewsFile } from '../../../../src/models/newsfeed';
 
 beforeAll(() => loadPageSanitizer());
 
@@ -35,7 +36,8 @@ describe('createFeedTable', () => {
     { name: 'a Summary that is not text gives an empty summary', item: { Date: 'd', Header: 'h', Summary: { a: 1 } }, title: ['d', 'h'], summary: ' .... read more' },
     { name: 'a number as Date shows as its digits', item: { Date: 2024, Header: null }, title: ['2024', ''], summary: ' .... read more' },
   ])('$name', ({ item, title, summary }) => {
-    const [, titleRow, summaryRow] = Array.from(createFeedTable([item], 'view').rows);
+    // As the app builds it: from the file as the news parse reads it.
+    const [, titleRow, summaryRow] = Array.from(createFeedTable(parseNewsFile([item], () => undefined)!, 'view').rows);
     expect(Array.from(titleRow.cells, (cell) => cell.textContent)).toEqual(title);
     expect(summaryRow.cells[0].textContent).toBe(summary);
   });

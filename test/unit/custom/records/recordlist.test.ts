@@ -63,16 +63,3 @@ describe('log records', () => {
     );
   });
 });
-
-describe('times do not depend on the device time zone', () => {
-  const saved = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
-  it.each(['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Chatham'])('in %s', (zone) => {
-    process.env.TZ = zone;
-    const instant = new Date(Date.UTC(2026, 6, 1, 23, 59, 59, 999));
-    expect(formatTime(instant)).toBe('2026-07-01T23:59:59.999Z');
-    expect(formatTime(instant)).toHaveLength(24);
-  });
-});

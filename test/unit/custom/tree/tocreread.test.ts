@@ -1,12 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTocRereader, createTocSnapshot } from '../../../../src/custom/tree/tocreread';
 import { filterJSONByParent } from '../../../../src/custom/tree/queries';
-import type { NodeRecord } from '../../../../src/models/node';
-
-const node = (ID: unknown, Parent_ID: unknown): NodeRecord => ({ ID, Parent_ID }) as unknown as NodeRecord;
+import { parseTocFile } from '../../../../src/models/node';
 
 describe('children of a node', () => {
-  const nodes = [node('1', '0'), node('2', '1'), node('3', 1), node('4', '1'), node('5', '2'), node('6', ' 1'), null as unknown as NodeRecord];
+  // The nodes as the load gives them: a parent id given as a number takes the default.
+  const nodes = parseTocFile(
+    [
+      { ID: '1', Parent_ID: '0' },
+      { ID: '2', Parent_ID: '1' },
+      { ID: '3', Parent_ID: 1 },
+      { ID: '4', Parent_ID: '1' },
+      { ID: '5', Parent_ID: '2' },
+      { ID: '6', Parent_ID: ' 1' },
+    ],
+    () => undefined,
+  );
 
   it.each([
     ['a parent with text ids, in file order', '1'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { childNodesAction } from '../../../../src/custom/tree/childnodes';
-import { ToggleSearchbox } from '../../../../src/custom/tree/menupanel';
+import { ToggleSearchbox } from '../../../../src/custom/tree/searchbox';
 import { searchOptionFor } from '../../../../src/custom/tree/searchmodes';
 import { standardSectionRoute } from '../../../../src/views/nodesview';
 

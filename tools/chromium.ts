@@ -3,7 +3,7 @@ import { delimiter, join } from 'node:path';
 
 /**
  * The system Chromium: CHROMIUM_PATH when set, else the first chromium on
- * PATH. Tests never download a browser.
+ * PATH. The browser tests and the bench both use it; nothing ever downloads a browser.
  */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -1,0 +1,43 @@
+import { checkRecord, describeValue, type BadDataReport, type RecordShape } from './recordcheck';
+
+/** The newsfeed block of `settings.json`: its switches, how many items the table lists, how an item opens. */
+export interface NewsfeedSettings {
+  hasNewsfeed?: boolean;
+  showNewsfeed?: boolean;
+  numberNewsfeeds?: number;
+  showAs?: string;
+}
+
+/** The path of the packaged settings, as the data service reads it. */
+export const SETTINGS_FILE = 'settings.json';
+
+const NEWSFEED_SHAPE: RecordShape<NewsfeedSettings> = {
+  hasNewsfeed: { kind: 'boolean', optional: true },
+  showNewsfeed: { kind: 'boolean', optional: true },
+  numberNewsfeeds: { kind: 'number', optional: true },
+  showAs: { kind: 'text', optional: true },
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The newsfeed block of the parsed settings file, or undefined when the file
+ * has none (the newsfeed is then off). A member of the wrong kind is
+ * reported and left missing: a switch written as text is not switched on.
+ */
+export function parseSettingsFile(value: unknown, report: BadDataReport): NewsfeedSettings | undefined {
+  if (!isObject(value)) {
+    report(`${SETTINGS_FILE}: expected an object, found ${describeValue(value)}`);
+    return undefined;
+  }
+  if (!isObject(value.notifications)) return undefined;
+  const block = value.notifications.newsfeed;
+  if (block === undefined) return undefined;
+  if (!isObject(block)) {
+    report(`${SETTINGS_FILE}: notifications.newsfeed is ${describeValue(block)}, not an object`);
+    return undefined;
+  }
+  return checkRecord(block, NEWSFEED_SHAPE, (source) => ({ ...source }) as NewsfeedSettings, `${SETTINGS_FILE}: notifications.newsfeed`, report);
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { importCycles, importsOf, layoutProblems, type SourceFile } from '../../../../tools/layout/layoutrules';
+
+const file = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join('\n') });
+
+describe('the imports of a file', () => {
+  it('reads value, type, side-effect and re-export imports, relative ones only, as repository paths', () => {
+    const source = file(
+      'src/custom/tree/a.ts',
+      "import { x } from '../frame/b';",
+      "import type { Y } from './c.ts';",
+      "import './d.css';",
+      "export { z } from '../../platform/e';",
+      "import {\n  many,\n  names,\n} from './f';",
+      "import Mustache from 'mustache';",
+    );
+    expect(importsOf(source)).toEqual([
+      'src/custom/frame/b',
+      'src/custom/tree/c',
+      'src/custom/tree/d.css',
+      'src/platform/e',
+      'src/custom/tree/f',
+    ]);
+  });
+});
+
+describe('import cycles', () => {
+  it('finds a cycle through a type-only import, and none in a chain', () => {
+    const files = [
+      file('src/views/nodesview.ts', "import { rule } from '../custom/tree/childnodes';"),
+      file('src/custom/tree/childnodes.ts', "import type { NodesView } from '../../views/nodesview';"),
+      file('src/custom/frame/a.ts', "import { b } from './b';"),
+      file('src/custom/frame/b.ts', ''),
+    ];
+    expect(importCycles(files)).toEqual([['src/custom/tree/childnodes', 'src/views/nodesview', 'src/custom/tree/childnodes']]);
+    expect(importCycles(files.slice(2))).toEqual([]);
+  });
+});
+
+describe('the doors between the rooms', () => {
+  it.each([
+    ['the platform reaching out', file('src/platform/view.ts', "import { App } from '../custom/frame/namespace';"), 'src/platform/view.ts: the platform imports src/custom/frame/namespace, outside itself'],
+    ['the registry imported outside main.ts', file('src/views/shellview.ts', "import { viewTypes } from './registry';"), 'src/views/shellview.ts: only src/main.ts imports the view registry'],
+    ['a custom module importing a view', file('src/custom/tree/menupanel.ts', "import { MenuPanelView } from '../../views/menupanelview';"), 'src/custom/tree/menupanel.ts: imports the view src/views/menupanelview; only the route handlers do'],
+    ['main.ts imported', file('src/custom/frame/x.ts', "import '../../main';"), 'src/custom/frame/x.ts: nothing imports src/main.ts'],
+    ['a namespace read with "!"', file('src/views/a.ts', 'App.shellView!.regions;'), 'src/views/a.ts: App.shellView! reads the namespace back; ask the frame'],
+    ['a list cast', file('src/custom/tree/b.ts', 'const nodes = data as NodeRecord[];'), 'src/custom/tree/b.ts: "as NodeRecord[]" casts a list; parse it where it is loaded'],
+  ])('%s', (_name, source, problem) => {
+    expect(layoutProblems([source])).toEqual([problem]);
+  });
+
+  it.each([
+    ['main.ts importing the registry', file('src/main.ts', "import { viewTypes } from './views/registry';")],
+    ['a route handler importing a view', file('src/custom/handlers/menu.ts', "import { NodesView } from '../../views/nodesview';")],
+    ['the platform importing itself and a package', file('src/platform/template.ts', "import Mustache from 'mustache';\nimport { a } from './b';")],
+    ['a non-null assertion on something else', file('src/views/c.ts', 'const code = text.codePointAt(0)!;')],
+  ])('%s is allowed', (_name, source) => {
+    expect(layoutProblems([source])).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+/**
+ * Checks the source layout: no import cycle in src/, and the doors between
+ * its rooms (see layoutrules.ts). One line per problem; exit status 1 when
+ * there is any.
+ *
+ *   npm run lint      (runs it after the type check)
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { layoutProblems, type SourceFile } from './layout/layoutrules';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function sources(dir: string): SourceFile[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    if (!entry.name.endsWith('.ts')) return [];
+    return [{ path: relative(ROOT, path), text: readFileSync(path, 'utf8') }];
+  });
+}
+
+const problems = layoutProblems(sources(join(ROOT, 'src')));
+for (const line of problems) console.error(line);
+process.exitCode = problems.length > 0 ? 1 : 0;

@@ -1,0 +1,74 @@
+import { dirname, join, normalize } from 'node:path';
+
+/** One source file: its path from the repository root ("src/custom/frame/frame.ts") and its text. */
+export interface SourceFile {
+  path: string;
+  text: string;
+}
+
+const IMPORT = /(?:^|\n)\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
+
+/** The relative modules a file imports, as repository paths without extension, type-only imports included. */
+export function importsOf(file: SourceFile): string[] {
+  const found: string[] = [];
+  for (const match of file.text.matchAll(IMPORT)) {
+    const spec = match[1] ?? match[2] ?? '';
+    if (!spec.startsWith('.')) continue;
+    found.push(normalize(join(dirname(file.path), spec)).replace(/\.ts$/, ''));
+  }
+  return found;
+}
+
+const moduleOf = (path: string) => path.replace(/\.ts$/, '');
+
+/** The import cycles among `files`, each as the list of modules around it, the first repeated at the end. */
+export function importCycles(files: readonly SourceFile[]): string[][] {
+  const graph = new Map(files.map((file) => [moduleOf(file.path), importsOf(file)] as const));
+  const cycles: string[][] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const stack: string[] = [];
+  const visit = (node: string) => {
+    state.set(node, 'open');
+    stack.push(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!graph.has(next)) continue;
+      if (state.get(next) === 'open') cycles.push([...stack.slice(stack.indexOf(next)), next]);
+      else if (!state.has(next)) visit(next);
+    }
+    stack.pop();
+    state.set(node, 'done');
+  };
+  for (const node of [...graph.keys()].sort()) if (!state.has(node)) visit(node);
+  return cycles;
+}
+
+/**
+ * The rooms' doors, as lines naming the file and the rule it breaks: the
+ * platform imports nothing outside itself; only main.ts imports the view
+ * registry; in custom/, only the route handlers import views; nothing
+ * imports main.ts; views and custom/ neither read a long-lived object back
+ * out of `App` with "!" nor cast a list of records.
+ */
+export function layoutProblems(files: readonly SourceFile[]): string[] {
+  const problems: string[] = [];
+  for (const file of files) {
+    for (const target of importsOf(file)) {
+      if (file.path.startsWith('src/platform/') && !target.startsWith('src/platform/')) {
+        problems.push(`${file.path}: the platform imports ${target}, outside itself`);
+      }
+      if (target === 'src/views/registry' && file.path !== 'src/main.ts') {
+        problems.push(`${file.path}: only src/main.ts imports the view registry`);
+      }
+      if (file.path.startsWith('src/custom/') && !file.path.startsWith('src/custom/handlers/') && target.startsWith('src/views/')) {
+        problems.push(`${file.path}: imports the view ${target}; only the route handlers do`);
+      }
+      if (target === 'src/main') problems.push(`${file.path}: nothing imports src/main.ts`);
+    }
+    if (file.path.startsWith('src/views/') || file.path.startsWith('src/custom/')) {
+      for (const [, name] of file.text.matchAll(/\bApp\.(\w+)!/g)) problems.push(`${file.path}: App.${name}! reads the namespace back; ask the frame`);
+      for (const [cast] of file.text.matchAll(/\bas \w*Record\[\]/g)) problems.push(`${file.path}: "${cast}" casts a list; parse it where it is loaded`);
+    }
+  }
+  for (const cycle of importCycles(files)) problems.push(`import cycle: ${cycle.join(' → ')}`);
+  return problems;
+}
