@@ -33,10 +33,15 @@ export function collectReads(run: () => void): Promise<unknown>[] {
   return reads;
 }
 
+/** Counts `work` among the reads `collectReads` is gathering: for a screen that loads by other means than the data service. */
+export function noteRead(work: Promise<unknown>): void {
+  collecting?.push(work);
+}
+
 function pending<T>(result: Promise<T>): Pending<T> {
   // Keep a failed read from surfacing as an unhandled rejection.
   result.catch(() => undefined);
-  collecting?.push(result);
+  noteRead(result);
   const self: Pending<T> = {
     result,
     done(completion) {
