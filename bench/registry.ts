@@ -1,5 +1,6 @@
 import type { Metric } from './metrics/metric';
 export { metricsForBook } from './metrics/metric';
+import { metrics as offline } from './metrics/offline';
 import { metrics as panel } from './metrics/panel';
 import { metrics as records } from './metrics/records';
 import { metrics as sanitize } from './metrics/sanitize';
@@ -15,4 +16,5 @@ export const metricModules: Record<string, Metric[]> = {
   records,
   sanitize,
   search,
+  offline,
 };

@@ -119,7 +119,7 @@ async function main(argv: string[]): Promise<void> {
     for (const book of options.books) {
       const bookMetrics = metricsForBook(metrics, book);
       if (!bookMetrics.length) continue;
-      const site = createSite(join(ROOT, 'dist'), book);
+      const site = await createSite(join(ROOT, 'dist'), book);
       // PORT picks the port on a shared machine; by default any free one.
       const { server, port } = await serve(site.root, Number(process.env.PORT ?? 0));
       try {

@@ -15,13 +15,7 @@ import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
 import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { Triage1View } from './triage1view';
-import { Triage2View } from './triage2view';
-import { Triage3View } from './triage3view';
-import { Triage4View } from './triage4view';
-import { TriageOutcomeView } from './triageoutcomeview';
-import { TriagePatientView } from './triagepatientview';
-import { TriagePrintView } from './triageprintview';
+import { triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -42,13 +36,13 @@ export const viewTypes = {
   ContentView,
   ContentsView,
   SettingsView,
-  Triage1View,
-  Triage2View,
-  Triage3View,
-  Triage4View,
-  TriageOutcomeView,
-  TriagePatientView,
-  TriagePrintView,
+  Triage1View: triageViewTypes.Triage1View,
+  Triage2View: triageViewTypes.Triage2View,
+  Triage3View: triageViewTypes.Triage3View,
+  Triage4View: triageViewTypes.Triage4View,
+  TriageOutcomeView: triageViewTypes.TriageOutcomeView,
+  TriagePatientView: triageViewTypes.TriagePatientView,
+  TriagePrintView: triageViewTypes.TriagePrintView,
   NewsfeedView,
   NewsfeedsView,
 } satisfies Record<string, ViewType>;

@@ -15,6 +15,7 @@ import { BookFileError } from '../../models/recordcheck';
 import { reportBadData } from '../frame/baddata';
 import { NAV_PANEL } from '../frame/elementids';
 import { applyTopicMarks } from '../search/topicmarks';
+import { reportUnopened } from '../topic/topicnotice';
 
 /** The node the table of contents names Home (its `Header`, in any case): the topic the app opens on. */
 export function homeNode(): NodeRecord | undefined {
@@ -49,10 +50,21 @@ export function openHomeTopic(options: HomeOptions): void {
   });
 }
 
-/** Routes "", "home" and `content?<id>`. */
+/**
+ * Routes "", "home" and `content?<id>`. A file that cannot be read leaves
+ * the route and the screen as they were and says so above the page; a read
+ * that ends after the reader has moved on, well or not, is dropped unseen.
+ */
 export const topicHandlers: RouteHandlers = {
   home() {
-    openHomeTopic({ when: routeStillCurrent(), then: () => navigate('menu') });
+    const stillCurrent = routeStillCurrent();
+    openHomeTopic({
+      when: stillCurrent,
+      then: () => navigate('menu'),
+      failed: (error) => {
+        if (stillCurrent()) reportUnopened(error);
+      },
+    });
   },
 
   content(id) {
@@ -69,6 +81,8 @@ export const topicHandlers: RouteHandlers = {
       const view = showTopic(topicFilePath(id), data, () => findNode(id));
       applyTopicMarks(id, view.el);
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
+    }).fail((error) => {
+      if (stillCurrent()) reportUnopened(error);
     });
   },
 };

@@ -1,17 +1,9 @@
 import { closePanel } from '../../platform/panel';
 import type { View } from '../../platform/view';
-import { Triage1View } from '../../views/triage1view';
-import { Triage2View } from '../../views/triage2view';
-import { Triage3View } from '../../views/triage3view';
-import { Triage4View } from '../../views/triage4view';
-import { TriageOutcomeView } from '../../views/triageoutcomeview';
-import { TriagePatientView } from '../../views/triagepatientview';
-import { TriagePrintView } from '../../views/triageprintview';
-import { contentPanel, holdView } from '../frame/frame';
+import { contentPanel, holdView, router } from '../frame/frame';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
-import { tewsEntry, type TewsEntry } from '../triage/tews';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
@@ -20,40 +12,61 @@ function showTriageScreen(view: View): void {
   closePanel(NAV_PANEL);
 }
 
+type TriageScreens = typeof import('../../views/triagescreens');
+let screens: TriageScreens | undefined;
+let loading: Promise<TriageScreens> | undefined;
+
 /**
- * The outcome route carries only the colour, the score and the syndrome, and
- * stays so. The readings, and which groups were left unentered, come from the
- * TEWS screen, which is still in the content panel when its Next leads here;
- * from anywhere else (an address, the history) there are none.
+ * Runs `show` with the triage screens' code, which loads with the first
+ * triage screen opened: at once when it is in, else when it arrives, and
+ * then only if the route that asked is still the current one (a tap
+ * elsewhere meanwhile keeps its own screen). A failed load (offline before
+ * the app was kept) shows nothing, and the next triage route tries again.
  */
-function tewsEntryOnScreen(): TewsEntry | undefined {
-  const current = contentPanel().currentView;
-  return current instanceof Triage4View && current.sentToOutcome ? tewsEntry(current.readSelection()) : undefined;
+function withScreens(show: (module: TriageScreens) => void): void {
+  if (screens) {
+    show(screens);
+    return;
+  }
+  const route = router().current;
+  loading ??= import('../../views/triagescreens').then((module) => (screens = module));
+  loading.then(
+    (module) => {
+      if (router().current === route) show(module);
+    },
+    () => {
+      loading = undefined;
+    },
+  );
 }
 
 /** A route handler that makes a fresh screen, holds it under its published name and shows it. */
-function screenRoute(name: ShownViewName, create: () => View): () => void {
-  return () => showTriageScreen(holdView(name, create()));
+function screenRoute(name: ShownViewName, create: (module: TriageScreens) => View): () => void {
+  return () => withScreens((module) => showTriageScreen(holdView(name, create(module))));
 }
 
 /** Routes "triage1" to "triage4", `triageoutcome?<query>`, "triagepatient", "triageprint". */
 export const triageHandlers: RouteHandlers = {
-  triage1: screenRoute('triage1View', () => new Triage1View()),
-  triage2: screenRoute('triage2View', () => new Triage2View()),
-  triage3: screenRoute('triage3View', () => new Triage3View()),
-  triage4: screenRoute('triage4View', () => new Triage4View()),
+  triage1: screenRoute('triage1View', (m) => new m.Triage1View()),
+  triage2: screenRoute('triage2View', (m) => new m.Triage2View()),
+  triage3: screenRoute('triage3View', (m) => new m.Triage3View()),
+  triage4: screenRoute('triage4View', (m) => new m.Triage4View()),
   triageoutcome(qstring) {
     const query = ParseQueryString(qstring);
     const record = GetTriageOutcome(query.outcome, query.score, query.syndrome);
-    // Taken before the outcome screen replaces the TEWS screen.
-    const entry = tewsEntryOnScreen();
+    // The outcome route carries only the colour, the score and the syndrome,
+    // and stays so. The readings, and which groups were left unentered, come
+    // from the TEWS screen, which is still in the content panel when its Next
+    // leads here (so its code is in); from anywhere else there are none.
+    // Taken now, before the outcome screen replaces the TEWS screen.
+    const entry = screens?.sentTewsEntry(contentPanel().currentView);
     const details = {
       colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
       unentered: entry?.unentered ?? [],
       shownAt: new Date(),
     };
-    screenRoute('triageOutcomeView', () => new TriageOutcomeView({ ...record, ...entry?.readings }, details))();
+    screenRoute('triageOutcomeView', (m) => new m.TriageOutcomeView({ ...record, ...entry?.readings }, details))();
   },
-  triagepatient: screenRoute('triagePatientView', () => new TriagePatientView()),
-  triageprint: screenRoute('triagePrintView', () => new TriagePrintView()),
+  triagepatient: screenRoute('triagePatientView', (m) => new m.TriagePatientView()),
+  triageprint: screenRoute('triagePrintView', (m) => new m.TriagePrintView()),
 };
