@@ -3,6 +3,7 @@ import type { View } from '../../platform/view';
 import { contentPanel, holdView, router } from '../frame/frame';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
+import { noteRead } from '../frame/dataservice';
 import { NAV_PANEL } from '../frame/elementids';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
@@ -30,7 +31,7 @@ function withScreens(show: (module: TriageScreens) => void): void {
   }
   const route = router().current;
   loading ??= import('../../views/triagescreens').then((module) => (screens = module));
-  loading.then(
+  const shown = loading.then(
     (module) => {
       if (router().current === route) show(module);
     },
@@ -38,6 +39,8 @@ function withScreens(show: (module: TriageScreens) => void): void {
       loading = undefined;
     },
   );
+  // A start on a triage route waits for its screen before it fills an empty content panel.
+  noteRead(shown);
 }
 
 /** A route handler that makes a fresh screen, holds it under its published name and shows it. */
