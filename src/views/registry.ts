@@ -1,7 +1,4 @@
 import type { ViewType } from '../platform/view';
-import { BookmarkFormView } from './bookmarkformview';
-import { BookmarksView } from './bookmarksview';
-import { BookmarkView } from './bookmarkview';
 import { ContentsView } from './contentsview';
 import { ContentView } from './contentview';
 import { IndexNodeView } from './indexnodeview';
@@ -15,7 +12,7 @@ import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
 import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { triageViewTypes } from './deferredviewtypes';
+import { bookmarkViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -30,9 +27,9 @@ export const viewTypes = {
   IndexNodeView,
   IndexView,
   IntroView,
-  BookmarkView,
-  BookmarksView,
-  BookmarkFormView,
+  BookmarkView: bookmarkViewTypes.BookmarkView,
+  BookmarksView: bookmarkViewTypes.BookmarksView,
+  BookmarkFormView: bookmarkViewTypes.BookmarkFormView,
   ContentView,
   ContentsView,
   SettingsView,

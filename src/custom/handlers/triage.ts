@@ -1,9 +1,9 @@
 import { closePanel } from '../../platform/panel';
 import type { View } from '../../platform/view';
-import { contentPanel, holdView, router } from '../frame/frame';
+import { contentPanel, holdView } from '../frame/frame';
+import { createDeferred } from '../frame/deferred';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
-import { noteRead } from '../frame/dataservice';
 import { NAV_PANEL } from '../frame/elementids';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
@@ -13,39 +13,13 @@ function showTriageScreen(view: View): void {
   closePanel(NAV_PANEL);
 }
 
-type TriageScreens = typeof import('../../views/triagescreens');
-let screens: TriageScreens | undefined;
-let loading: Promise<TriageScreens> | undefined;
-
-/**
- * Runs `show` with the triage screens' code, which loads with the first
- * triage screen opened: at once when it is in, else when it arrives, and
- * then only if the route that asked is still the current one (a tap
- * elsewhere meanwhile keeps its own screen). A failed load (offline before
- * the app was kept) shows nothing, and the next triage route tries again.
- */
-function withScreens(show: (module: TriageScreens) => void): void {
-  if (screens) {
-    show(screens);
-    return;
-  }
-  const route = router().current;
-  loading ??= import('../../views/triagescreens').then((module) => (screens = module));
-  const shown = loading.then(
-    (module) => {
-      if (router().current === route) show(module);
-    },
-    () => {
-      loading = undefined;
-    },
-  );
-  // A start on a triage route waits for its screen before it fills an empty content panel.
-  noteRead(shown);
-}
+/** The triage screens' code and styles, loaded when a triage screen first opens. */
+const screens = createDeferred(() => import('../../views/triagescreens'));
+type TriageScreens = NonNullable<typeof screens.loaded>;
 
 /** A route handler that makes a fresh screen, holds it under its published name and shows it. */
 function screenRoute(name: ShownViewName, create: (module: TriageScreens) => View): () => void {
-  return () => withScreens((module) => showTriageScreen(holdView(name, create(module))));
+  return () => screens.use((module) => showTriageScreen(holdView(name, create(module))));
 }
 
 /** Routes "triage1" to "triage4", `triageoutcome?<query>`, "triagepatient", "triageprint". */
@@ -62,7 +36,7 @@ export const triageHandlers: RouteHandlers = {
     // from the TEWS screen, which is still in the content panel when its Next
     // leads here (so its code is in); from anywhere else there are none.
     // Taken now, before the outcome screen replaces the TEWS screen.
-    const entry = screens?.sentTewsEntry(contentPanel().currentView);
+    const entry = screens.loaded?.sentTewsEntry(contentPanel().currentView);
     const details = {
       colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
       unentered: entry?.unentered ?? [],
