@@ -120,7 +120,7 @@ async function main(argv: string[]): Promise<void> {
       const bookMetrics = metricsForBook(metrics, book);
       if (!bookMetrics.length) continue;
       const site = await createSite(join(ROOT, 'dist'), book);
-      // PORT picks the port on a shared machine; by default any free one.
+      // PORT when given (a shared machine hands out ports), else any free one.
       const { server, port } = await serve(site.root, Number(process.env.PORT ?? 0));
       try {
         const baseURL = `http://127.0.0.1:${port}/`;

@@ -277,10 +277,11 @@ test.describe('across topics', () => {
     });
   }
 
-  test('a run that starts on a topic fills the empty panel with the contents tree once; later topics leave it be', async ({ page }) => {
+  test('a run that starts on a topic keeps its address and fills the empty panel with the contents tree once; later topics leave it be', async ({ page }) => {
     await openApp(page, { files: bookFiles(), hash: 'content?124' });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Plain topic');
-    await expect.poll(() => currentRoute(page)).toBe('menu');
+    expect(await currentRoute(page)).toBe('content?124');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#content?124');
     const tree = page.locator('#menu-contentlist-panel .menu-area-1');
     await expect(tree).toBeAttached();
     await tree.evaluate((list) => list.setAttribute('data-marker', 'first-tree'));

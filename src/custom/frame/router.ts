@@ -8,8 +8,13 @@ export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 
 /** What callers pass with a navigation; every caller asks for the handler to run, and it always does. */
 export interface NavigateOptions {
+  /** Run the route's handler; every caller asks for it, and it always runs. */
   trigger?: true;
-  /** Replace the current history entry instead of adding one (a search refined as it is typed). */
+  /**
+   * Replace the current history entry instead of adding one: a step the
+   * reader did not take (the home route going on to "menu", a search refined
+   * as it is typed) must not become a step Back has to undo.
+   */
   replace?: boolean;
 }
 

@@ -14,7 +14,7 @@ import { createRouteHandlers } from './routehandlers';
 import { Router } from './router';
 import { SHELL_PAGE } from './elementids';
 import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
-import { homeNode, openHomeTopic } from '../handlers/topic';
+import { homeNode, showHome } from '../handlers/bookpages';
 import { collectReads } from './dataservice';
 import { errorText } from './errortrap';
 import { RecordPageError } from '../records/logs';
@@ -23,6 +23,8 @@ import { loadPageSanitizer } from '../markup/sanitize';
 import { loadTemplates } from './templates';
 import { queries } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
+import { fillPanelInPlace } from '../tree/fillpanel';
+import { keepScrollPositions } from '../topic/scrollrestore';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -67,6 +69,7 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
+  keepScrollPositions(router().current);
   const reads = collectReads(() => dispatchStartRoute(router()));
   fillPanelLeftEmpty(false);
   loadIndex();
@@ -121,7 +124,7 @@ function fillPanelLeftEmpty(readsIn: boolean): void {
   // A topic route fills the panel with its page; only when its read has come
   // to nothing (dropped, failed, no such topic) does the start fill it.
   if (!readsIn && routeFillsPanel(router().current)) return;
-  router().handlers.tocmenu?.('');
+  fillPanelInPlace();
 }
 
 /**
@@ -136,8 +139,9 @@ function fillContentLeftEmpty(settled: () => void): void {
     settled();
     return;
   }
-  openHomeTopic({
+  showHome({
     when: () => !content.hasView(),
+    fillPanel: fillPanelInPlace,
     then: settled,
     failed: (error) => {
       showStartupFailure(new HomeTopicError(homeNode(), error));

@@ -115,4 +115,14 @@ describe('Router', () => {
     await new Promise((done) => setTimeout(done, 20));
     expect(calls).toEqual(['home', 'tocmenu']);
   });
+
+  it('a replacing navigation keeps what the entry held (the mark that it stands for Home)', () => {
+    const { router } = makeRouter();
+    active = router;
+    router.navigate('content?5');
+    window.history.replaceState({ home: true }, '');
+    router.navigate('menu', { trigger: true, replace: true });
+    expect(window.history.state).toEqual({ home: true });
+    expect(window.location.hash).toBe('#menu');
+  });
 });
