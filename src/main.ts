@@ -59,6 +59,7 @@ import { GetTriageOutcome, ParseQueryString } from './custom/triage/triage';
 import { startupViews, viewTypes } from './views/registry';
 import { renderChildNodes, showChildNodes, toggleChildList } from './views/nodesview';
 import { ShellView } from './views/shellview';
+import { sanitizeMarkup } from './custom/markup/sanitize';
 
 /** The widgets that enhance new markup, in the order they run. */
 const ENHANCERS = [collapsibleEnhancer, filterListEnhancer];
@@ -101,6 +102,7 @@ function publishNamespace(): void {
     showNewsfeed,
     ParseQueryString,
     GetTriageOutcome,
+    sanitizeMarkup,
   });
   // Global functions of the contents tree, as the shared list library gives them.
   Object.assign(window, { renderChildNodes, toggleChildList });

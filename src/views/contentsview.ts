@@ -1,5 +1,6 @@
 import { CompositeView, type EventBinding } from '../platform/view';
 import { decode } from '../custom/topic/decode';
+import { sanitizeMarkup } from '../custom/markup/sanitize';
 import { has, nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
@@ -174,7 +175,7 @@ export function decodeSections(contents: readonly ContentRecord[]): { texts?: st
   const texts: string[] = [];
   for (const [index, section] of contents.entries()) {
     try {
-      texts.push(decode(section.Content));
+      texts.push(sanitizeMarkup(decode(section.Content)));
     } catch (error) {
       return { problem: `Section ${index + 1} (${String(section.ID)}): ${error instanceof Error ? error.message : String(error)}.` };
     }
@@ -188,7 +189,7 @@ function createFixedBlock(header: string, text: NodeListOf<ChildNode>): HTMLElem
   const bar = document.createElement('div');
   bar.className = 'topic-titlebar';
   const title = document.createElement('h3');
-  title.innerHTML = header;
+  title.innerHTML = sanitizeMarkup(header);
   bar.append(title);
   const body = document.createElement('div');
   body.className = 'topic-fixed-body content-text';

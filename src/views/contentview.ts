@@ -6,6 +6,7 @@ import { isPictureActivationKey } from '../custom/topic/pictures';
 import { RecordPageImpression } from '../custom/records/logs';
 import { followAddress } from '../custom/frame/navigation';
 import { showNewsfeed } from '../custom/news/newsfeed';
+import { sanitizeMarkup } from '../custom/markup/sanitize';
 import type { ContentRecord } from '../models/content';
 
 /** One section of a topic: a collapsible with the decoded text, and the taps inside it. */
@@ -25,7 +26,8 @@ export class ContentView extends ItemView<ContentRecord> {
   }
 
   protected override serializeData(): object {
-    return { ID: this.model.ID, Header: this.model.Header, text: this.text };
+    // `text` was made safe by the page, with the decoding.
+    return { ID: this.model.ID, Header: sanitizeMarkup(String(this.model.Header ?? '')), text: this.text };
   }
 
   // Delegated on the section's element, so they also serve the fixed block

@@ -1,5 +1,6 @@
 import { ItemView } from '../platform/view';
 import type { NewsfeedRecord } from '../models/newsfeed';
+import { sanitizeFields } from '../custom/markup/sanitize';
 
 /**
  * One news item: a title bar with its date and summary, a body with its
@@ -20,7 +21,7 @@ export class NewsfeedView extends ItemView<Partial<NewsfeedRecord>> {
   protected override serializeData(): object {
     if (!this.#exists) return { exists: false, backLink: this.#backLink };
     // An item without a summary shows an empty one rather than the template's lookup of an outer name.
-    return { ...this.model, Summary: this.model.Summary ?? '', exists: true, backLink: this.#backLink };
+    return { ...sanitizeFields({ ...this.model, Summary: this.model.Summary ?? '' }, ['Date', 'Summary', 'Content']), exists: true, backLink: this.#backLink };
   }
 
   protected override onRender(): void {

@@ -1,5 +1,6 @@
 import { ItemView } from '../platform/view';
 import type { NodeRecord } from '../models/node';
+import { sanitizeFields } from '../custom/markup/sanitize';
 import { hasChildNodes } from '../custom/tree/parentids';
 
 /** One contents item: a list item carrying the node's ids and level, around its level block, header and icon. */
@@ -14,7 +15,7 @@ export class NodeView extends ItemView<NodeRecord> {
   }
 
   protected override serializeData(): object {
-    return { ...super.serializeData(), hasChildren: this.hasChildren };
+    return { ...sanitizeFields(this.model, ['Header', 'SubHeader']), hasChildren: this.hasChildren };
   }
 
   protected override attributes(): Record<string, string> {

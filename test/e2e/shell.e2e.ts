@@ -104,10 +104,13 @@ test.describe('header and panel', () => {
 
   test('the star rests while no topic is shown, and opens the bookmark form route on one', async ({ page }) => {
     const star = page.getByRole('button', { name: 'Bookmark this topic' });
+    // The start puts Home in the otherwise empty content panel: a triage step is a screen that is no topic.
+    await navigate(page, 'triage1');
+    await expect(page.locator('#content-panel .triage-step')).toBeVisible();
     await page.evaluate(() => (document.getElementById('btnBookmarkNode')!.dataset.nodeID = '104'));
     await expect(star).toHaveAttribute('aria-disabled', 'true');
     await star.click({ force: true });
-    expect(await currentRoute(page)).toBe('search?x');
+    expect(await currentRoute(page)).toBe('triage1');
     await navigate(page, 'content?104');
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Topic A');
     await star.click();

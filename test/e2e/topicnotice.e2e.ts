@@ -43,7 +43,10 @@ test.describe('a page that cannot be opened', () => {
     await openApp(page);
     await expect(homePage(page)).toBeVisible();
     await navigate(page, 'content?5086');
+    // A read that fails after the reader has moved on stays silent, so the first fails first.
+    await expect(notice(page)).toHaveCount(1);
     await navigate(page, 'content?5087');
+    await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     await expect(notice(page)).toHaveCount(1);
     await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     const next = builtTopics().find((topic) => topic.id === '5004')!;

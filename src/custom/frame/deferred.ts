@@ -1,4 +1,5 @@
 import { router } from './frame';
+import { noteRead } from './dataservice';
 
 export interface UseOptions {
   /**
@@ -63,6 +64,8 @@ export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
       );
       pending.add(shown);
       void shown.finally(() => pending.delete(shown));
+      // A start on this screen's route waits for it before it fills an empty content panel.
+      noteRead(shown);
     },
     get loaded() {
       return loaded;

@@ -60,15 +60,23 @@ export interface ShowHomeOptions {
   then?: () => void;
   /** Show Home only if this is still the current route when its file is in (the reader may have moved on). */
   whileRoute?: string;
+  /** Asked when the file is in: Home is shown only while it holds. */
+  when?: () => boolean;
+  /** Runs in place of the notice when there is no Home topic or its file cannot be read. */
+  failed?: (error: unknown) => void;
 }
 
 /** Loads and shows the Home topic, with the reader's recent topics between its title bar and its text. */
 export function showHome(options: ShowHomeOptions = {}): void {
   const home = homeNode();
-  if (!home) return;
+  if (!home) {
+    options.failed?.(new Error('the table of contents names no Home topic'));
+    return;
+  }
   const fileID = String(home.ID);
   DataService.getJSONFromLocalFile(fileID).done((data) => {
     if (options.whileRoute !== undefined && router().current !== options.whileRoute) return;
+    if (options.when && !options.when()) return;
     // The page's node is the one the file's first section names; a file
     // without sections still belongs to the home node.
     showTopic(fileID, data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)), {
@@ -76,7 +84,7 @@ export function showHome(options: ShowHomeOptions = {}): void {
       resume: readRecentTopics(nodeData(), fileID),
     });
     options.then?.();
-  }).fail((error) => reportUnopened(error));
+  }).fail((error) => (options.failed ?? reportUnopened)(error));
 }
 
 /** Whether the content panel shows the Home topic now. */

@@ -1,5 +1,5 @@
 import { ModalRegion } from '../frame/regions';
-import { contentPanel, holdView } from '../frame/frame';
+import { contentPanel, holdView, router } from '../frame/frame';
 import type { RouteHandlers } from '../frame/router';
 import { SettingsView } from '../../views/settingsview';
 import { onPopup } from '../../platform/popup';
@@ -19,6 +19,12 @@ export const settingsHandlers: RouteHandlers = {
     const off = onPopup(dialog, 'hidden', () => {
       off();
       showReadingControls(readingKindOf(contentPanel().currentView));
+    });
+    // The dialog belongs to this route: any route that follows closes it,
+    // or it would stand over screens the reader moved on to.
+    const stop = router().onChange(() => {
+      stop();
+      if (dialog.open) region.close();
     });
   },
 };

@@ -2,6 +2,9 @@ import { closePanel } from '../../platform/panel';
 import { DataService } from '../frame/dataservice';
 import { markHomeEntry } from '../frame/historyentry';
 import { navigate } from '../frame/navigation';
+import { routeStillCurrent } from '../frame/routeguard';
+import { nodeData } from '../frame/frame';
+import { filterJSONByID } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
 import { findNode, hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
@@ -27,11 +30,20 @@ function applyPanelClosingRule(): void {
 /**
  * Routes "", "home" and `content?<id>`. A file that cannot be read leaves
  * the route and the screen as they were and says so above the page; a node
- * with children needs no file and gets its chapter page.
+ * with children needs no file and gets its chapter page. A read that ends
+ * after the reader has moved on, well or not, is dropped unseen.
  */
 export const topicHandlers: RouteHandlers = {
   home() {
-    showHome({ fillPanel: goOnToMenu, then: goOnToMenu });
+    const stillCurrent = routeStillCurrent();
+    showHome({
+      fillPanel: goOnToMenu,
+      then: goOnToMenu,
+      when: stillCurrent,
+      failed: (error) => {
+        if (stillCurrent()) reportUnopened(error);
+      },
+    });
   },
 
   content(id) {
@@ -41,13 +53,19 @@ export const topicHandlers: RouteHandlers = {
       navigate('triage1', { replace: true });
       return;
     }
+    // Only a node's id opens a topic: "toc", "index" or "news" name package
+    // files too, and would be read as topics without this.
+    if (filterJSONByID(nodeData(), id).length === 0) return;
     const node = findNode(id);
+    const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id)
       .done((data) => {
+        if (!stillCurrent()) return;
         applyTopicMarks(id, showTopic(id, data, () => node).el);
         applyPanelClosingRule();
       })
       .fail((error) => {
+        if (!stillCurrent()) return;
         // A node with children and no text of its own is a chapter: its page
         // lists what is in it, and needs no file.
         if (hasChildren(node)) {

@@ -1,5 +1,5 @@
 import { listen } from '../../platform/events';
-import { attachPanZoom, panZoomOf } from '../../platform/panzoom';
+import { attachPanZoom, loadPanZoom, panZoomOf } from '../../platform/panzoom';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { PreloadImages } from './imagepreload';
@@ -85,7 +85,11 @@ export function openImageViewer(src: string, alt = ''): void {
   const caption = document.getElementById(IMAGE_CAPTION);
   if (caption) caption.textContent = alt;
   picture.setAttribute('src', src);
-  openPopup(popup);
+  // The pan-and-zoom code comes with the first picture opened, before the
+  // popup does, so every gesture works from the moment it shows; without it
+  // (offline before the app was kept) the picture still opens, unzoomable.
+  const open = () => openPopup(popup);
+  loadPanZoom().then(open, open);
 }
 
 /**

@@ -29,6 +29,19 @@ describe('Router', () => {
     expect(window.location.hash).toBe('#content?42');
   });
 
+  it('tells its listeners of each route change, before the handler runs, until they unsubscribe', () => {
+    const { router, calls } = makeRouter();
+    active = router;
+    const heard: string[] = [];
+    const stop = router.onChange((route) => heard.push(`${route} after ${calls.length} calls`));
+    router.navigate('settings');
+    router.navigate('settings');
+    router.navigate('no-such-route');
+    stop();
+    router.navigate('content?1');
+    expect(heard).toEqual(['settings after 0 calls', 'no-such-route after 1 calls']);
+  });
+
   it('replaces the current history entry when asked, and still runs the handler', () => {
     const { router, calls } = makeRouter();
     active = router;
