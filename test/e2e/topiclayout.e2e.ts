@@ -31,7 +31,7 @@ const TOPIC = topicFile([
       THREE_COLUMNS +
       '<p><img id="big" src="data/img/big.svg" alt="A drawing wider than the text"></p>' +
       WIDE_TABLE +
-      `<p id="after">${LONG_TEXT}</p>` +
+      `<p id="later-text">${LONG_TEXT}</p>` +
       '<p>Inline <img id="unnamed" src="data/img/small.svg"> in a line.</p>' +
       '<p><a id="linked" href="#content?123"><img id="in-link" src="data/img/small.svg" alt="linked drawing"></a></p>',
   },
@@ -108,7 +108,7 @@ test.describe('the topic column', () => {
     const scrolls = await layer.evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).overflowX]);
     expect(scrolls).toEqual([true, 'auto']);
     // The text after them is back in the column.
-    expect((await measure(page.locator('#after'))).width).toBeCloseTo(text.width, 0);
+    expect((await measure(page.locator('#later-text'))).width).toBeCloseTo(text.width, 0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './helpers';
+import { topicFile } from './topicfixtures';
 
 /** A chain from level 1 down to level 6, each item the only child of the one above, with the deepest numbering the book uses. */
 function deepBook() {
@@ -9,6 +10,7 @@ function deepBook() {
   return {
     'data/toc.json': [
       node('700', '1', 'Deep handbook', '0', null),
+      node('699', '700', 'Home', '1', null),
       node('701', '700', 'Bones and joints', '1', null),
       node('702', '701', 'Fractures', '2', '4'),
       node('703', '702', 'Splints and slabs', '3', '4.1'),
@@ -17,6 +19,7 @@ function deepBook() {
       node('706', '705', 'A forearm slab for a child', '6', '4.1.3.2.1'),
       node('707', '700', 'Leaf at the top', '1', null),
     ],
+    'data/699.json': topicFile([{ ID: '699', Header: 'Home', html: '<p>Welcome.</p>' }]),
   };
 }
 
