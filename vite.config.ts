@@ -95,5 +95,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
+  // The search worker is a module of its own, so it shares the app's chunks' form and needs no loader.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
 });

@@ -2,6 +2,7 @@ import type { Metric } from './metrics/metric';
 export { metricsForBook } from './metrics/metric';
 import { metrics as panel } from './metrics/panel';
 import { metrics as records } from './metrics/records';
+import { metrics as search } from './metrics/search';
 import { metrics as startup } from './metrics/startup';
 import { metrics as topic } from './metrics/topic';
 
@@ -11,4 +12,5 @@ export const metricModules: Record<string, Metric[]> = {
   topic,
   panel,
   records,
+  search,
 };

@@ -40,6 +40,7 @@ import { RecordBookmark } from './custom/records/bookmarkstore';
 import { RecordPageError, RecordPageImpression } from './custom/records/logs';
 import { addStorageList, getStorageList } from './custom/records/recordlist';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';
+import { bindSearchEntry } from './custom/search/searchentry';
 import { bindSettingsControl } from './custom/settings/settingscontrol';
 import { bindImageViewer } from './custom/topic/imageviewer';
 import { PreloadImages } from './custom/topic/imagepreload';
@@ -64,6 +65,7 @@ const BODY_HANDLERS: ReadonlyArray<(body: HTMLElement) => unknown> = [
   bindSearchOptionHandler,
   bindNewsfeedLinkHandler,
   bindSettingsControl,
+  bindSearchEntry,
 ];
 
 /** Fills the published namespace with the app's names, and exposes it as `window.App`. */

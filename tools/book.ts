@@ -4,6 +4,7 @@
  *   npm run book -- build <source> <out>       compile a book source into a package, then check it
  *   npm run book -- check <package> [--settings <file>]
  *   npm run book -- synth --scale N <out>      a synthetic book of N times the real one's size
+ *   npm run book -- index <package>            write the package's full-text index afresh
  *   npm run book -- draw <drawing.shapes.json> <out.png>
  *
  * Exit status: 0 when fine (warnings allowed), 1 on errors, 2 on a wrong command line.
@@ -16,12 +17,14 @@ import { checkPackage } from './book/check/checkpackage';
 import { formatProblem, type Problem } from './book/check/problem';
 import { drawPicture } from './book/drawing';
 import { encodePng } from './book/png';
+import { writeSearchIndex } from './book/searchindex';
 import { writeSynthBook } from './book/synth/synthbook';
 
 const USAGE = `usage:
   book build <source> <out>
   book check <package> [--settings <file>]
   book synth --scale N <out>
+  book index <package>
   book draw <drawing.shapes.json> <out.png>`;
 
 class UsageError extends Error {}
@@ -68,6 +71,11 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
         if (args.length !== 1) throw new UsageError('synth needs one <out>');
         const { nodes } = writeSynthBook(scale, args[0]);
         out(`synthesised ${args[0]}: scale ${scale}, ${nodes} nodes`);
+        return 0;
+      }
+      case 'index': {
+        if (args.length !== 1) throw new UsageError('index needs one <package>');
+        out(`indexed ${args[0]}: ${writeSearchIndex(args[0])} topics`);
         return 0;
       }
       case 'draw': {

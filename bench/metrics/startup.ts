@@ -8,14 +8,28 @@ interface ColdOpenOptions {
   cpuSlowdown?: number;
 }
 
-/** Requests made and bytes received before `readyAt` (ms from navigation start), the start page included. */
-function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number; kB: number }> {
+/** Keeps the page's long tasks (over 50 ms, the browser's own threshold) from the first moment on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  // Sent as source text, as readiness.ts does: the page has no transpiler helpers.
+  await page.addInitScript(`(() => {
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+  })();`);
+}
+
+/** Requests made and bytes received before `readyAt` (ms from navigation start), the start page included; long tasks begun before it. */
+function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number; kB: number; longTasks: number; longestTaskMs: number }> {
   return page.evaluate((until) => {
+    const tasks = ((window as { __benchLongTasks?: Array<{ start: number; ms: number }> }).__benchLongTasks ?? []).filter((t) => t.start <= until);
     const navigation = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= until);
     const all = [...navigation, ...resources];
     const bytes = all.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0);
-    return { requests: all.length, kB: bytes / 1024 };
+    return { requests: all.length, kB: bytes / 1024, longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)) };
   }, readyAt);
 }
 
@@ -29,10 +43,10 @@ async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
     await watchReadiness(page, ready);
+    await watchLongTasks(page);
     await page.goto(ctx.baseURL + path);
     const { ms, selector } = await readyTime(page);
-    const { requests, kB } = await trafficBefore(page, ms);
-    return { ms, note: `ready on ${selector}`, figures: { requests, kB } };
+    return { ms, note: `ready on ${selector}`, figures: await trafficBefore(page, ms) };
   } finally {
     await context.close();
   }

@@ -4,6 +4,7 @@ import { shell } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import { wrapTables } from '../custom/topic/tablewrap';
+import { createHomeSearchField } from '../custom/search/searchentry';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
 import { ContentView } from './contentview';
@@ -83,6 +84,9 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     const first = this.collection[0];
     if (first && first.Header.toLowerCase() === 'home') {
       this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);
+      // Whatever book is packaged, its Home topic offers the full-text search above its text.
+      const text = this.el.querySelector('.topic-fixed-body');
+      text?.parentElement?.insertBefore(createHomeSearchField(), text);
     }
   }
 

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SEARCH_FILE, SearchFileBuilder } from '../../src/custom/search/searchfile';
 import type { BookPackage } from './types';
 
 export interface WriteOptions {
@@ -21,8 +22,16 @@ export function writePackage(book: BookPackage, out: string, options: WriteOptio
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'img'), { recursive: true });
   mkdirSync(join(out, 'icon'), { recursive: true });
-  writeFileSync(join(out, 'toc.json'), format(JSON.stringify(book.toc, null, '\t')) + '\n');
-  for (const [id, sections] of book.topics) writeFileSync(join(out, `${id}.json`), format(JSON.stringify(sections)));
+  const tocText = format(JSON.stringify(book.toc, null, '\t')) + '\n';
+  writeFileSync(join(out, 'toc.json'), tocText);
+  // The full-text index is made from the very texts written, so its content keys are the files'.
+  const search = new SearchFileBuilder(tocText, book.toc);
+  for (const [id, sections] of book.topics) {
+    const text = format(JSON.stringify(sections));
+    writeFileSync(join(out, `${id}.json`), text);
+    search.add(id, text);
+  }
+  writeFileSync(join(out, SEARCH_FILE), JSON.stringify(search.finish().file));
   writeFileSync(join(out, 'index.json'), JSON.stringify(book.index));
   if (book.news) writeFileSync(join(out, 'news.json'), JSON.stringify(book.news));
   for (const [name, bytes] of book.pictures) writeFileSync(join(out, 'img', name), bytes);

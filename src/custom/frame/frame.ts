@@ -6,6 +6,7 @@ import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
 import { App, type AppNamespace, type ShownViewName } from './namespace';
 import type { Router } from './router';
+import type { SearchClient } from '../search/searchclient';
 
 /** The long-lived objects the frame owns, by the name a reader of an error sees. */
 export interface FrameParts {
@@ -15,6 +16,8 @@ export interface FrameParts {
   menuPanel: MenuPanelLayout;
   nodeData: NodeRecord[];
   indexData: IndexNodeRecord[];
+  /** The full-text search's client of its worker, made by the first search. */
+  searchClient: SearchClient;
 }
 
 export type FramePart = keyof FrameParts;
@@ -76,6 +79,11 @@ export function indexData(): IndexNodeRecord[] {
   return need('indexData');
 }
 
+/** The search worker's client, once the first search has made it. */
+export function searchClient(): SearchClient {
+  return need('searchClient');
+}
+
 /** The published name of each part; the owner writes it, the app's code never reads it back. */
 const PUBLISHED_AS = {
   router: 'pressRouter',
@@ -84,6 +92,7 @@ const PUBLISHED_AS = {
   menuPanel: 'menuPanelView',
   nodeData: 'NodeData',
   indexData: 'IndexData',
+  searchClient: 'searchClient',
 } as const satisfies Record<FramePart, keyof AppNamespace>;
 
 /** Hands `value` to the frame as `part` (start-up and the routes that make one call it). */

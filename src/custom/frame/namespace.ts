@@ -4,6 +4,7 @@ import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
 import type { Router } from './router';
+import type { SearchClient } from '../search/searchclient';
 
 /** The names under which the views that routes show are published, one each. */
 export type ShownViewName =
@@ -22,7 +23,8 @@ export type ShownViewName =
   | 'triagePatientView'
   | 'triagePrintView'
   | 'newsfeedView'
-  | 'newsfeedsView';
+  | 'newsfeedsView'
+  | 'searchView';
 
 /**
  * The published namespace: every name of the app lives under `App`. The
@@ -43,6 +45,7 @@ export type AppNamespace = {
   IndexData?: IndexNodeRecord[];
   application?: Application;
   pressRouter?: Router;
+  searchClient?: SearchClient;
   shellView?: ShellLayout;
   menuPanelView?: MenuPanelLayout;
 } & { [name in ShownViewName]?: View };

@@ -6,6 +6,11 @@ export function navigate(route: string): void {
   router().navigate(route, { trigger: true });
 }
 
+/** Navigates as `navigate` does, but in place of the current history entry. */
+export function replaceRoute(route: string): void {
+  router().navigate(route, { trigger: true, replace: true });
+}
+
 /**
  * Follows an address from book text: an empty one does nothing, "#…" is a
  * route (after `beforeRoute`, when given), anything else opens outside the app.

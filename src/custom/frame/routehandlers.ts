@@ -1,4 +1,5 @@
 import { bookmarkHandlers } from '../handlers/bookmarks';
+import { findHandlers } from '../handlers/find';
 import { indexHandlers } from '../handlers/indexlist';
 import { menuHandlers } from '../handlers/menu';
 import { newsHandlers } from '../handlers/news';
@@ -17,5 +18,6 @@ export function createRouteHandlers(): RouteHandlers {
     ...settingsHandlers,
     ...triageHandlers,
     ...newsHandlers,
+    ...findHandlers,
   };
 }

@@ -9,6 +9,8 @@ export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 /** What callers pass with a navigation; every caller asks for the handler to run, and it always does. */
 export interface NavigateOptions {
   trigger?: true;
+  /** Replace the current history entry instead of adding one (a search refined as it is typed). */
+  replace?: boolean;
 }
 
 /**
@@ -54,7 +56,7 @@ export class Router {
     this.#stopListening = undefined;
   }
 
-  navigate(route: string, _options?: NavigateOptions): void {
+  navigate(route: string, options: NavigateOptions = {}): void {
     const cleaned = cleanRoute(route);
     if (cleaned === this.#current) return;
     const match = matchRoute(cleaned);
@@ -64,7 +66,11 @@ export class Router {
     // current route and the hash; it just runs nothing, so the screen stays.
     this.#previous = this.#current;
     this.#current = cleaned;
-    if (cleanRoute(window.location.hash) !== cleaned) window.location.hash = cleaned;
+    if (cleanRoute(window.location.hash) !== cleaned) {
+      // replaceState fires no hashchange, which the router would only ignore as its own write.
+      if (options.replace) window.history.replaceState(window.history.state, '', `#${cleaned}`);
+      else window.location.hash = cleaned;
+    }
     this.#currentHash = cleanRoute(window.location.hash);
     if (!match) return;
     this.#runHandler(match.entry.handler, param);

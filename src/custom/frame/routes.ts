@@ -15,7 +15,8 @@ export type HandlerName =
   | 'triagepatient'
   | 'triageprint'
   | 'newsfeeds'
-  | 'newsfeed';
+  | 'newsfeed'
+  | 'find';
 
 export interface RouteEntry {
   /** The route's name, the part before any "?". */
@@ -35,6 +36,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'bookmarkform', hasParam: true, handler: 'bookmarkform' },
   { name: 'content', hasParam: true, handler: 'content' },
   { name: 'search', hasParam: true },
+  { name: 'find', hasParam: false, handler: 'find' },
+  { name: 'find', hasParam: true, handler: 'find' },
   { name: 'settings', hasParam: false, handler: 'settings' },
   { name: 'triage1', hasParam: false, handler: 'triage1' },
   { name: 'triage2', hasParam: false, handler: 'triage2' },

@@ -13,6 +13,7 @@ import { parseTopicFile, topicFilePath, type ContentRecord } from '../../models/
 import { BookFileError } from '../../models/recordcheck';
 import { reportBadData } from '../frame/baddata';
 import { NAV_PANEL } from '../frame/elementids';
+import { applyTopicMarks } from '../search/topicmarks';
 
 /** Routes "", "home" and `content?<id>`. */
 export const topicHandlers: RouteHandlers = {
@@ -34,7 +35,8 @@ export const topicHandlers: RouteHandlers = {
       return;
     }
     DataService.getJSONFromLocalFile(id).done((data) => {
-      showTopic(topicFilePath(id), data, () => findNode(id));
+      const view = showTopic(topicFilePath(id), data, () => findNode(id));
+      applyTopicMarks(id, view.el);
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     });
   },
@@ -46,7 +48,7 @@ function findNode(id: string | number): NodeRecord {
 }
 
 /** Builds the topic page from a loaded file and shows it in the content panel. */
-function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): void {
+function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): ContentsView {
   let sections: ContentRecord[] = [];
   let problem: string | undefined;
   try {
@@ -55,5 +57,7 @@ function showTopic(path: string, data: unknown, nodeFor: (sections: readonly Con
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
   }
-  contentPanel().show(holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem })));
+  const view = holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem }));
+  contentPanel().show(view);
+  return view;
 }

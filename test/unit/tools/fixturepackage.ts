@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { encodeText } from '../../../tools/book/base64';
 import type { BookPackage, TocNode } from '../../../tools/book/types';
 import { writePackage } from '../../../tools/book/writepackage';
+import { writeSearchIndex } from '../../../tools/book/searchindex';
 
 function node(ID: string, Parent_ID: string, Header: string, Level_ID: string, Indexing: string | null = null): TocNode {
   return { ID, Parent_ID, Header, Level_ID, Prev: '', Next: '', Indexing, SubHeader: null, Icon_path: null };
@@ -59,11 +60,22 @@ export function tempFolder(): { dir: string; cleanup: () => void } {
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Writes `book` as a package under `dir`/data, then lets `edit` break files by hand. */
-export function writeFixture(dir: string, book: BookPackage, edit?: (data: string) => void): string {
+/**
+ * Writes `book` as a package under `dir`/data, then lets `edit` break files
+ * by hand. The full-text index is then made again from the edited files, as
+ * a package's keeper would, so a check finds what the edit broke and not
+ * that the index is out of date; `staleIndex` keeps the index as built.
+ */
+export function writeFixture(dir: string, book: BookPackage, edit?: (data: string) => void, options: { staleIndex?: boolean } = {}): string {
   const data = join(dir, 'data');
   writePackage(book, data);
-  edit?.(data);
+  if (!edit) return data;
+  edit(data);
+  try {
+    if (!options.staleIndex) writeSearchIndex(data);
+  } catch {
+    // A table of contents broken by the edit leaves no index to make.
+  }
   return data;
 }
 

@@ -6,12 +6,14 @@ import { checkNews, checkSettings } from './formatrules';
 import { Findings, type Problem } from './problem';
 import { checkToc } from './tocrules';
 import { checkTopic } from './topicrules';
+import { checkSearchFile } from './searchrules';
+import { SEARCH_FILE } from '../../../src/custom/search/searchfile';
 
 /** The book's logo: the Home topic shows it and the image viewer preloads it at start. */
 const WELCOME_LOGO = 'welcome-logo.png';
 
 /** Reads and parses one package file; a fault becomes one line, never an exception. */
-function readJSONFile(dir: string, name: string, found: Findings, where = '-'): { value: unknown } | undefined {
+function readJSONFile(dir: string, name: string, found: Findings, where = '-'): { value: unknown; text: string } | undefined {
   let bytes: Buffer;
   try {
     bytes = readFileSync(join(dir, name));
@@ -27,7 +29,7 @@ function readJSONFile(dir: string, name: string, found: Findings, where = '-'): 
     return undefined;
   }
   try {
-    return { value: JSON.parse(text.replace(/^\uFEFF/, '')) as unknown };
+    return { value: JSON.parse(text.replace(/^\uFEFF/, '')) as unknown, text };
   } catch (error) {
     found.error(name, where, 'json', `is not JSON: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
@@ -61,8 +63,9 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
   const pictures = listFiles(join(dir, 'img'));
   const icons = listFiles(join(dir, 'icon'));
   const topicIds = new Set<string>();
+  const topicTexts = new Map<string, string>();
   for (const name of files) {
-    if (['toc.json', 'index.json', 'news.json', 'img', 'icon'].includes(name)) continue;
+    if (['toc.json', 'index.json', 'news.json', SEARCH_FILE, 'img', 'icon'].includes(name)) continue;
     const id = /^(\d+)\.json$/.exec(name)?.[1];
     if (!id) {
       found.warning(name, '-', 'unknown-file', 'is not a file of the package format');
@@ -75,6 +78,8 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
       continue;
     }
     const read = readJSONFile(dir, name, found, `node ${id}`);
+    // Only leaves' topics are shown, so only they are indexed.
+    if (read && node && !toc?.childCount.get(id)) topicTexts.set(id, read.text);
     if (!read || !node || !toc) continue;
     const named = new Set(checkTopic(name, read.value, node, toc.childCount.get(id) ?? 0, found));
     for (const picture of named) {
@@ -98,6 +103,9 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
     const news = readJSONFile(dir, 'news.json', found);
     if (news) checkNews(news.value, found);
   }
+  // The index is judged against a readable table of contents only; an unreadable index file is reported by the read.
+  const search = toc && files.includes(SEARCH_FILE) ? readJSONFile(dir, SEARCH_FILE, found) : undefined;
+  if (toc && (!files.includes(SEARCH_FILE) || search)) checkSearchFile(search?.value, tocRead?.text, topicTexts, found);
   const settings = options.settings ?? join(dir, '..', 'settings.json');
   if (options.settings || existsSync(settings)) {
     const read = readJSONFile(dirname(settings), basename(settings), found);

@@ -21,6 +21,10 @@ describe('matchRoute', () => {
     ['triagepatient', 'triagepatient'],
     // search matches but has no handler
     ['search?abc', undefined, 'abc'],
+    // the full-text search screen, empty or for a term
+    ['find', 'find'],
+    ['find?burn%20care', 'find', 'burn%20care'],
+    ['find?', null],
     // no match at all
     ['content?', null],
     ['content', null],

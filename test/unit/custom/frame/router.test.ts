@@ -29,6 +29,17 @@ describe('Router', () => {
     expect(window.location.hash).toBe('#content?42');
   });
 
+  it('replaces the current history entry when asked, and still runs the handler', () => {
+    const { router, calls } = makeRouter();
+    active = router;
+    router.navigate('settings');
+    const entries = history.length;
+    router.navigate('content?7', { trigger: true, replace: true });
+    expect(calls).toEqual(['settings', 'content(7)']);
+    expect(window.location.hash).toBe('#content?7');
+    expect(history.length).toBe(entries);
+  });
+
   it('does nothing when navigating to the current route', () => {
     const { router, calls } = makeRouter();
     active = router;

@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { checkPackage } from '../../../../tools/book/check/checkpackage';
@@ -229,4 +229,53 @@ describe('picturesNamed', () => {
 
 test('a folder without toc.json is named as not a package', () => {
   expect(checkPackage(folder.dir).map(formatProblem)).toEqual([`toc.json -: error [file-missing] no toc.json in ${folder.dir}: not a book package`]);
+});
+
+describe('the full-text index is checked against the topic files, with warnings only', () => {
+  const searchFile = (data: string) => JSON.parse(readFileSync(join(data, 'search.json'), 'utf8')) as { toc: string; topics: Record<string, string> };
+  const editIndex = (data: string, change: (file: { toc: string; topics: Record<string, string> }) => void) => {
+    const file = searchFile(data);
+    change(file);
+    writeRaw(data, 'search.json', JSON.stringify(file));
+  };
+  const cases: { name: string; edit: (data: string) => void; line: string }[] = [
+    {
+      name: 'no index in the package',
+      edit: (data) => rmSync(join(data, 'search.json')),
+      line: 'search.json -: warning [search-missing] the package has no full-text index; the app builds its own index on the first search',
+    },
+    {
+      name: 'an index made for another table of contents',
+      edit: (data) => editIndex(data, (file) => (file.toc = '0000000000000000')),
+      line: 'search.json -: warning [search-stale] was made for another toc.json; the app builds its own index on the first search',
+    },
+    {
+      name: 'a topic changed after indexing',
+      edit: (data) => writeRaw(data, '106.json', section('106', Buffer.from('<p>Second, rewritten</p>').toString('base64'))),
+      line: 'search.json node 106: warning [search-stale-entry] was made from another text of 106.json',
+    },
+    {
+      name: 'a topic the index lacks',
+      edit: (data) => editIndex(data, (file) => delete file.topics['105']),
+      line: 'search.json node 105: warning [search-topic-missing] topic 105.json is not in the index',
+    },
+    {
+      name: 'an entry for a topic file that is gone',
+      edit: (data) => editIndex(data, (file) => (file.topics['999'] = '0000000000000000')),
+      line: 'search.json node 999: warning [search-stale-entry] indexes 999.json, which the package does not hold',
+    },
+    {
+      name: 'an index of an older format',
+      edit: (data) => writeRaw(data, 'search.json', JSON.stringify({ ...searchFile(data), format: 0 })),
+      line: 'search.json -: warning [search-format] field "format" is not 1; the app builds its own index on the first search',
+    },
+  ];
+  test.each(cases)('$name', ({ edit, line }) => {
+    expect(checkPackage(writeFixture(folder.dir, fixtureBook(), edit, { staleIndex: true })).map(formatProblem)).toEqual([line]);
+  });
+
+  test('the index written with the package holds every topic it shows, and no other', () => {
+    const data = writeFixture(folder.dir, fixtureBook());
+    expect(Object.keys(searchFile(data).topics).sort()).toEqual(['101', '105', '106']);
+  });
 });

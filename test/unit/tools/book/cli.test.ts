@@ -31,7 +31,7 @@ test('a missing folder is one clear line', () => {
   expect(result.output[0]).toMatch(/^toc\.json -: error \[file-missing\] no toc\.json in /);
 });
 
-test.each([[[]], [['check']], [['synth', '--scale', 'x', 'out']], [['bake']]])('a wrong command line %j shows the usage', (args) => {
+test.each([[[]], [['check']], [['index']], [['synth', '--scale', 'x', 'out']], [['bake']]])('a wrong command line %j shows the usage', (args) => {
   const result = run(args);
   expect(result.status).toBe(2);
   expect(result.output.join('\n')).toContain('usage:');
@@ -42,4 +42,11 @@ test('build refuses to overwrite a folder that is not a package', () => {
   const result = run(['build', 'book', folder.dir]);
   expect(result.status).toBe(1);
   expect(result.output.join('\n')).toContain('neither empty nor a book package');
+});
+
+test('index makes a stale full-text index current again, so the check is clean', () => {
+  const data = writeFixture(folder.dir, fixtureBook(), (d) => writeRaw(d, '106.json', JSON.stringify([{ ID: '106', Parent_ID: '104', Header: 'Second topic', Level_ID: '4', Content: 'PHA+U2Vjb25kIGVkaXRlZDwvcD4=', Prev: 0, Next: '0' }])), { staleIndex: true });
+  expect(run(['check', data]).output.at(-1)).toBe('0 errors, 1 warning');
+  expect(run(['index', data])).toEqual({ status: 0, output: [`indexed ${data}: 3 topics`] });
+  expect(run(['check', data]).output.at(-1)).toBe('0 errors, 0 warnings');
 });

@@ -1,0 +1,82 @@
+import type { SearchAnswer } from './searchengine';
+import type { SearchReply, SearchRequest } from './searchmessages';
+import type { IndexSource } from './searchservice';
+
+/** The page's side of the search worker: queries go out, answers and progress come back. */
+export class SearchClient {
+  readonly #worker: Worker;
+  readonly #pending = new Map<number, { resolve: (answer: SearchAnswer) => void; reject: (error: Error) => void }>();
+  #nextId = 0;
+  #progress: { done: number; total: number } | undefined;
+  #ready: { source: IndexSource; topics: number } | undefined;
+  #failure: string | undefined;
+  /** Called on every change of the worker's state (progress, ready, failed). */
+  onChange?: () => void;
+
+  constructor() {
+    // A module worker file of its own, found beside this chunk wherever dist/ is served from.
+    this.#worker = new Worker(new URL('./searchworker.ts', import.meta.url), { type: 'module', name: 'book-search' });
+    this.#worker.addEventListener('message', (event: MessageEvent<SearchReply>) => this.#receive(event.data));
+    // A worker that cannot start (its file not kept offline) answers nothing: say so rather than wait for ever.
+    this.#worker.addEventListener('error', () => this.#fail('the search worker could not start'));
+    this.#post({ type: 'open', base: document.baseURI });
+  }
+
+  /** How far building the index has come, while it is being built. */
+  get progress(): { done: number; total: number } | undefined {
+    return this.#ready ? undefined : this.#progress;
+  }
+
+  /** Where the index came from, once it is open. */
+  get ready(): { source: IndexSource; topics: number } | undefined {
+    return this.#ready;
+  }
+
+  /** Why search cannot work, when the index could not be had. */
+  get failure(): string | undefined {
+    return this.#failure;
+  }
+
+  search(query: string): Promise<SearchAnswer> {
+    const id = ++this.#nextId;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+      this.#post({ type: 'search', id, query });
+    });
+  }
+
+  #fail(message: string): void {
+    this.#failure = message;
+    for (const pending of this.#pending.values()) pending.reject(new Error(message));
+    this.#pending.clear();
+    this.onChange?.();
+  }
+
+  #post(request: SearchRequest): void {
+    this.#worker.postMessage(request);
+  }
+
+  #receive(reply: SearchReply): void {
+    switch (reply.type) {
+      case 'progress':
+        this.#progress = { done: reply.done, total: reply.total };
+        break;
+      case 'ready':
+        this.#ready = { source: reply.source, topics: reply.topics };
+        break;
+      case 'answer':
+        this.#pending.get(reply.id)?.resolve(reply.answer);
+        this.#pending.delete(reply.id);
+        return;
+      case 'failed':
+        if (reply.id === undefined) {
+          this.#fail(reply.message);
+          return;
+        }
+        this.#pending.get(reply.id)?.reject(new Error(reply.message));
+        this.#pending.delete(reply.id);
+        return;
+    }
+    this.onChange?.();
+  }
+}

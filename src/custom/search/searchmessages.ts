@@ -1,0 +1,14 @@
+import type { SearchAnswer } from './searchengine';
+import type { IndexSource } from './searchservice';
+
+/** What the page asks of the search worker. */
+export type SearchRequest =
+  | { type: 'open'; base: string }
+  | { type: 'search'; id: number; query: string };
+
+/** What the search worker tells the page. */
+export type SearchReply =
+  | { type: 'progress'; done: number; total: number }
+  | { type: 'ready'; source: IndexSource; topics: number }
+  | { type: 'failed'; message: string; id?: number }
+  | { type: 'answer'; id: number; answer: SearchAnswer };

@@ -1,0 +1,109 @@
+import { contentKey } from './contentkey';
+import { loadSearchIndex, runSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { parseSearchFile, SEARCH_FILE, SearchFileBuilder, type SearchFile } from './searchfile';
+
+/** Where the index in use came from. */
+export type IndexSource = 'kept' | 'file' | 'built';
+
+/** Somewhere an index outlives the page, under the content key of the table of contents it was made for. */
+export interface KeptIndex {
+  get(key: string): Promise<SearchFile | undefined>;
+  put(key: string, file: SearchFile): Promise<void>;
+}
+
+export interface SearchServiceDeps {
+  /** Reads a package file by its path from the app's root; undefined when there is none. */
+  readText(path: string): Promise<string | undefined>;
+  kept: KeptIndex;
+  /** Called as topics are read while an index is built. */
+  onProgress?(done: number, total: number): void;
+  /** How many topic files are read at once while building. */
+  parallel?: number;
+}
+
+const TOC_PATH = 'data/toc.json';
+
+/** The prebuilt or kept file, when it belongs to this table of contents and can be read. */
+function usable(file: unknown, key: string, path: string): SearchFile | undefined {
+  try {
+    const parsed = parseSearchFile(path, file);
+    return parsed.toc === key ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The book's full-text search: finds an index (kept, prebuilt, or built
+ * from the topic files and then kept), then answers queries on it.
+ * Opening happens once; queries made meanwhile wait for it.
+ */
+export class SearchService {
+  readonly #deps: SearchServiceDeps;
+  #opening?: Promise<{ index: SearchIndex; source: IndexSource; topics: number }>;
+
+  constructor(deps: SearchServiceDeps) {
+    this.#deps = deps;
+  }
+
+  /** Finds or builds the index; says where it came from and how many topics it holds. */
+  async open(): Promise<{ source: IndexSource; topics: number }> {
+    this.#opening ??= this.#open();
+    const { source, topics } = await this.#opening;
+    return { source, topics };
+  }
+
+  /** Answers one query, once the index is open. */
+  async search(query: string): Promise<SearchAnswer> {
+    this.#opening ??= this.#open();
+    return runSearch((await this.#opening).index, query);
+  }
+
+  async #open(): Promise<{ index: SearchIndex; source: IndexSource; topics: number }> {
+    const tocText = await this.#deps.readText(TOC_PATH);
+    if (tocText === undefined) throw new Error(`${TOC_PATH} could not be read`);
+    const key = contentKey(tocText);
+    const kept = usable(await this.#deps.kept.get(key).catch(() => undefined), key, 'kept index');
+    if (kept) return this.#loaded(kept, 'kept');
+    const text = await this.#deps.readText(`data/${SEARCH_FILE}`);
+    const file = text === undefined ? undefined : usable(parseJSON(text), key, SEARCH_FILE);
+    if (file) return this.#loaded(file, 'file');
+    return this.#build(tocText, key);
+  }
+
+  #loaded(file: SearchFile, source: IndexSource) {
+    return { index: loadSearchIndex(file.index), source, topics: Object.keys(file.topics).length };
+  }
+
+  async #build(tocText: string, key: string) {
+    const nodes = parseJSON(tocText);
+    if (!Array.isArray(nodes)) throw new Error(`${TOC_PATH} is not a list of nodes`);
+    const builder = new SearchFileBuilder(tocText, nodes.filter((node) => typeof node === 'object' && node !== null));
+    const ids = builder.topicIds;
+    let next = 0;
+    let done = 0;
+    this.#deps.onProgress?.(0, ids.length);
+    // A few reads in flight at once; topics are added as they arrive (the order does not change an answer).
+    const reader = async () => {
+      while (next < ids.length) {
+        const id = ids[next++]!;
+        const text = await this.#deps.readText(`data/${id}.json`);
+        if (text !== undefined) builder.add(id, text);
+        this.#deps.onProgress?.(++done, ids.length);
+      }
+    };
+    await Promise.all(Array.from({ length: this.#deps.parallel ?? 6 }, reader));
+    const { file, index } = builder.finish();
+    // Not kept is not fatal: the next start builds again.
+    await this.#deps.kept.put(key, file).catch(() => undefined);
+    return { index, source: 'built' as const, topics: Object.keys(file.topics).length };
+  }
+}
+
+function parseJSON(text: string): unknown {
+  try {
+    return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,40 @@
+/// <reference lib="webworker" />
+import { indexedDBKeptIndex } from './keptindex';
+import type { SearchReply, SearchRequest } from './searchmessages';
+import { SearchService } from './searchservice';
+
+/**
+ * The search worker: every heavy part of search (reading, building and
+ * querying the index) runs here, off the page's thread.
+ */
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const post = (reply: SearchReply) => scope.postMessage(reply);
+let service: SearchService | undefined;
+
+function createService(base: string): SearchService {
+  return new SearchService({
+    // Paths are the app's, so they are read against the page's address, not this script's.
+    readText: async (path) => {
+      const response = await fetch(new URL(path, base)).catch(() => undefined);
+      return response?.ok ? response.text() : undefined;
+    },
+    kept: indexedDBKeptIndex,
+    onProgress: (done, total) => post({ type: 'progress', done, total }),
+  });
+}
+
+scope.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
+  const request = event.data;
+  if (request.type === 'open') {
+    service ??= createService(request.base);
+    service.open().then(
+      (ready) => post({ type: 'ready', ...ready }),
+      (error: unknown) => post({ type: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+    return;
+  }
+  service?.search(request.query).then(
+    (answer) => post({ type: 'answer', id: request.id, answer }),
+    (error: unknown) => post({ type: 'failed', id: request.id, message: error instanceof Error ? error.message : String(error) }),
+  );
+});

@@ -1,0 +1,113 @@
+import { describe, expect, test } from 'vitest';
+import { SearchFileBuilder, type SearchFile } from '../../../../src/custom/search/searchfile';
+import { SearchService, type KeptIndex } from '../../../../src/custom/search/searchservice';
+
+const encode = (html: string) => Buffer.from(html, 'utf8').toString('base64');
+const toc = [
+  { ID: '1', Parent_ID: '0', Header: 'Book' },
+  { ID: '2', Parent_ID: '1', Header: 'Home' },
+  { ID: '3', Parent_ID: '1', Header: 'Wounds' },
+  { ID: '4', Parent_ID: '3', Header: 'Cleaning' },
+  { ID: '5', Parent_ID: '3', Header: 'Closure' },
+];
+const topics: Record<string, string> = {
+  '2': JSON.stringify([{ Header: 'Home', Content: encode('<p>Welcome</p>') }]),
+  '4': JSON.stringify([{ Header: 'Cleaning', Content: encode('<p>Irrigate with saline.</p>') }]),
+  '5': JSON.stringify([{ Header: 'Closure', Content: encode('<p>Sutures close a clean wound.</p>') }]),
+};
+const tocText = JSON.stringify(toc);
+
+function prebuilt(text = tocText): string {
+  const builder = new SearchFileBuilder(text, JSON.parse(text));
+  for (const [id, file] of Object.entries(topics)) builder.add(id, file);
+  return JSON.stringify(builder.finish().file);
+}
+
+/** A package as files by path, and a record of every read. */
+function packageFiles(files: Record<string, string>) {
+  const reads: string[] = [];
+  return {
+    reads,
+    readText: async (path: string) => {
+      reads.push(path);
+      return files[path];
+    },
+  };
+}
+
+function memoryKept(): KeptIndex & { files: Map<string, SearchFile> } {
+  const files = new Map<string, SearchFile>();
+  return {
+    files,
+    get: async (key) => files.get(key),
+    put: async (key, file) => void files.set(key, file),
+  };
+}
+
+const bookFiles = (extra: Record<string, string> = {}) => ({
+  'data/toc.json': tocText,
+  ...Object.fromEntries(Object.entries(topics).map(([id, text]) => [`data/${id}.json`, text])),
+  ...extra,
+});
+
+describe('finding an index', () => {
+  test('a prebuilt index made for this table of contents is used as it is', async () => {
+    const files = packageFiles(bookFiles({ 'data/search.json': prebuilt() }));
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    expect(await service.open()).toEqual({ source: 'file', topics: 3 });
+    expect(files.reads).toEqual(['data/toc.json', 'data/search.json']);
+    expect((await service.search('saline')).hits.map((hit) => hit.id)).toEqual(['4']);
+  });
+
+  test.each([
+    ['no prebuilt index', undefined],
+    ['one made for another table of contents', prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }]))],
+    ['one that is not JSON', '{"format":'],
+    ['one of another shape', JSON.stringify({ format: 1, toc: 'x' })],
+  ])('with %s, builds from the topic files, reporting progress, and keeps the result', async (_name, file) => {
+    const files = packageFiles(bookFiles(file === undefined ? {} : { 'data/search.json': file }));
+    const kept = memoryKept();
+    const progress: string[] = [];
+    const service = new SearchService({ readText: files.readText, kept, onProgress: (done, total) => progress.push(`${done}/${total}`), parallel: 2 });
+    expect(await service.open()).toEqual({ source: 'built', topics: 3 });
+    expect(progress).toEqual(['0/3', '1/3', '2/3', '3/3']);
+    expect((await service.search('sutures clean')).hits.map((hit) => hit.id)).toEqual(['5']);
+    expect(kept.files.size).toBe(1);
+  });
+
+  test('a kept index for this table of contents is used before anything else is read', async () => {
+    const kept = memoryKept();
+    await new SearchService({ readText: packageFiles(bookFiles()).readText, kept }).open();
+    const files = packageFiles(bookFiles({ 'data/search.json': prebuilt() }));
+    const service = new SearchService({ readText: files.readText, kept });
+    expect(await service.open()).toEqual({ source: 'kept', topics: 3 });
+    expect(files.reads).toEqual(['data/toc.json']);
+  });
+
+  test('a topic file that is missing or broken is left out, and the rest still found', async () => {
+    const files = packageFiles({ ...bookFiles(), 'data/4.json': 'not json', 'data/5.json': undefined as unknown as string });
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    expect(await service.open()).toEqual({ source: 'built', topics: 1 });
+    expect((await service.search('welcome')).total).toBe(1);
+  });
+
+  test('an index that cannot be kept still answers', async () => {
+    const kept: KeptIndex = { get: () => Promise.reject(new Error('no store')), put: () => Promise.reject(new Error('full')) };
+    const service = new SearchService({ readText: packageFiles(bookFiles()).readText, kept });
+    expect((await service.search('saline')).total).toBe(1);
+  });
+
+  test('without a table of contents, opening fails and so does every query', async () => {
+    const service = new SearchService({ readText: packageFiles({}).readText, kept: memoryKept() });
+    await expect(service.open()).rejects.toThrow('data/toc.json could not be read');
+    await expect(service.search('saline')).rejects.toThrow();
+  });
+
+  test('queries made while the index is opening wait for it, and the index is found once', async () => {
+    const files = packageFiles(bookFiles({ 'data/search.json': prebuilt() }));
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    const [saline, sutures] = await Promise.all([service.search('saline'), service.search('sutures'), service.open()]);
+    expect([saline.total, sutures.total]).toEqual([1, 1]);
+    expect(files.reads.filter((path) => path === 'data/search.json')).toHaveLength(1);
+  });
+});
