@@ -180,11 +180,7 @@ test.describe('links in topic text', () => {
   test('a footnote-style "#" link changes the route and nothing else: same page, no load, no record', async ({ page }) => {
     const impressions = await readRecordList(page, IMPRESSIONS);
     const requests: string[] = [];
-    // The browser asks for the page's icon again on a change of the hash; that is not the app loading anything.
-    const icon = await page.locator('link[rel="icon"]').evaluate((link) => (link as HTMLLinkElement).href);
-    page.on('request', (request) => {
-      if (request.url() !== icon) requests.push(request.url());
-    });
+    page.on('request', (request) => requests.push(request.url()));
     await page.evaluate(() => document.getElementById('to-topic')!.setAttribute('data-marker', 'same-page'));
     await page.locator('#footnote').click();
     const footnote = (await page.locator('#footnote').getAttribute('href'))!.slice(1);
