@@ -14,6 +14,10 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
+    // A worker would save the whole book in the background of every test and
+    // answer the page's reads itself, out of reach of the file overrides the
+    // tests route in. The offline tests opt in, each on its own fresh context.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 5'], browserName: 'chromium', defaultBrowserType: 'chromium' } },

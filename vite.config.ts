@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildBook } from './tools/book/buildbook.ts';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
+import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
 import { resolveInside } from './tools/serve.ts';
 
 /**
@@ -34,13 +35,36 @@ function copyStatic(): Plugin {
   return {
     name: 'copy-static-book-files',
     apply: 'build',
-    closeBundle() {
-      for (const entry of STATIC) {
-        const from = resolve(import.meta.dirname, entry);
-        if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', entry), { recursive: true });
-      }
-      // Made from the copied files, so the bundle can never differ from them.
-      writeTemplateBundle(resolve(import.meta.dirname, 'dist', 'templates'));
+    closeBundle: {
+      sequential: true,
+      handler() {
+        for (const entry of STATIC) {
+          const from = resolve(import.meta.dirname, entry);
+          if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', entry), { recursive: true });
+        }
+        // Made from the copied files, so the bundle can never differ from them.
+        writeTemplateBundle(resolve(import.meta.dirname, 'dist', 'templates'));
+      },
+    },
+  };
+}
+
+/**
+ * The service worker's list is made from dist/ as it stands after the copy
+ * above, so it runs after it, in order, and last: a book package copied
+ * into dist/data/ is the one kept offline.
+ */
+function keepOfflineCopy(): Plugin {
+  return {
+    name: 'keep-offline-copy',
+    apply: 'build',
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const { files, bytes } = await writeOfflineCopy(resolve(import.meta.dirname, 'dist'));
+        console.log(`offline copy: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
+      },
     },
   };
 }
@@ -87,7 +111,7 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), preloadStartFiles()],
+  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), preloadStartFiles(), keepOfflineCopy()],
   build: {
     target: ['chrome90'],
     outDir: 'dist',

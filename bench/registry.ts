@@ -1,5 +1,6 @@
 import type { Metric } from './metrics/metric';
 export { metricsForBook } from './metrics/metric';
+import { metrics as offline } from './metrics/offline';
 import { metrics as panel } from './metrics/panel';
 import { metrics as records } from './metrics/records';
 import { metrics as search } from './metrics/search';
@@ -13,4 +14,5 @@ export const metricModules: Record<string, Metric[]> = {
   panel,
   records,
   search,
+  offline,
 };

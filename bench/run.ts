@@ -119,7 +119,7 @@ async function main(argv: string[]): Promise<void> {
     for (const book of options.books) {
       const bookMetrics = metricsForBook(metrics, book);
       if (!bookMetrics.length) continue;
-      const site = createSite(join(ROOT, 'dist'), book);
+      const site = await createSite(join(ROOT, 'dist'), book);
       const { server, port } = await serve(site.root, 0);
       try {
         const baseURL = `http://127.0.0.1:${port}/`;

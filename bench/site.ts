@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { rewriteImagePaths } from '../src/custom/topic/decode';
 import { decodeText } from '../tools/book/base64';
 import { writeSynthBook } from '../tools/book/synth/synthbook';
+import { writeOfflineCopy } from '../tools/offline/offlinecopy';
 import type { TocNode, TopicSection } from '../tools/book/types';
 
 /** A copy of the built app with one book in its data/ folder, and the baseline page beside it. */
@@ -47,13 +48,18 @@ export function baselinePage(data: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${toc[0]?.Header ?? ''}</title></head><body><h1>Home</h1><div id="home">${html}</div></body></html>`;
 }
 
-/** Copies `dist` into a temporary folder and swaps in the chosen book. */
-export function createSite(dist: string, book: string): BenchSite {
+/**
+ * Copies `dist` into a temporary folder and swaps in the chosen book; the
+ * worker's list is then made again, as after any package dropped into a
+ * built app, so the worker keeps the book measured.
+ */
+export async function createSite(dist: string, book: string): Promise<BenchSite> {
   const root = mkdtempSync(join(tmpdir(), 'bench-site-'));
   cpSync(dist, root, { recursive: true });
   try {
     placeBook(book, join(root, 'data'));
     writeFileSync(join(root, 'baseline.html'), baselinePage(join(root, 'data')));
+    await writeOfflineCopy(root);
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;

@@ -4,7 +4,6 @@ import './styles/content.css';
 import './styles/viewer.css';
 import './styles/panel.css';
 import './styles/bookmarks.css';
-import './styles/triage.css';
 import './styles/news.css';
 import './styles/settings.css';
 import { collapsibleEnhancer } from './platform/collapsible';
@@ -34,6 +33,7 @@ import { onBackKeyDown, onDeviceReady, setIndexNodes, setTocNodes, startWhenRead
 import { load } from './custom/frame/templates';
 import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
 import { bindIndexSearch } from './custom/index/indexsearch';
+import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
 import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeed';
 import { bindNewsfeedLinkHandler } from './custom/news/newsfeedlinks';
 import { RecordBookmark } from './custom/records/bookmarkstore';
@@ -119,3 +119,4 @@ whenDocumentReady(() => {
   void startWhenReady({ views: viewTypes, startupViews, createShellView: (root) => new ShellView(root) });
   for (const bind of BODY_HANDLERS) bind(document.body);
 });
+startOfflineCopyAfterLoad();

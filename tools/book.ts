@@ -6,6 +6,7 @@
  *   npm run book -- synth --scale N <out>      a synthetic book of N times the real one's size
  *   npm run book -- index <package>            write the package's full-text index afresh
  *   npm run book -- draw <drawing.shapes.json> <out.png>
+ *   npm run book -- offline <dist>             make the offline list again after dropping a package into dist/data/
  *
  * Exit status: 0 when fine (warnings allowed), 1 on errors, 2 on a wrong command line.
  */
@@ -19,13 +20,15 @@ import { drawPicture } from './book/drawing';
 import { encodePng } from './book/png';
 import { writeSearchIndex } from './book/searchindex';
 import { writeSynthBook } from './book/synth/synthbook';
+import { writeOfflineCopy } from './offline/offlinecopy';
 
 const USAGE = `usage:
   book build <source> <out>
   book check <package> [--settings <file>]
   book synth --scale N <out>
   book index <package>
-  book draw <drawing.shapes.json> <out.png>`;
+  book draw <drawing.shapes.json> <out.png>
+  book offline <dist>`;
 
 class UsageError extends Error {}
 
@@ -46,8 +49,8 @@ function report(problems: Problem[], out: (line: string) => void): number {
   return errors > 0 ? 1 : 0;
 }
 
-/** Runs one command; returns the exit status. Lines go to `out`. */
-export function runBookCommand(argv: string[], out: (line: string) => void = console.log): number {
+/** Runs one command; returns the exit status (a promise for `offline`, which compiles). Lines go to `out`. */
+export function runBookCommand(argv: string[], out: (line: string) => void = console.log): number | Promise<number> {
   const args = [...argv];
   const command = args.shift();
   try {
@@ -84,6 +87,20 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
         writeFileSync(to, encodePng(drawPicture(JSON.parse(readFileSync(from, 'utf8')))));
         return 0;
       }
+      case 'offline': {
+        if (args.length !== 1) throw new UsageError('offline needs one <dist>');
+        const dist = args[0];
+        return writeOfflineCopy(dist).then(
+          ({ files, bytes }) => {
+            out(`${dist}: the offline copy now lists ${files} files (${(bytes / 1024 / 1024).toFixed(1)} MB)`);
+            return 0;
+          },
+          (error: unknown) => {
+            out(error instanceof Error ? error.message : String(error));
+            return 1;
+          },
+        );
+      }
       default:
         throw new UsageError(command ? `unknown command ${command}` : 'no command');
     }
@@ -99,5 +116,7 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = runBookCommand(process.argv.slice(2));
+  void Promise.resolve(runBookCommand(process.argv.slice(2))).then((status) => {
+    process.exitCode = status;
+  });
 }

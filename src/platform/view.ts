@@ -129,10 +129,16 @@ export abstract class CompositeView<M extends object, C extends View = View> ext
   children: C[] = [];
 
   constructor(
-    readonly collection: readonly M[],
+    public collection: readonly M[],
     tagName?: string,
   ) {
     super(tagName);
+  }
+
+  /** Replaces the records and renders the children afresh; the view's own element and its handlers stay. */
+  reset(collection: readonly M[]): void {
+    this.collection = collection;
+    this.renderChildren();
   }
 
   protected abstract createChildView(model: M, index: number): C;

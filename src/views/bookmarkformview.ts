@@ -1,15 +1,32 @@
 import { enhance } from '../platform/enhance';
 import { ItemView, type EventBinding } from '../platform/view';
 import { RecordBookmark } from '../custom/records/bookmarkstore';
+import { changeFailureMessage, replaceBookmark } from '../custom/records/bookmarkchanges';
 import { markupText } from '../platform/markuptext';
 import { router } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
+import { markEntryDone } from '../custom/frame/historymark';
+import type { BookmarkRecord } from '../models/bookmark';
 import type { NodeRecord } from '../models/node';
-import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD } from '../custom/frame/elementids';
+import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';
 
 /** The text stored when the heading field is left empty: the field's own placeholder. */
 export const DEFAULT_HEADING = 'Topic heading';
+
+export const ALREADY_BOOKMARKED = 'This topic already has a bookmark.';
+export const NO_SUCH_TOPIC = 'This topic does not exist.';
+export const ALREADY_SAVED = 'This bookmark is saved already.';
+
+/**
+ * What the form is for: a new bookmark of the node (with a word when the
+ * topic has one already), a stored bookmark to edit in place, or nothing to
+ * save (the form then says why and offers Cancel only).
+ */
+export type BookmarkFormMode =
+  | { kind: 'create'; bookmarked: boolean }
+  | { kind: 'edit'; index: number; record: BookmarkRecord }
+  | { kind: 'closed'; title: string; message: string; editing?: boolean };
 
 /** The heading and comment as stored: an empty heading takes the placeholder, text is kept as typed. */
 export function bookmarkFields(heading: string, comment: string): { heading: string; annotation: string } {
@@ -28,20 +45,54 @@ export function leaveForm(nodeId: string, previousRoute = router().previous): vo
   else navigate(`content?${nodeId}`);
 }
 
-/** The bookmark form for one node: heading and comment, then Cancel or Create. */
+/** Leaves the edit form for the bookmark list: back to it when it came from there, else by its route. */
+export function leaveEditForm(previousRoute = router().previous): void {
+  if (previousRoute === 'bookmarks') window.history.back();
+  else navigate('bookmarks');
+}
+
+/** The bookmark form for one node: heading and comment, then Cancel and Create (or Save, when editing). */
 export class BookmarkFormView extends ItemView<NodeRecord> {
+  #done = false;
+
+  constructor(
+    model: NodeRecord,
+    readonly mode: BookmarkFormMode = { kind: 'create', bookmarked: false },
+  ) {
+    super(model);
+  }
+
   protected override events(): readonly EventBinding[] {
     return [
       ['click', `#${BOOKMARK_CREATE_BUTTON}`, (event) => this.create(event)],
+      ['click', `#${BOOKMARK_SAVE_BUTTON}`, (event) => this.save(event)],
       // Only the buttons act: the phone's "Go" key in the heading field must not save the bookmark.
       ['submit', 'form', (event) => event.preventDefault()],
       ['click', `#${BOOKMARK_CANCEL_BUTTON}`, (event) => this.cancel(event)],
     ];
   }
 
+  protected override serializeData(): object {
+    const { mode } = this;
+    const base = { ID: this.model.ID };
+    switch (mode.kind) {
+      case 'create':
+        return { ...base, title: 'Create a bookmark', message: mode.bookmarked ? ALREADY_BOOKMARKED : '', fields: true, action: 'Create', actionId: BOOKMARK_CREATE_BUTTON };
+      case 'edit':
+        return { ...base, title: 'Edit bookmark', message: '', fields: true, action: 'Save', actionId: BOOKMARK_SAVE_BUTTON };
+      case 'closed':
+        return { ...base, title: mode.title, message: mode.message, fields: false, action: '' };
+    }
+  }
+
   protected override onRender(): void {
-    // The field shows the title as text: book headers are markup, the field holds plain text.
-    this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
+    if (this.mode.kind === 'create') {
+      // The field shows the title as text: book headers are markup, the field holds plain text.
+      this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
+    } else if (this.mode.kind === 'edit') {
+      this.field(BOOKMARK_NAME_FIELD).value = this.mode.record.Heading;
+      this.field(BOOKMARK_COMMENT_FIELD).value = this.mode.record.Annotation;
+    }
     enhance(this.el);
   }
 
@@ -51,25 +102,45 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     return element;
   }
 
-  #done = false;
-
   private get nodeId(): string {
     return this.el.querySelector<HTMLElement>('.bookmark-form-heading')?.dataset.nodeId ?? '';
   }
 
+  private typed(): { heading: string; annotation: string } {
+    return bookmarkFields(this.field(BOOKMARK_NAME_FIELD).value, this.field(BOOKMARK_COMMENT_FIELD).value);
+  }
+
   private create(event: Event): void {
     event.preventDefault();
-    if (this.#done) return;
+    if (this.#done || this.mode.kind !== 'create') return;
     this.#done = true;
-    const { heading, annotation } = bookmarkFields(this.field(BOOKMARK_NAME_FIELD).value, this.field(BOOKMARK_COMMENT_FIELD).value);
+    const { heading, annotation } = this.typed();
     RecordBookmark(this.nodeId, heading, annotation);
+    markEntryDone();
     leaveForm(this.nodeId);
+  }
+
+  private save(event: Event): void {
+    event.preventDefault();
+    if (this.#done || this.mode.kind !== 'edit') return;
+    this.#done = true;
+    const { heading, annotation } = this.typed();
+    const failure = replaceBookmark(this.mode.index, { ID: this.mode.record.ID, Heading: heading, Annotation: annotation });
+    if (failure) {
+      // The form stays with what was typed: the reader may shorten it, or cancel.
+      window.alert(changeFailureMessage('saved', failure));
+      this.#done = false;
+      return;
+    }
+    markEntryDone();
+    leaveEditForm();
   }
 
   private cancel(event: Event): void {
     event.preventDefault();
     if (this.#done) return;
     this.#done = true;
-    leaveForm(this.nodeId);
+    if (this.mode.kind === 'edit' || (this.mode.kind === 'closed' && this.mode.editing)) leaveEditForm();
+    else leaveForm(this.nodeId);
   }
 }

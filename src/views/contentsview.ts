@@ -3,6 +3,7 @@ import { decode } from '../custom/topic/decode';
 import { shell } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
+import { showBookmarkStar } from '../custom/records/bookmarkstar';
 import { wrapTables } from '../custom/topic/tablewrap';
 import { createHomeSearchField } from '../custom/search/searchentry';
 import type { ContentRecord } from '../models/content';
@@ -108,6 +109,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     publishNodeId(PREV_NODE_BUTTON, this.#field(PREV_ID_FIELD));
     publishNodeId(NEXT_NODE_BUTTON, this.#field(NEXT_ID_FIELD));
     publishNodeId(BOOKMARK_NODE_BUTTON, this.#field(BOOKMARK_ID_FIELD));
+    showBookmarkStar();
   }
 
   #field(id: string): string {

@@ -1,7 +1,4 @@
 import type { ViewType } from '../platform/view';
-import { BookmarkFormView } from './bookmarkformview';
-import { BookmarksView } from './bookmarksview';
-import { BookmarkView } from './bookmarkview';
 import { ContentsView } from './contentsview';
 import { ContentView } from './contentview';
 import { IndexNodeView } from './indexnodeview';
@@ -15,13 +12,7 @@ import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
 import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { Triage1View } from './triage1view';
-import { Triage2View } from './triage2view';
-import { Triage3View } from './triage3view';
-import { Triage4View } from './triage4view';
-import { TriageOutcomeView } from './triageoutcomeview';
-import { TriagePatientView } from './triagepatientview';
-import { TriagePrintView } from './triageprintview';
+import { bookmarkViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -36,19 +27,19 @@ export const viewTypes = {
   IndexNodeView,
   IndexView,
   IntroView,
-  BookmarkView,
-  BookmarksView,
-  BookmarkFormView,
+  BookmarkView: bookmarkViewTypes.BookmarkView,
+  BookmarksView: bookmarkViewTypes.BookmarksView,
+  BookmarkFormView: bookmarkViewTypes.BookmarkFormView,
   ContentView,
   ContentsView,
   SettingsView,
-  Triage1View,
-  Triage2View,
-  Triage3View,
-  Triage4View,
-  TriageOutcomeView,
-  TriagePatientView,
-  TriagePrintView,
+  Triage1View: triageViewTypes.Triage1View,
+  Triage2View: triageViewTypes.Triage2View,
+  Triage3View: triageViewTypes.Triage3View,
+  Triage4View: triageViewTypes.Triage4View,
+  TriageOutcomeView: triageViewTypes.TriageOutcomeView,
+  TriagePatientView: triageViewTypes.TriagePatientView,
+  TriagePrintView: triageViewTypes.TriagePrintView,
   NewsfeedView,
   NewsfeedsView,
 } satisfies Record<string, ViewType>;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addLink, currentRoute, navigate, openApp, panelOpen, readRecordList, visibleRegions } from './helpers';
+import { addLink, currentRoute, navigate, openApp, openTopic, panelOpen, readRecordList, visibleRegions } from './helpers';
 import { basicBook } from '../fixtures/book';
 
 const KEY = 'vellumark.content.bookmarks';
@@ -15,13 +15,6 @@ function collectAlerts(page: Page): string[] {
     void dialog.accept();
   });
   return alerts;
-}
-
-/** Opens a topic by its route and waits for that new page, not a page of the same title already shown. */
-async function openTopic(page: Page, id: string, title: string): Promise<void> {
-  await page.evaluate(() => document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''));
-  await navigate(page, `content?${id}`);
-  await expect(page.locator('#content-panel > :not([data-replaced]) .topic-titlebar h3')).toHaveText(title);
 }
 
 async function bookmarkCurrentTopic(page: Page, heading?: string, comment?: string): Promise<void> {
@@ -141,12 +134,35 @@ test.describe('the bookmark form', () => {
     await expect(page.locator('#txtBookmarkComment')).toHaveValue('typed');
   });
 
-  test('an id that names no node gives "Unspecified" and a bookmark with an empty id', async ({ page }) => {
-    await navigate(page, 'bookmarkform?999');
-    await expect(page.locator('#txtBookmarkName')).toHaveValue('Unspecified');
-    await page.getByRole('button', { name: 'Create' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('menu');
-    expect(await readRecordList(page, KEY)).toEqual([{ ID: '', Heading: 'Unspecified', Annotation: '' }]);
+  test('an id that names no node says so and offers Cancel only, storing nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const id of ['99999', 'abc', '-1', '9758']) {
+      await navigate(page, `bookmarkform?${id}`);
+      await expect(form(page).locator('.bookmark-form-message')).toHaveText('This topic does not exist.');
+      await expect(form(page).getByRole('button')).toHaveText(['Cancel']);
+      await expect(form(page).locator('input, textarea')).toHaveCount(0);
+      await form(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => currentRoute(page)).toBe('menu');
+    }
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test('Create, then Forward through the history, brings the form back with nothing left to create', async ({ page }) => {
+    await openTopic(page, '104', 'Topic A');
+    await bookmarkCurrentTopic(page, 'Once', '');
+    await expect.poll(() => currentRoute(page)).toBe('content?104');
+    await page.goForward();
+    await expect.poll(() => currentRoute(page)).toBe('bookmarkform?104');
+    await expect(form(page).locator('.bookmark-form-message')).toHaveText('This bookmark is saved already.');
+    await expect(form(page).getByRole('button')).toHaveText(['Cancel']);
+    await form(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('content?104');
+    expect(await readRecordList(page, KEY)).toEqual([{ ID: 104, Heading: 'Once', Annotation: '' }]);
+    // A new visit by the star is a new form, which may add another bookmark of the topic.
+    await star(page).click();
+    await expect(form(page).getByRole('button', { name: 'Create' })).toBeVisible();
   });
 
   test('reader text is shown as text everywhere and runs nothing', async ({ page }) => {
@@ -238,14 +254,21 @@ test.describe('the bookmark list', () => {
     expect(await visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
   });
 
-  test('a stored value that does not parse is left untouched, and no list is shown', async ({ page }) => {
-    const broken = '{"ID":104,"Heading":"bro';
-    await openApp(page, { files: basicBook(), store: { [KEY]: broken }, hash: 'search?x' });
-    await (await addLink(page, 'to-bookmarks', '#bookmarks')).click();
-    await expect.poll(async () => (await readRecordList(page, 'quob.contenterrors')).length).toBe(1);
-    await expect(page.locator('#menu-bookmarklist-panel li')).toHaveCount(0);
-    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(broken);
-  });
+  for (const [how, start] of [['by a tap', false], ['at start', true]] as const) {
+    test(`a stored value that does not parse opens the panel, says so ${how}, and is left untouched`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const broken = '{"ID":104,"Heading":"bro';
+      await openApp(page, { files: basicBook(), store: { [KEY]: broken }, hash: start ? 'bookmarks' : 'search?x' });
+      if (!start) await (await addLink(page, 'to-bookmarks', '#bookmarks')).click();
+      await expect(page.locator('#menu-bookmarklist-panel')).toContainText('The stored bookmarks cannot be read. They are kept unchanged.');
+      expect(await panelOpen(page)).toBe(true);
+      expect(await visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
+      await expect(page.locator('#menu-bookmarklist-panel li')).toHaveCount(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(broken);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('the form and the navigation panel', () => {
@@ -327,5 +350,33 @@ test.describe('a full store', () => {
     await bookmarkCurrentTopic(page, 'New', '');
     await expect.poll(() => alerts).toEqual(['The bookmark could not be saved: the device has no room left for it.']);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(stored);
+  });
+  test('drops the oldest error records too, once no impressions are left', async ({ page }) => {
+    await openApp(page, { files: basicBook() });
+    await expect.poll(() => currentRoute(page)).toBe('menu');
+    await openTopic(page, '104', 'Topic A');
+    await page.evaluate(() => localStorage.removeItem('quob.contentimpressions'));
+    const error = '{"Date":"2026-01-01T00:00:00.000Z","Device":"unknown","APIKey":"unknown","Error":["TypeError: x"]}';
+    const held = await fillStore(page, 'quob.contenterrors', error);
+    await fillStore(page, 'other.app.data', 'x');
+    await bookmarkCurrentTopic(page, 'Kept', '');
+    await expect.poll(() => currentRoute(page)).toBe('content?104');
+    expect(await readRecordList(page, KEY)).toEqual([{ ID: 104, Heading: 'Kept', Annotation: '' }]);
+    expect((await readRecordList(page, 'quob.contenterrors')).length).toBeLessThan(held);
+  });
+
+  test('an edit that does not fit says so, and keeps the old bookmark and the form with what was typed', async ({ page }) => {
+    const alerts = collectAlerts(page);
+    const stored = '{"ID":105,"Heading":"Old","Annotation":""}';
+    await openApp(page, { files: basicBook(), store: { [KEY]: stored }, hash: 'bookmarks' });
+    await page.evaluate(() => localStorage.removeItem('quob.contentimpressions'));
+    await fillStore(page, 'other.app.data', 'x');
+    await page.getByRole('button', { name: 'Edit bookmark: Old' }).click();
+    await page.getByLabel('Topic comment:').fill('a comment far longer than the room that is left in the store');
+    await form(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => alerts).toEqual(['The bookmark could not be saved: the device has no room left for it.']);
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(stored);
+    await expect(page.getByLabel('Topic comment:')).toHaveValue('a comment far longer than the room that is left in the store');
+    expect(await currentRoute(page)).toBe('bookmarkedit?1');
   });
 });

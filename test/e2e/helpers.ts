@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 /** Files served in place of the packaged ones, by path relative to the app root ("data/toc.json"). */
 export type FileOverrides = Record<string, unknown>;
@@ -130,3 +130,11 @@ export async function sublistShown(page: Page, id: string): Promise<void> {
     id,
   );
 }
+
+/** Opens a topic by its route and waits for that new page, not a page of the same title already shown. */
+export async function openTopic(page: Page, id: string, title: string): Promise<void> {
+  await page.evaluate(() => document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''));
+  await navigate(page, `content?${id}`);
+  await expect(page.locator('#content-panel > :not([data-replaced]) .topic-titlebar h3')).toHaveText(title);
+}
+

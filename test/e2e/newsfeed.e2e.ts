@@ -269,10 +269,11 @@ test.describe('the news routes', () => {
     });
   }
 
-  const badFiles: Array<{ name: string; body: unknown }> = [
-    { name: 'a missing news file', body: null },
-    { name: 'a news file that is not JSON', body: '[{' },
-    { name: 'a news file that is not a list', body: { Date: 'x' } },
+  // A read that fails says so above the screen; a file that reads but holds no list changes nothing.
+  const badFiles: Array<{ name: string; body: unknown; notice: string[] }> = [
+    { name: 'a missing news file', body: null, notice: ['This news item could not be opened. It is not in this copy of the book.'] },
+    { name: 'a news file that is not JSON', body: '[{', notice: ['This news item could not be opened.'] },
+    { name: 'a news file that is not a list', body: { Date: 'x' }, notice: [] },
   ];
   for (const row of badFiles) {
     for (const route of ['newsfeeds', 'newsfeed?1']) {
@@ -284,7 +285,8 @@ test.describe('the news routes', () => {
         await watchReads(page);
         await navigate(page, route);
         expect((await settleReads(page)).news).toBe(1);
-        await expect(page.locator('#content-panel')).toHaveText('What was there');
+        await expect(page.locator('#content-panel > .open-notice p')).toHaveText(row.notice);
+        await expect(page.locator('#content-panel > :not(.open-notice)')).toHaveText(['What was there']);
       });
     }
   }

@@ -107,7 +107,8 @@ test.describe('panel rebuilt by each route', () => {
     await navigate(page, 'index');
     expect(await visibleRegions(page)).toEqual(['menu-indexlist-panel']);
     await navigate(page, 'bookmarks');
-    expect(await visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
+    // The bookmark list's code loads when it first opens.
+    await expect.poll(() => visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
     await navigate(page, 'menu');
     expect(await visibleRegions(page)).toEqual(['menu-contentlist-panel']);
   });

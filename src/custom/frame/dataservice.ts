@@ -5,11 +5,13 @@ export type Completion<T> = (data: T, status: string) => void;
 
 /**
  * A pending read. Completions run once, on the single thread, when the read
- * succeeds; a failed read runs none and reports nothing, so the caller's
- * screen stays as it was.
+ * succeeds; a failed read runs none, so the caller's screen stays as it was,
+ * and reports only to a caller that asked with `fail`.
  */
 export interface Pending<T> {
   done(completion: Completion<T>): Pending<T>;
+  /** Runs `failure` with the read's error when it fails; for screens that must say a read failed. */
+  fail(failure: (error: unknown) => void): Pending<T>;
   /** The underlying read, failures included; for start-up, which must name what failed. */
   readonly result: Promise<T>;
 }
@@ -23,6 +25,13 @@ function pending<T>(result: Promise<T>): Pending<T> {
       result.then(
         (value) => completion(value, 'success'),
         () => undefined,
+      );
+      return self;
+    },
+    fail(failure) {
+      result.then(
+        () => undefined,
+        (error: unknown) => failure(error),
       );
       return self;
     },

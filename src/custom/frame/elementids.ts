@@ -45,6 +45,12 @@ export const BOOKMARK_NAME_FIELD = 'txtBookmarkName';
 export const BOOKMARK_COMMENT_FIELD = 'txtBookmarkComment';
 export const BOOKMARK_CREATE_BUTTON = 'btnBookmarkCreate';
 export const BOOKMARK_CANCEL_BUTTON = 'btnBookmarkCancel';
+export const BOOKMARK_SAVE_BUTTON = 'btnBookmarkSave';
+
+/** The bookmark list's export and import controls. */
+export const BOOKMARKS_EXPORT_BUTTON = 'btnBookmarksExport';
+export const BOOKMARKS_IMPORT_BUTTON = 'btnBookmarksImport';
+export const BOOKMARKS_IMPORT_FILE = 'fileBookmarksImport';
 
 /** The newsfeed placeholder in topic text, the table put into it, and the popup of one item. */
 export const NEWSFEED_PLACEHOLDER = 'newsfeed';

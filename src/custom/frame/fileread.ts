@@ -1,12 +1,15 @@
 /** Why a packaged file could not be read. */
 export class FileReadError extends Error {
   override name = 'FileReadError';
+  /** The server's answer when there was one; absent when the request itself failed (no network). */
+  readonly status?: number;
   constructor(
     readonly path: string,
     message: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; status?: number },
   ) {
     super(`${path}: ${message}`, options);
+    this.status = options?.status;
   }
 }
 
@@ -18,7 +21,7 @@ async function fetchFile(path: string): Promise<Response> {
   } catch (cause) {
     throw new FileReadError(path, 'could not be read', { cause });
   }
-  if (!response.ok) throw new FileReadError(path, `could not be read (status ${response.status})`);
+  if (!response.ok) throw new FileReadError(path, `could not be read (status ${response.status})`, { status: response.status });
   return response;
 }
 
@@ -32,7 +35,7 @@ export async function readJSON(path: string): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch (cause) {
-    throw new FileReadError(path, 'is not valid JSON', { cause });
+    throw new FileReadError(path, 'is not valid JSON', { cause, status: 200 });
   }
 }
 

@@ -5,6 +5,7 @@ export type HandlerName =
   | 'index'
   | 'bookmarks'
   | 'bookmarkform'
+  | 'bookmarkedit'
   | 'content'
   | 'settings'
   | 'triage1'
@@ -34,6 +35,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'index', hasParam: false, handler: 'index' },
   { name: 'bookmarks', hasParam: false, handler: 'bookmarks' },
   { name: 'bookmarkform', hasParam: true, handler: 'bookmarkform' },
+  { name: 'bookmarkedit', hasParam: true, handler: 'bookmarkedit' },
   { name: 'content', hasParam: true, handler: 'content' },
   { name: 'search', hasParam: true },
   { name: 'find', hasParam: false, handler: 'find' },

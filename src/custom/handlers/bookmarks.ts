@@ -1,34 +1,33 @@
-import { closePanel, openPanel } from '../../platform/panel';
-import { parseBookmarks } from '../../models/bookmark';
-import { reportBadData } from '../frame/baddata';
-import { Node } from '../../models/node';
-import { BookmarkFormView } from '../../views/bookmarkformview';
-import { BookmarksView } from '../../views/bookmarksview';
-import { BOOKMARKS_KEY } from '../records/bookmarkstore';
-import { EnsureMenuPanel } from './ensuremenupanel';
-import { ToggleSearchbox } from '../tree/searchbox';
-import { contentPanel, holdView, menuPanel, nodeData } from '../frame/frame';
-import { filterJSONByID } from '../tree/queries';
-import { getStorageList, parseRecordList } from '../records/recordlist';
+import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
-import { formClosesPanel } from '../tree/panelrules';
-import { NAV_PANEL } from '../frame/elementids';
+import { cleanRoute } from '../frame/routematch';
 
-/** Routes "bookmarks" and `bookmarkform?<id>`. */
+export const NO_SUCH_BOOKMARK = 'This bookmark does not exist.';
+export const BOOKMARKS_CANNOT_BE_READ = 'The stored bookmarks cannot be read. They are kept unchanged.';
+
+/** A bookmark's position in a route, counted from 1, as a list index; undefined for anything but a whole number from 1. */
+export function bookmarkIndex(position: string): number | undefined {
+  return /^[1-9]\d*$/.test(position) ? Number(position) - 1 : undefined;
+}
+
+/** The bookmark screens' code (list, form, export and import), loaded when one first opens. */
+const screens = createDeferred(() => import('./bookmarkscreens'));
+
+/** The routes that fill the navigation panel with a list of their own. */
+const PANEL_LIST_ROUTES = new Set(['menu', 'index', 'bookmarks']);
+
+/**
+ * The bookmark list belongs to the navigation panel, so a topic opened
+ * meanwhile (the level-1 Bookmarks item opens its own topic in the same tap)
+ * leaves it wanted; only another of the panel's lists takes its place.
+ */
+export function bookmarkListStillWanted(asked: string, current: string): boolean {
+  return current === asked || !PANEL_LIST_ROUTES.has(cleanRoute(current).split('?')[0] ?? '');
+}
+
+/** Routes "bookmarks", `bookmarkform?<id>` and `bookmarkedit?<position>`. */
 export const bookmarkHandlers: RouteHandlers = {
-  bookmarkform(id) {
-    const node = Node(filterJSONByID(nodeData(), id)[0]);
-    contentPanel().show(holdView('bookmarkFormView', new BookmarkFormView(node)));
-    if (formClosesPanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
-  },
-
-  bookmarks() {
-    EnsureMenuPanel();
-    // A value that does not parse stops the route here, with an error; it is never touched.
-    const records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
-    const bookmarks = parseBookmarks(BOOKMARKS_KEY, records, reportBadData);
-    menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', new BookmarksView(bookmarks)));
-    openPanel(NAV_PANEL);
-    ToggleSearchbox('bookmarks');
-  },
+  bookmarkform: (id) => screens.use((m) => m.showBookmarkForm(id)),
+  bookmarkedit: (position) => screens.use((m) => m.showBookmarkEdit(position)),
+  bookmarks: () => screens.use((m) => m.showBookmarkList(), { stillWanted: bookmarkListStillWanted }),
 };

@@ -8,13 +8,16 @@ import { withNewsItems } from '../news/newsfeed';
 import { parseNewsIndex } from '../news/newsfeedrules';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
+import { reportUnopened } from '../topic/topicnotice';
 
-/** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was. */
+const newsUnopened = (error: unknown) => reportUnopened(error, 'news');
+
+/** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was and says so. */
 export const newsHandlers: RouteHandlers = {
   newsfeeds() {
     withNewsItems((items) => {
       contentPanel().show(holdView('newsfeedsView', new NewsfeedsView(Newsfeeds(items))));
-    });
+    }, newsUnopened);
   },
 
   newsfeed(param) {
@@ -23,6 +26,6 @@ export const newsHandlers: RouteHandlers = {
       const item = index === undefined ? undefined : items[index];
       contentPanel().show(holdView('newsfeedView', new NewsfeedView(item === undefined ? undefined : Newsfeed(item))));
       closePanel(NAV_PANEL);
-    });
+    }, newsUnopened);
   },
 };

@@ -14,8 +14,12 @@ import { BookFileError } from '../../models/recordcheck';
 import { reportBadData } from '../frame/baddata';
 import { NAV_PANEL } from '../frame/elementids';
 import { applyTopicMarks } from '../search/topicmarks';
+import { reportUnopened } from '../topic/topicnotice';
 
-/** Routes "", "home" and `content?<id>`. */
+/**
+ * Routes "", "home" and `content?<id>`. A file that cannot be read leaves
+ * the route and the screen as they were and says so above the page.
+ */
 export const topicHandlers: RouteHandlers = {
   home() {
     const home = filterJSONByName(nodeData(), 'home')[0];
@@ -26,7 +30,7 @@ export const topicHandlers: RouteHandlers = {
       // without sections still belongs to the home node.
       showTopic(topicFilePath(fileID), data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)));
       navigate('menu');
-    });
+    }).fail((error) => reportUnopened(error));
   },
 
   content(id) {
@@ -38,7 +42,7 @@ export const topicHandlers: RouteHandlers = {
       const view = showTopic(topicFilePath(id), data, () => findNode(id));
       applyTopicMarks(id, view.el);
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
-    });
+    }).fail((error) => reportUnopened(error));
   },
 };
 

@@ -1,17 +1,10 @@
 import { closePanel } from '../../platform/panel';
 import type { View } from '../../platform/view';
-import { Triage1View } from '../../views/triage1view';
-import { Triage2View } from '../../views/triage2view';
-import { Triage3View } from '../../views/triage3view';
-import { Triage4View } from '../../views/triage4view';
-import { TriageOutcomeView } from '../../views/triageoutcomeview';
-import { TriagePatientView } from '../../views/triagepatientview';
-import { TriagePrintView } from '../../views/triageprintview';
 import { contentPanel, holdView } from '../frame/frame';
+import { createDeferred } from '../frame/deferred';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
-import { tewsEntry, type TewsEntry } from '../triage/tews';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
@@ -20,40 +13,37 @@ function showTriageScreen(view: View): void {
   closePanel(NAV_PANEL);
 }
 
-/**
- * The outcome route carries only the colour, the score and the syndrome, and
- * stays so. The readings, and which groups were left unentered, come from the
- * TEWS screen, which is still in the content panel when its Next leads here;
- * from anywhere else (an address, the history) there are none.
- */
-function tewsEntryOnScreen(): TewsEntry | undefined {
-  const current = contentPanel().currentView;
-  return current instanceof Triage4View && current.sentToOutcome ? tewsEntry(current.readSelection()) : undefined;
-}
+/** The triage screens' code and styles, loaded when a triage screen first opens. */
+const screens = createDeferred(() => import('../../views/triagescreens'));
+type TriageScreens = NonNullable<typeof screens.loaded>;
 
 /** A route handler that makes a fresh screen, holds it under its published name and shows it. */
-function screenRoute(name: ShownViewName, create: () => View): () => void {
-  return () => showTriageScreen(holdView(name, create()));
+function screenRoute(name: ShownViewName, create: (module: TriageScreens) => View): () => void {
+  return () => screens.use((module) => showTriageScreen(holdView(name, create(module))));
 }
 
 /** Routes "triage1" to "triage4", `triageoutcome?<query>`, "triagepatient", "triageprint". */
 export const triageHandlers: RouteHandlers = {
-  triage1: screenRoute('triage1View', () => new Triage1View()),
-  triage2: screenRoute('triage2View', () => new Triage2View()),
-  triage3: screenRoute('triage3View', () => new Triage3View()),
-  triage4: screenRoute('triage4View', () => new Triage4View()),
+  triage1: screenRoute('triage1View', (m) => new m.Triage1View()),
+  triage2: screenRoute('triage2View', (m) => new m.Triage2View()),
+  triage3: screenRoute('triage3View', (m) => new m.Triage3View()),
+  triage4: screenRoute('triage4View', (m) => new m.Triage4View()),
   triageoutcome(qstring) {
     const query = ParseQueryString(qstring);
     const record = GetTriageOutcome(query.outcome, query.score, query.syndrome);
-    // Taken before the outcome screen replaces the TEWS screen.
-    const entry = tewsEntryOnScreen();
+    // The outcome route carries only the colour, the score and the syndrome,
+    // and stays so. The readings, and which groups were left unentered, come
+    // from the TEWS screen, which is still in the content panel when its Next
+    // leads here (so its code is in); from anywhere else there are none.
+    // Taken now, before the outcome screen replaces the TEWS screen.
+    const entry = screens.loaded?.sentTewsEntry(contentPanel().currentView);
     const details = {
       colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
       unentered: entry?.unentered ?? [],
       shownAt: new Date(),
     };
-    screenRoute('triageOutcomeView', () => new TriageOutcomeView({ ...record, ...entry?.readings }, details))();
+    screenRoute('triageOutcomeView', (m) => new m.TriageOutcomeView({ ...record, ...entry?.readings }, details))();
   },
-  triagepatient: screenRoute('triagePatientView', () => new TriagePatientView()),
-  triageprint: screenRoute('triagePrintView', () => new TriagePrintView()),
+  triagepatient: screenRoute('triagePatientView', (m) => new m.TriagePatientView()),
+  triageprint: screenRoute('triagePrintView', (m) => new m.TriagePrintView()),
 };

@@ -7,6 +7,10 @@ import { showNewsfeedPopup } from './newsfeedpopup';
 import { isNewsfeedOn, listedCount } from './newsfeedrules';
 import { createFeedTable } from './newsfeedtable';
 import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
+import { reportUnopened } from '../topic/topicnotice';
+
+/** An item the reader tapped whose file could not be read: said above the page; the feed table itself stays quiet. */
+const newsItemUnopened = (error: unknown) => reportUnopened(error, 'news');
 
 const NEWS_FILE_ID = 'news';
 
@@ -14,12 +18,16 @@ function findPlaceholder(section: HTMLElement): HTMLElement | null {
   return section.querySelector<HTMLElement>(`#${NEWSFEED_PLACEHOLDER}`);
 }
 
-/** Reads the news file afresh; `use` runs only when it was read and holds a list. */
-export function withNewsItems(use: (items: NewsItem[]) => void): void {
-  DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
+/**
+ * Reads the news file afresh; `use` runs only when it was read and holds a
+ * list. `failed` hears a read that failed, for what the reader opened.
+ */
+export function withNewsItems(use: (items: NewsItem[]) => void, failed?: (error: unknown) => void): void {
+  const read = DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
     const items = parseNewsFile(data, reportBadData);
     if (items) use(items);
   });
+  if (failed) read.fail(failed);
 }
 
 /**
@@ -61,7 +69,7 @@ export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
     if (cell) cell.innerHTML = Newsfeed(item).Content;
-  });
+  }, newsItemUnopened);
 }
 
 /** Opens an item in a fresh popup, removed from the page once closed. */
@@ -71,7 +79,7 @@ export function RenderNewsfeedAsPopup(index: number): void {
     if (item === undefined) return;
     const record = Newsfeed(item);
     showNewsfeedPopup(record.Header, record.Content);
-  });
+  }, newsItemUnopened);
 }
 
 /** Opens an item on its own screen. */

@@ -1,12 +1,14 @@
+import { parseBookmarks, type BookmarkRecord } from '../../models/bookmark';
+import type { BadDataReport } from '../../models/recordcheck';
+import { formatAppend, getStorageList, parseRecordList } from './recordlist';
+import { writeMakingRoom } from './roommaking';
+import { removeFromStore } from '../frame/store';
 import { textOf } from '../text';
-import { IMPRESSIONS_KEY } from './logs';
-import { formatRecord, getStorageList, parseRecordList } from './recordlist';
-import { readStore, removeFromStore, writeStore } from '../frame/store';
 
 export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 
-/** Why a bookmark was not stored; the stored bookmarks are unchanged in every case. */
-export type BookmarkFailure = 'store-full' | 'stored-value-unreadable';
+/** Why a change to the bookmarks was not made; the stored bookmarks are unchanged in every case. */
+export type BookmarkFailure = 'store-full' | 'stored-value-unreadable' | 'no-such-bookmark';
 
 export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: the device has no room left for it.';
 export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored bookmarks cannot be read, and they are kept as they are.';
@@ -18,61 +20,56 @@ export function bookmarkId(id: string): number | string {
 }
 
 /** The bookmark record, members in stored order. */
-export function createBookmarkRecord(id: string, heading: string, annotation: string) {
+export function createBookmarkRecord(id: string, heading: string, annotation: string): BookmarkRecord {
   return { ID: bookmarkId(id), Heading: heading, Annotation: annotation };
 }
 
-function parses(value: string | undefined): boolean {
+/**
+ * The stored bookmarks in stored order, a missing or wrong field taking its
+ * default (told to `report`; only the list reports, not every check of the
+ * star); undefined when the stored value does not parse.
+ */
+export function readBookmarks(report: BadDataReport = () => {}): BookmarkRecord[] | undefined {
+  let records: unknown[];
   try {
-    parseRecordList(value);
-    return true;
+    records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
   } catch {
-    return false;
+    return undefined;
   }
+  return parseBookmarks(BOOKMARKS_KEY, records, report);
 }
 
 /**
- * Frees room for a bookmark by dropping the oldest impression records
- * (diagnostics that nothing reads), `chars` characters' worth at a time.
- * Returns false when there is nothing left to drop.
+ * Replaces the one stored value by what `change` makes of it (undefined:
+ * no records, the key removed). A value that does not parse is never
+ * written over; a refused write leaves the old value, after the logs have
+ * given up what room they can. Returns why nothing changed, if nothing did.
  */
-function dropOldestImpressions(chars: number): boolean {
-  const value = readStore(IMPRESSIONS_KEY);
-  if (value === null || value === '') return false;
-  let texts: string[];
-  try {
-    texts = parseRecordList(value).map((record) => formatRecord(record as object));
-  } catch {
-    // A log that does not parse cannot be split into records; it is only diagnostics.
-    texts = [];
-  }
-  let freed = 0;
-  let drop = 0;
-  while (drop < texts.length && freed < chars) freed += texts[drop++]!.length + 1;
-  const rest = texts.slice(drop);
-  if (rest.length === 0) {
-    removeFromStore(IMPRESSIONS_KEY);
-    return true;
-  }
-  return writeStore(IMPRESSIONS_KEY, rest.join(','));
-}
-
-/**
- * Appends a bookmark. When the store refuses the write, the oldest
- * impressions make room until it fits. A stored value that does not parse
- * is never written over. Returns why the bookmark was not stored, if it was not.
- */
-export function storeBookmark(id: string, heading: string, annotation: string): BookmarkFailure | undefined {
+export function rewriteBookmarks(change: (value: string | undefined) => string | undefined): BookmarkFailure | undefined {
   const [old] = getStorageList(BOOKMARKS_KEY);
-  if (old !== undefined && !parses(old)) return 'stored-value-unreadable';
-  const text = formatRecord(createBookmarkRecord(id, heading, annotation));
-  const value = old === undefined ? text : `${old},${text}`;
-  let room = text.length + 1;
-  while (!writeStore(BOOKMARKS_KEY, value)) {
-    if (!dropOldestImpressions(room)) return 'store-full';
-    room *= 2;
+  let value: string | undefined;
+  try {
+    parseRecordList(old);
+  } catch {
+    return 'stored-value-unreadable';
   }
-  return undefined;
+  try {
+    value = change(old);
+  } catch (error) {
+    if (error instanceof RangeError) return 'no-such-bookmark';
+    throw error;
+  }
+  if (value === undefined) {
+    removeFromStore(BOOKMARKS_KEY);
+    return undefined;
+  }
+  return writeMakingRoom(BOOKMARKS_KEY, value) ? undefined : 'store-full';
+}
+
+/** Appends a bookmark. Returns why it was not stored, if it was not. */
+export function storeBookmark(id: string, heading: string, annotation: string): BookmarkFailure | undefined {
+  const record = createBookmarkRecord(id, heading, annotation);
+  return rewriteBookmarks((old) => formatAppend(old === undefined ? [] : [old], record));
 }
 
 /** Appends a bookmark to the bookmark list; tells the reader when it could not be saved. */

@@ -1,7 +1,11 @@
-import { addStorageList, formatTime, getStorageList } from './recordlist';
+import { addStorageList, formatAppendKeeping, formatTime, getStorageList } from './recordlist';
+import { writeStore } from '../frame/store';
 
 export const IMPRESSIONS_KEY = 'quob.contentimpressions';
 export const ERRORS_KEY = 'quob.contenterrors';
+
+/** The error log keeps this many of its newest records: a handler that throws on every tap must not fill the store. */
+export const ERROR_LOG_LIMIT = 1000;
 
 /** Appends an impression for a shown topic section. A refused write drops the record silently. */
 export function RecordPageImpression(topicID: string | number, now: Date = new Date()): void {
@@ -9,8 +13,12 @@ export function RecordPageImpression(topicID: string | number, now: Date = new D
   addStorageList(IMPRESSIONS_KEY, getStorageList(IMPRESSIONS_KEY), record);
 }
 
-/** Appends an error record: what a handler threw, or a field of a packaged file that had to be replaced. A refused write drops the record silently. */
+/**
+ * Appends an error record (what a handler threw, or a field of a packaged
+ * file that had to be replaced), dropping the oldest beyond the newest
+ * `ERROR_LOG_LIMIT`. A refused write drops the record silently.
+ */
 export function RecordPageError(err: string[], now: Date = new Date()): void {
   const record = { Date: formatTime(now), Device: 'unknown', APIKey: 'unknown', Error: err };
-  addStorageList(ERRORS_KEY, getStorageList(ERRORS_KEY), record);
+  writeStore(ERRORS_KEY, formatAppendKeeping(getStorageList(ERRORS_KEY)[0], record, ERROR_LOG_LIMIT));
 }

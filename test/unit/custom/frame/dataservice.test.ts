@@ -35,6 +35,18 @@ describe('DataService', () => {
     expect(completion).not.toHaveBeenCalled();
   });
 
+  it.each<{ name: string; files: Record<string, string>; failed: string | undefined }>([
+    { name: 'a missing file', files: {}, failed: 'FileReadError: data/5500.json: could not be read (status 404)' },
+    { name: 'a file that reads', files: { 'data/5500.json': '[]' }, failed: undefined },
+  ])('tells a caller that asked with fail about $name, and only then', async ({ files, failed }) => {
+    fakeFetch(files);
+    const failure = vi.fn();
+    const completion = vi.fn();
+    DataService.getJSONFromLocalFile('5500').done(completion).fail(failure);
+    await vi.waitFor(() => expect(failure.mock.calls.length + completion.mock.calls.length).toBe(1));
+    expect(failure.mock.calls.map(([error]) => String(error))).toEqual(failed ? [failed] : []);
+  });
+
   it('refuses a file id that would leave the data folder, without reading anything', async () => {
     const requested = fakeFetch({ 'settings.json': '{}' });
     const completion = vi.fn();

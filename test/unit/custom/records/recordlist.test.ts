@@ -63,3 +63,16 @@ describe('log records', () => {
     );
   });
 });
+
+describe('a blank stored value', () => {
+  it.each([
+    ['the empty text', ''],
+    ['blanks', '   '],
+    ['a line break', '\n'],
+  ])('%s reads as no records, and the next append stores the record alone', (_name, value) => {
+    localStorage.setItem('k', value);
+    expect(parseRecordList(getStorageList('k')[0])).toEqual([]);
+    addStorageList('k', getStorageList('k'), { n: 1 });
+    expect(localStorage.getItem('k')).toBe('{"n":1}');
+  });
+});

@@ -10,6 +10,8 @@ afterEach(() => folder.cleanup());
 function run(args: string[]): { status: number; output: string[] } {
   const output: string[] = [];
   const status = runBookCommand(args, (line) => output.push(line));
+  // Only `offline` answers later; these cases all answer at once.
+  if (typeof status !== 'number') throw new Error(`${args[0]} answered with a promise`);
   return { status, output };
 }
 

@@ -1,0 +1,89 @@
+import { listen } from '../../platform/events';
+// As text, set in a style element of its own: the offline copy's code and its
+// styles come after the first screen, and a style sheet of the chunk would
+// pull the bundler's preloading helper into the start script.
+import OFFLINE_STYLES from '../../styles/offline.css?inline';
+
+/** Where the offline copy stands, as the page shows it; kept on the root element for scripts to wait on. */
+export type OfflineState = 'saving' | 'ready' | 'failed' | 'update';
+
+const LINE_ID = 'offline-status';
+const NOTICE_ID = 'offline-update';
+
+/**
+ * The status elements live straight under the body, outside the shell's
+ * regions; the shell empties the body once as it starts, so they are put
+ * back whenever they are shown.
+ */
+function attach(id: string, create: () => HTMLElement): HTMLElement {
+  addStyles();
+  const element = document.getElementById(id) ?? create();
+  if (!element.isConnected) document.body.append(element);
+  return element;
+}
+
+const STYLE_ID = 'offline-styles';
+
+function addStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = OFFLINE_STYLES;
+  document.head.append(style);
+}
+
+function createLine(): HTMLElement {
+  const line = document.createElement('p');
+  line.id = LINE_ID;
+  line.className = 'offline-status';
+  line.setAttribute('role', 'status');
+  line.setAttribute('aria-live', 'polite');
+  return line;
+}
+
+/** Records the state on the root element, where it outlives the line. */
+export function setOfflineState(state: OfflineState): void {
+  document.documentElement.dataset.offlineCopy = state;
+}
+
+/** Shows `text` on the quiet status line; it takes no taps, so reading goes on under it. */
+export function showOfflineStatus(text: string, state: OfflineState): HTMLElement {
+  setOfflineState(state);
+  const line = attach(LINE_ID, createLine);
+  line.textContent = text;
+  line.hidden = false;
+  line.dataset.state = state;
+  return line;
+}
+
+export function hideOfflineStatus(): void {
+  const line = document.getElementById(LINE_ID);
+  if (line) line.hidden = true;
+}
+
+/** The short notice that a new version is ready, with its "Update" button. */
+export function showUpdateNotice(onUpdate: () => void): HTMLElement {
+  setOfflineState('update');
+  document.getElementById(NOTICE_ID)?.remove();
+  const notice = document.createElement('div');
+  notice.id = NOTICE_ID;
+  notice.className = 'offline-update';
+  notice.setAttribute('role', 'status');
+  const text = document.createElement('span');
+  text.textContent = 'A new version of the app is ready.';
+  const update = document.createElement('button');
+  update.type = 'button';
+  update.textContent = 'Update';
+  listen(update, 'click', () => {
+    update.disabled = true;
+    onUpdate();
+  });
+  const later = document.createElement('button');
+  later.type = 'button';
+  later.className = 'offline-update-later';
+  later.setAttribute('aria-label', 'Not now');
+  later.textContent = '×';
+  listen(later, 'click', () => notice.remove());
+  notice.append(text, update, later);
+  return attach(NOTICE_ID, () => notice);
+}

@@ -1,0 +1,76 @@
+import { listen } from '../../platform/events';
+import { FileReadError } from '../frame/fileread';
+import { errorText } from '../frame/errortrap';
+import { RecordPageError } from '../records/logs';
+
+/** Why a page could not be opened, as far as the reader is told. */
+export type UnopenedReason = 'missing' | 'offline' | 'unreadable';
+
+/** What could not be opened: a topic of the book or a news item. */
+export type UnopenedSubject = 'topic' | 'news';
+
+const NOTICE_CLASS = 'open-notice';
+
+const HEADLINES: Record<UnopenedSubject, string> = {
+  topic: 'This topic could not be opened.',
+  news: 'This news item could not be opened.',
+};
+
+const DETAILS: Record<UnopenedReason, string | undefined> = {
+  missing: 'It is not in this copy of the book.',
+  offline: 'You are offline.',
+  unreadable: undefined,
+};
+
+/**
+ * The reason behind a failed read: a 404 is a file this copy does not hold;
+ * a request that got no answer at all is the network; anything else (a
+ * server fault, a file that is not JSON) gets no second line, since the
+ * reader can do nothing about it.
+ */
+export function unopenedReason(error: unknown): UnopenedReason {
+  if (!(error instanceof FileReadError)) return 'unreadable';
+  if (error.status === 404) return 'missing';
+  return error.status === undefined ? 'offline' : 'unreadable';
+}
+
+/** The notice's lines: the headline, and the reason when there is one worth saying. */
+export function unopenedLines(reason: UnopenedReason, subject: UnopenedSubject = 'topic'): string[] {
+  const detail = DETAILS[reason];
+  return detail ? [HEADLINES[subject], detail] : [HEADLINES[subject]];
+}
+
+/**
+ * Shows a short, dismissible notice at the top of the content panel and
+ * leaves the screen under it as it was. One notice at a time: a new one
+ * replaces the last; the next view shown in the panel clears it.
+ */
+export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject = 'topic'): HTMLElement | undefined {
+  const panel = document.getElementById('content-panel');
+  if (!panel) return undefined;
+  panel.querySelector(`:scope > .${NOTICE_CLASS}`)?.remove();
+  const notice = document.createElement('div');
+  notice.className = NOTICE_CLASS;
+  notice.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  const [headline, detail] = unopenedLines(reason, subject);
+  const strong = document.createElement('strong');
+  strong.textContent = headline;
+  text.append(strong);
+  if (detail) text.append(` ${detail}`);
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'open-notice-close';
+  close.setAttribute('aria-label', 'Dismiss');
+  close.textContent = '×';
+  listen(close, 'click', () => notice.remove());
+  notice.append(text, close);
+  panel.prepend(notice);
+  return notice;
+}
+
+/** A read that failed for a page the reader asked for: one error record, then the notice. */
+export function reportUnopened(error: unknown, subject: UnopenedSubject = 'topic'): void {
+  RecordPageError([errorText(error)]);
+  showTopicNotice(unopenedReason(error), subject);
+}

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { builtTopics } from './fixtures/offlinesite';
+import { currentRoute, navigate, openApp, readRecordList } from './helpers';
+import { FIVE_ITEMS, newsSettings, placeSection, showNewsfeedIn } from './newsfeedfixtures';
+
+// These run without a worker (the default here), so a cut network reaches the app's reads.
+const ERRORS_KEY = 'quob.contenterrors';
+const notice = (page: Page) => page.locator('#content-panel > .open-notice');
+const homePage = (page: Page) => page.locator('#content-panel .hometopic');
+
+const cases = [
+  { name: 'a topic not yet opened, offline', route: 'content?5004', offline: true, text: 'This topic could not be opened. You are offline.' },
+  { name: 'a topic whose file is not in the package', route: 'content?5002', offline: false, text: 'This topic could not be opened. It is not in this copy of the book.' },
+  { name: 'a news item, offline', route: 'newsfeed?0', offline: true, text: 'This news item could not be opened. You are offline.' },
+  { name: 'the news list, offline', route: 'newsfeeds', offline: true, text: 'This news item could not be opened. You are offline.' },
+];
+
+test.describe('a page that cannot be opened', () => {
+  for (const row of cases) {
+    test(`${row.name}: says so above the page, keeps the route and the screen, logs one error`, async ({ page, context }) => {
+      await openApp(page);
+      await expect(homePage(page)).toBeVisible();
+      await expect.poll(() => currentRoute(page)).toBe('menu');
+      const panelBefore = await page.locator('#nav-panel').getAttribute('class');
+      if (row.offline) await context.setOffline(true);
+
+      await navigate(page, row.route);
+      await expect(notice(page)).toHaveText(`${row.text}×`);
+      expect(await currentRoute(page)).toBe(row.route);
+      await expect(homePage(page)).toBeVisible();
+      expect(await page.locator('#nav-panel').getAttribute('class')).toBe(panelBefore);
+      const errors = (await readRecordList(page, ERRORS_KEY)) as { Error: string[] }[];
+      expect(errors).toHaveLength(1);
+      expect(errors[0]!.Error).toEqual([expect.stringMatching(/^FileReadError: data\/\w+\.json: could not be read/)]);
+
+      await notice(page).getByRole('button', { name: 'Dismiss' }).click();
+      await expect(notice(page)).toHaveCount(0);
+      await expect(homePage(page)).toBeVisible();
+    });
+  }
+
+  test('the next page shown clears the notice; a second failure shows one notice, not two', async ({ page }) => {
+    await openApp(page);
+    await expect(homePage(page)).toBeVisible();
+    await navigate(page, 'content?5002');
+    await navigate(page, 'content?5003');
+    await expect(notice(page)).toHaveCount(1);
+    await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
+    const next = builtTopics().find((topic) => topic.id === '5004')!;
+    await navigate(page, 'content?5004');
+    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText(next.title);
+    await expect(notice(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a news item tapped in a topic’s feed table', () => {
+  for (const showAs of ['inline', 'popup']) {
+    test(`in ${showAs} mode, offline: the notice above the page, the table as it was, one error`, async ({ page, context }) => {
+      const settings = newsSettings({ numberNewsfeeds: 3, showAs });
+      await openApp(page, { hash: 'search?news', files: { 'settings.json': settings, 'data/news.json': FIVE_ITEMS } });
+      await placeSection(page);
+      await showNewsfeedIn(page);
+      const table = page.locator('#feedTable');
+      await expect(table.locator('a[data-index="1"]')).toBeVisible();
+      const before = await table.innerHTML();
+      // The stand-in files go, so the next read meets the cut network.
+      await page.unrouteAll();
+      await context.setOffline(true);
+
+      await table.locator('a[data-index="1"]').click();
+      await expect(notice(page)).toHaveText('This news item could not be opened. You are offline.×');
+      expect(await table.innerHTML()).toBe(before);
+      await expect(page.locator('#newsfeedPopup')).toHaveCount(0);
+      expect(await readRecordList(page, ERRORS_KEY)).toHaveLength(1);
+    });
+  }
+});

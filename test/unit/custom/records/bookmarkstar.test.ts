@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { hasBookmark } from '../../../../src/custom/records/bookmarkstar';
+import type { BookmarkRecord } from '../../../../src/models/bookmark';
+
+const records: BookmarkRecord[] = [
+  { ID: 104, Heading: 'A', Annotation: '' },
+  { ID: '', Heading: 'Unspecified', Annotation: '' },
+];
+
+describe('whether the topic on screen has a bookmark', () => {
+  it.each<[string, BookmarkRecord[] | undefined, string | undefined, boolean]>([
+    ['a stored number id, published as text', records, '104', true],
+    ['another topic', records, '105', false],
+    ['a topic whose id only starts the same', records, '10', false],
+    ['no published id never matches a bookmark made without a node', records, '', false],
+    ['nothing published yet', records, undefined, false],
+    ['bookmarks that cannot be read', undefined, '104', false],
+  ])('%s', (_name, stored, id, expected) => {
+    expect(hasBookmark(stored, id)).toBe(expected);
+  });
+});

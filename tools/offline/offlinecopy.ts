@@ -1,0 +1,60 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { drawPicture } from '../book/drawing.ts';
+import { encodePng } from '../book/png.ts';
+import { APP_ICONS, drawAppIcon } from './appicons.ts';
+import { SERVICE_WORKER_FILE, injectPrecacheList, listPrecacheEntries } from './precachelist.ts';
+import { MANIFEST_FILE, formatWebManifest } from './webmanifest.ts';
+
+const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const WORKER_ENTRY = join(PROJECT, 'src/worker/serviceworker.ts');
+
+/** Compiles the worker on its own into one classic script, the list placeholder left in. */
+export async function compileServiceWorker(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: PROJECT,
+    publicDir: false,
+    logLevel: 'warn',
+    // The worker library reads this to drop its development logging.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      target: ['chrome90'],
+      minify: true,
+      lib: { entry: WORKER_ENTRY, formats: ['iife'], name: 'offlineWorker', fileName: () => SERVICE_WORKER_FILE },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const output of outputs) {
+    if (!('output' in output)) continue;
+    const chunk = output.output.find((item) => item.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the service worker did not compile to a script');
+}
+
+/** Draws the icons and writes the manifest into `dist`. */
+export function writeAppIdentity(dist: string): void {
+  for (const icon of APP_ICONS) {
+    const file = join(dist, icon.file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, encodePng(drawPicture(drawAppIcon(icon))));
+  }
+  writeFileSync(join(dist, MANIFEST_FILE), formatWebManifest(APP_ICONS));
+}
+
+/**
+ * Makes `dist` keep itself offline: icons, manifest, and a worker whose list
+ * is what `dist` holds now. Run after every change to `dist` (the build does;
+ * `npm run book -- offline dist` after dropping in a package).
+ */
+export async function writeOfflineCopy(dist: string): Promise<{ files: number; bytes: number }> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
+  writeAppIdentity(dist);
+  const { entries, bytes } = await listPrecacheEntries(dist);
+  writeFileSync(join(dist, SERVICE_WORKER_FILE), injectPrecacheList(await compileServiceWorker(), entries));
+  return { files: entries.length, bytes };
+}
