@@ -45,10 +45,11 @@ test.describe('search bar modes', () => {
     test(`${way.name} leaves "${way.placeholder}"`, async ({ page }) => {
       await openPanel(page);
       await way.reach(page);
+      // A route whose screen's code loads on first use sets the mode after the tap: wait for the mode it ends in.
+      await expect.poll(() => icons(page)).toEqual([way.icon]);
       await expect(input(page)).toHaveAttribute('placeholder', way.placeholder);
       if (way.enabled) await expect(input(page)).toBeEnabled();
       else await expect(input(page)).toBeDisabled();
-      expect(await icons(page)).toEqual([way.icon]);
     });
   }
 
