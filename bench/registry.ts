@@ -3,6 +3,7 @@ export { metricsForBook } from './metrics/metric';
 import { metrics as offline } from './metrics/offline';
 import { metrics as panel } from './metrics/panel';
 import { metrics as records } from './metrics/records';
+import { metrics as sanitize } from './metrics/sanitize';
 import { metrics as search } from './metrics/search';
 import { metrics as startup } from './metrics/startup';
 import { metrics as topic } from './metrics/topic';
@@ -13,6 +14,7 @@ export const metricModules: Record<string, Metric[]> = {
   topic,
   panel,
   records,
+  sanitize,
   search,
   offline,
 };

@@ -120,7 +120,8 @@ async function main(argv: string[]): Promise<void> {
       const bookMetrics = metricsForBook(metrics, book);
       if (!bookMetrics.length) continue;
       const site = await createSite(join(ROOT, 'dist'), book);
-      const { server, port } = await serve(site.root, 0);
+      // PORT when given (a shared machine hands out ports), else any free one.
+      const { server, port } = await serve(site.root, Number(process.env.PORT ?? 0));
       try {
         const baseURL = `http://127.0.0.1:${port}/`;
         const ready = await chooseReadiness(browser, baseURL, options.ready);

@@ -6,6 +6,8 @@ import './styles/panel.css';
 import './styles/bookmarks.css';
 import './styles/news.css';
 import './styles/settings.css';
+import './styles/reading.css';
+import './styles/print.css';
 import { collapsibleEnhancer } from './platform/collapsible';
 import { registerEnhancer } from './platform/enhance';
 import { filterListEnhancer } from './platform/filterlist';
@@ -29,11 +31,13 @@ import { bindHeaderHandlers } from './custom/frame/headerhandlers';
 import { App } from './custom/frame/namespace';
 import * as regions from './custom/frame/regions';
 import { Router } from './custom/frame/router';
-import { onBackKeyDown, onDeviceReady, setIndexNodes, setTocNodes, startWhenReady, whenDocumentReady } from './custom/frame/startup';
+import { onBackKeyDown, onDeviceReady, setTocNodes, startWhenReady, whenDocumentReady } from './custom/frame/startup';
+import { setIndexNodes } from './custom/index/indexload';
 import { load } from './custom/frame/templates';
 import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
 import { bindIndexSearch } from './custom/index/indexsearch';
 import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
+import { afterFirstScreen } from './custom/frame/firstscreen';
 import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeed';
 import { bindNewsfeedLinkHandler } from './custom/news/newsfeedlinks';
 import { RecordBookmark } from './custom/records/bookmarkstore';
@@ -43,6 +47,7 @@ import { applyStoredReaderSettings } from './custom/settings/readerappearance';
 import { bindSearchEntry } from './custom/search/searchentry';
 import { bindSettingsControl } from './custom/settings/settingscontrol';
 import { bindImageViewer } from './custom/topic/imageviewer';
+import { bindTopicPrint } from './custom/topic/topicprint';
 import { PreloadImages } from './custom/topic/imagepreload';
 import { bindPanelGestures } from './custom/tree/panelgestures';
 import { queries } from './custom/tree/queries';
@@ -54,6 +59,7 @@ import { GetTriageOutcome, ParseQueryString } from './custom/triage/triage';
 import { startupViews, viewTypes } from './views/registry';
 import { renderChildNodes, showChildNodes, toggleChildList } from './views/nodesview';
 import { ShellView } from './views/shellview';
+import { sanitizeMarkup } from './custom/markup/sanitize';
 
 /** The widgets that enhance new markup, in the order they run. */
 const ENHANCERS = [collapsibleEnhancer, filterListEnhancer];
@@ -96,6 +102,7 @@ function publishNamespace(): void {
     showNewsfeed,
     ParseQueryString,
     GetTriageOutcome,
+    sanitizeMarkup,
   });
   // Global functions of the contents tree, as the shared list library gives them.
   Object.assign(window, { renderChildNodes, toggleChildList });
@@ -118,5 +125,6 @@ onPage(SHELL_PAGE, 'pageshow', bindPanelGestures);
 whenDocumentReady(() => {
   void startWhenReady({ views: viewTypes, startupViews, createShellView: (root) => new ShellView(root) });
   for (const bind of BODY_HANDLERS) bind(document.body);
+  bindTopicPrint();
 });
-startOfflineCopyAfterLoad();
+afterFirstScreen(startOfflineCopyAfterLoad);

@@ -1,9 +1,10 @@
 /**
  * A small static server for the built app: `tsx tools/serve.ts <folder>`.
  * Listens on 127.0.0.1 only, port from PORT (default 8080). Paths are
- * resolved inside the folder; anything that would leave it is refused.
+ * resolved inside the folder, links included; anything that would leave it
+ * is refused. Only GET and HEAD are served.
  */
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +39,33 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target;
 }
 
+/**
+ * The page's policy, sent as a header too: a header also covers what the
+ * meta element cannot (a package file opened on its own), and nosniff keeps
+ * a package file from being run as another type than its name says.
+ * index.html holds the same text; a test keeps the two equal.
+ */
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; frame-src 'none'; child-src 'none'; worker-src 'self'; base-uri 'self'; form-action 'none'";
+
+const POLICY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** `file` with every link followed, when that still lies inside `root`; undefined when it leaves it or does not exist. */
+export function realInside(root: string, file: string): string | undefined {
+  let base: string;
+  let real: string;
+  try {
+    base = realpathSync(root);
+    real = realpathSync(file);
+  } catch {
+    return undefined;
+  }
+  return real === base || real.startsWith(base + sep) ? real : undefined;
+}
+
 function contentType(file: string): string {
   const ext = extname(file).toLowerCase();
   // Templates are extension-less HTML fragments.
@@ -47,19 +75,29 @@ function contentType(file: string): string {
 
 export function createStaticServer(root: string): Server {
   return createServer((req, res) => {
-    let file = resolveInside(root, req.url ?? '/');
-    if (!file) {
-      res.writeHead(403).end('Forbidden');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { ...POLICY_HEADERS, Allow: 'GET, HEAD' }).end('Method not allowed');
+      return;
+    }
+    const named = resolveInside(root, req.url ?? '/');
+    if (!named) {
+      res.writeHead(403, POLICY_HEADERS).end('Forbidden');
       return;
     }
     try {
+      let file = named;
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-cache' });
+      const real = realInside(root, file);
+      if (!real) {
+        res.writeHead(403, POLICY_HEADERS).end('Forbidden');
+        return;
+      }
+      const size = statSync(real).size;
+      res.writeHead(200, { ...POLICY_HEADERS, 'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-cache' });
       if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+      else createReadStream(real).pipe(res);
     } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      res.writeHead(404, { ...POLICY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     }
   });
 }

@@ -123,4 +123,69 @@ function bookmarksMetric(count: number): Metric {
   };
 }
 
-export const metrics: Metric[] = [appendMetric(10_000), appendMetric(50_000), bookmarksMetric(100), bookmarksMetric(1_000)];
+/**
+ * The home route from another screen until the new Home page is painted,
+ * with the impression log reseeded first: held records (naming the book's
+ * topics in turn, so Home lists recent reading) or none. The ratio is what
+ * reading the log for "Continue reading" adds to showing Home.
+ */
+async function timeHomeRoute(page: Page, withLog: boolean): Promise<Sample> {
+  await route(page, 'triage1');
+  const { ms, appendMs, listed } = await page.evaluate(
+    async ({ key, withLog }) => {
+      if (withLog) localStorage.setItem(key, window.__benchSeed ?? '');
+      else localStorage.removeItem(key);
+      document.querySelector('#content-panel > *')?.setAttribute('data-bench-old', '');
+      const start = performance.now();
+      const shown = window.__bench!.until(() => document.querySelector('#content-panel > :not([data-bench-old]) .hometopic') !== null);
+      window.App!.pressRouter!.navigate('home', { trigger: true });
+      await shown;
+      await window.__bench!.painted();
+      const ms = performance.now() - start;
+      // The share of the impression Home itself appends to the same log, which it made before this feature too.
+      if (withLog) localStorage.setItem(key, window.__benchSeed ?? '');
+      else localStorage.removeItem(key);
+      const appendStart = performance.now();
+      (window.App!.Utils.RecordPageImpression as (id: string) => void)('1234');
+      const appendMs = performance.now() - appendStart;
+      return { ms, appendMs, listed: document.querySelectorAll('#content-panel .resume-recent li').length };
+    },
+    { key: IMPRESSIONS_KEY, withLog },
+  );
+  if (withLog && listed === 0) throw new Error('Home listed no recent reading from the seeded log');
+  return { ms, figures: { appendMs } };
+}
+
+/** The book's first leaf topics, in book order, for a log that names real topics. */
+async function someTopics(page: Page, count: number): Promise<string[]> {
+  return page.evaluate((n) => {
+    const nodes = window.App!.NodeData ?? [];
+    const parents = new Set(nodes.map((node) => String(node.Parent_ID)));
+    return nodes.filter((node) => !parents.has(String(node.ID)) && String(node.Level_ID) !== '0').slice(0, n).map((node) => String(node.ID));
+  }, count);
+}
+
+function homeMetric(held: number): Metric {
+  return {
+    name: `home route, ${held.toLocaleString('en')} impressions held`,
+    baselineName: 'home route, empty log',
+    books: BOOKS,
+    setUp: (ctx) =>
+      session.open(ctx, async (page) => {
+        await startSeeded(page, ctx, '');
+        const topics = await someTopics(page, 40);
+        await page.evaluate((text) => (window.__benchSeed = text), impressionLog(held, undefined, topics));
+      }),
+    tearDown: session.close,
+    measure: () => timeHomeRoute(session.page(), true),
+    baseline: () => timeHomeRoute(session.page(), false),
+  };
+}
+
+export const metrics: Metric[] = [
+  appendMetric(10_000),
+  appendMetric(50_000),
+  bookmarksMetric(100),
+  bookmarksMetric(1_000),
+  homeMetric(50_000),
+];

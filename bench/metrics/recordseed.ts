@@ -4,14 +4,17 @@
  */
 
 /** The impression the seeded log repeats, as the app writes one. */
-export function impressionRecord(date: Date): string {
-  return JSON.stringify({ Date: date.toISOString(), TopicID: '1234', Device: 'unknown', APIKey: 'unknown' });
+export function impressionRecord(date: Date, topicID = '1234'): string {
+  return JSON.stringify({ Date: date.toISOString(), TopicID: topicID, Device: 'unknown', APIKey: 'unknown' });
 }
 
-/** An impression log of `count` records, a second apart from `from`. */
-export function impressionLog(count: number, from = new Date(Date.UTC(2024, 0, 1))): string {
+/**
+ * An impression log of `count` records, a second apart from `from`, naming
+ * the `topics` in turn (one id that names no node when none are given).
+ */
+export function impressionLog(count: number, from = new Date(Date.UTC(2024, 0, 1)), topics: readonly string[] = ['1234']): string {
   const records: string[] = [];
-  for (let i = 0; i < count; i++) records.push(impressionRecord(new Date(from.getTime() + i * 1000)));
+  for (let i = 0; i < count; i++) records.push(impressionRecord(new Date(from.getTime() + i * 1000), topics[i % topics.length]));
   return records.join(',');
 }
 

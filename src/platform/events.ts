@@ -14,7 +14,7 @@ export interface AppEventMap {
 }
 
 /** Every event name a handler can be bound to, with the event it carries. */
-export type EventsByName = HTMLElementEventMap & WindowEventMap & AppEventMap;
+export type EventsByName = HTMLElementEventMap & WindowEventMap & DocumentEventMap & AppEventMap;
 export type EventName = keyof EventsByName;
 
 /** A handler of a delegated event; `this`-free, gets the matched element. */

@@ -1,4 +1,4 @@
-import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+import type { PanzoomObject } from '@panzoom/panzoom';
 
 /** A point in window coordinates, as pointer and wheel events give it. */
 export interface ClientPoint {
@@ -20,15 +20,38 @@ export interface PanZoom {
 
 const attached = new WeakMap<HTMLElement, PanZoom>();
 
+type Widget = typeof import('@panzoom/panzoom').default;
+let widgetCode: Widget | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the pan-and-zoom widget's code, once: only the picture viewer uses
+ * it, so it stays off the start and comes with the first picture opened.
+ * A failed load is tried again on the next call.
+ */
+export function loadPanZoom(): Promise<void> {
+  loading ??= import('@panzoom/panzoom').then(
+    (module) => {
+      widgetCode = module.default;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /**
  * Gives `layer` pan (drag) and zoom (pinch) gestures; the widget's own
  * limits apply. Attaching again returns the existing instance, so a layer
- * never gets a second set of gesture handlers.
+ * never gets a second set of gesture handlers. Undefined until the
+ * widget's code is in (`loadPanZoom`).
  */
-export function attachPanZoom(layer: HTMLElement): PanZoom {
+export function attachPanZoom(layer: HTMLElement): PanZoom | undefined {
   const existing = attached.get(layer);
-  if (existing) return existing;
-  const widget = Panzoom(layer);
+  if (existing || !widgetCode) return existing;
+  const widget = widgetCode(layer);
   const panZoom = wrap(widget);
   attached.set(layer, panZoom);
   return panZoom;

@@ -1,10 +1,17 @@
-import { CompositeView } from '../platform/view';
+import { CompositeView, type EventBinding } from '../platform/view';
 import { decode } from '../custom/topic/decode';
-import { shell } from '../custom/frame/frame';
-import { navigate } from '../custom/frame/navigation';
+import { sanitizeMarkup } from '../custom/markup/sanitize';
+import { has, nodeData, shell } from '../custom/frame/frame';
+import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import { showBookmarkStar } from '../custom/records/bookmarkstar';
+import type { ReadingScreen } from '../custom/frame/readingcontrols';
+import { createBreadcrumb } from '../custom/topic/breadcrumb';
+import { createResumeBlock } from '../custom/topic/resumeblock';
+import { createShareControl, shareTopic } from '../custom/topic/sharecontrol';
 import { wrapTables } from '../custom/topic/tablewrap';
+import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
+import { fillPanelInPlace } from '../custom/tree/fillpanel';
 import { createHomeSearchField } from '../custom/search/searchentry';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
@@ -17,6 +24,10 @@ export const DIMMED_HEADING_CLASS = 'collapsible-heading-dimmed';
 export interface ContentsViewOptions {
   /** Why the topic file cannot be shown, when that is known before the page is built. */
   problem?: string;
+  /** Home's recently read topics, newest first; shown between its title bar and its text. */
+  resume?: readonly NodeRecord[];
+  /** How the first page of a run fills the empty navigation panel; in place (the route stays) unless given. */
+  fillPanel?: () => void;
 }
 
 /**
@@ -24,7 +35,8 @@ export interface ContentsViewOptions {
  * view per section. A topic that cannot be shown whole is shown not at all:
  * the page then holds a plain message and still publishes the node's ids.
  */
-export class ContentsView extends CompositeView<ContentRecord, ContentView> {
+export class ContentsView extends CompositeView<ContentRecord, ContentView> implements ReadingScreen {
+  readonly readingKind = 'topic';
   #problem?: string;
   /** Each section's text, decoded once for the check and the section that shows it. */
   #texts: string[] = [];
@@ -48,6 +60,26 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
       Prev: String(this.node.Prev),
       problem: this.#problem,
     };
+  }
+
+  protected override events(): readonly EventBinding[] {
+    return [
+      ['click', '.breadcrumb a[href]', (event, link) => {
+        event.preventDefault();
+        followAddress(link.getAttribute('href') ?? '');
+      }],
+      ['click', '.copy-link', (_event, button) => {
+        const tools = button.closest('.topic-tools');
+        const title = this.el.querySelector('.topic-titlebar h3')?.textContent ?? '';
+        if (tools) void shareTopic(tools, String(this.node.ID), title);
+      }],
+    ];
+  }
+
+  /** Whether this page is the Home topic (its first section is titled "home", any case). */
+  get isHomeTopic(): boolean {
+    const first = this.collection[0];
+    return first !== undefined && String(first.Header ?? '').toLowerCase() === 'home';
   }
 
   protected override createChildView(model: ContentRecord, index: number): ContentView {
@@ -75,20 +107,35 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> {
     } else {
       this.#fixFirstSection();
     }
-    if (!shell().regions.menuPanel.hasView()) navigate('menu');
+    if (!shell().regions.menuPanel.hasView()) (this.options.fillPanel ?? fillPanelInPlace)();
     this.#publishIds();
+    this.#addBreadcrumb();
     if (this.#problem !== undefined) return;
+    this.#addTitleBarParts();
     for (const heading of this.el.querySelectorAll('details.collapsible > summary')) {
       heading.classList.add(DIMMED_HEADING_CLASS);
     }
     wrapTables(this.el);
-    const first = this.collection[0];
-    if (first && first.Header.toLowerCase() === 'home') {
+    if (this.isHomeTopic) {
       this.el.querySelector('.contents-body')?.classList.add(HOME_TOPIC_CLASS);
       // Whatever book is packaged, its Home topic offers the full-text search above its text.
       const text = this.el.querySelector('.topic-fixed-body');
       text?.parentElement?.insertBefore(createHomeSearchField(), text);
     }
+  }
+
+  #addBreadcrumb(): void {
+    const trail = createBreadcrumb(breadcrumbTrail(has('nodeData') ? nodeData() : undefined, this.node.ID));
+    if (trail) this.el.querySelector('.contents-body')?.prepend(trail);
+  }
+
+  /** "Copy link" in the title bar (a page without a node has no address); Home's resume block below it. */
+  #addTitleBarParts(): void {
+    const bar = this.el.querySelector('.topic-titlebar');
+    if (!bar) return;
+    if (String(this.node.ID) !== '') bar.append(createShareControl());
+    const resume = this.options.resume && createResumeBlock(this.options.resume);
+    if (resume) bar.after(resume);
   }
 
   /**
@@ -126,7 +173,7 @@ export function decodeSections(contents: readonly ContentRecord[]): { texts?: st
   const texts: string[] = [];
   for (const [index, section] of contents.entries()) {
     try {
-      texts.push(decode(section.Content));
+      texts.push(sanitizeMarkup(decode(section.Content)));
     } catch (error) {
       return { problem: `Section ${index + 1} (${String(section.ID)}): ${error instanceof Error ? error.message : String(error)}.` };
     }
@@ -140,7 +187,7 @@ function createFixedBlock(header: string, text: NodeListOf<ChildNode>): HTMLElem
   const bar = document.createElement('div');
   bar.className = 'topic-titlebar';
   const title = document.createElement('h3');
-  title.innerHTML = header;
+  title.innerHTML = sanitizeMarkup(header);
   bar.append(title);
   const body = document.createElement('div');
   body.className = 'topic-fixed-body content-text';

@@ -5,6 +5,7 @@ import { openImageViewer } from '../custom/topic/imageviewer';
 import { RecordPageImpression } from '../custom/records/logs';
 import { followAddress } from '../custom/frame/navigation';
 import { showNewsfeed } from '../custom/news/newsfeed';
+import { sanitizeMarkup } from '../custom/markup/sanitize';
 import type { ContentRecord } from '../models/content';
 
 /** One section of a topic: a collapsible with the decoded text, and the taps inside it. */
@@ -24,7 +25,8 @@ export class ContentView extends ItemView<ContentRecord> {
   }
 
   protected override serializeData(): object {
-    return { ID: this.model.ID, Header: this.model.Header, text: this.text };
+    // `text` was made safe by the page, with the decoding.
+    return { ID: this.model.ID, Header: sanitizeMarkup(String(this.model.Header ?? '')), text: this.text };
   }
 
   // Delegated on the section's element, so they also serve the fixed block

@@ -4,6 +4,7 @@ import { CompositeView, type EventBinding } from '../platform/view';
 import { WindowedList } from '../platform/windowedlist';
 import { indexItemRoute, markFirstItem, SHOW_ALL_ID } from '../custom/index/indexitems';
 import { indexEntryText } from '../custom/index/indexsearch';
+import { ensureIndexData } from '../custom/index/indexload';
 import { HILITE_CLASS, highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { has, holdView, indexData, menuPanel } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
@@ -80,6 +81,18 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
 
   /** Lists every entry of the index below the show-all item, in a new list, with the input emptied. */
   showAllContent(): void {
+    // Asked for before the index was read (it is read after the first
+    // screen): read it now, and list it once it is in.
+    if (!has('indexData')) {
+      void ensureIndexData().then(() => {
+        if (!this.isDestroyed) this.listEveryEntry();
+      });
+      return;
+    }
+    this.listEveryEntry();
+  }
+
+  private listEveryEntry(): void {
     // An index that failed to load lists nothing.
     const view = holdView('indexView', new IndexView(has('indexData') ? indexData() : []));
     menuPanel().regions.menuIndexListPanel.show(view);

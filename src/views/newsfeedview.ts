@@ -1,5 +1,6 @@
 import { ItemView } from '../platform/view';
 import type { NewsfeedRecord } from '../models/newsfeed';
+import { sanitizeFields } from '../custom/markup/sanitize';
 
 /**
  * One news item: a title bar with its date and summary, a body with its
@@ -17,7 +18,7 @@ export class NewsfeedView extends ItemView<Partial<NewsfeedRecord>> {
   protected override serializeData(): object {
     if (!this.#exists) return { exists: false };
     // An item without a summary shows an empty one rather than the template's lookup of an outer name.
-    return { ...this.model, Summary: this.model.Summary ?? '', exists: true };
+    return { ...sanitizeFields({ ...this.model, Summary: this.model.Summary ?? '' }, ['Date', 'Summary', 'Content']), exists: true };
   }
 
   protected override onRender(): void {

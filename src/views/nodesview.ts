@@ -18,6 +18,17 @@ const STANDARD_SECTIONS: Readonly<Record<string, string | undefined>> = {
   newsfeeds: 'newsfeeds',
 };
 
+/** Standard sections whose screen stands in the content panel, where the item's own topic would go. */
+const CONTENT_PANEL_SECTIONS = new Set(['newsfeeds']);
+
+/** Whether a tapped contents item is a level-1 item leading to a section shown in the content panel. */
+function opensContentSection(item: Element): boolean {
+  if (item.getAttribute('levelid') !== '1') return false;
+  const text = Array.from(item.querySelectorAll('.menu-item-text'), (header) => header.textContent ?? '').join('');
+  const route = standardSectionRoute(text);
+  return route !== undefined && CONTENT_PANEL_SECTIONS.has(route);
+}
+
 /** The route a level-1 item's header text opens besides its own topic, if any. */
 export function standardSectionRoute(headerText: string): string | undefined {
   const key = headerText.toLowerCase();
@@ -64,8 +75,15 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     event.stopPropagation();
     const id = item.getAttribute('id') ?? '';
     const link = item.getAttribute('href') ?? '';
+    const ownScreen = opensContentSection(item);
     // A failed read or a file that is not JSON opens nothing, as before.
-    rereadToc().then((toc) => showChildNodes(toc.childrenOf(id), id, link), () => undefined);
+    rereadToc().then((toc) => {
+      const children = toc.childrenOf(id);
+      // The news list is this item's screen, in the content panel: a route to
+      // the item's own topic after it would take the address from under the list.
+      if (ownScreen && children.length === 0) return;
+      showChildNodes(children, id, link);
+    }, () => undefined);
     this.toggleMenuLink(item);
   }
 

@@ -1,4 +1,5 @@
 import type { ViewType } from '../platform/view';
+import { ChapterView } from './chapterview';
 import { ContentsView } from './contentsview';
 import { ContentView } from './contentview';
 import { IndexNodeView } from './indexnodeview';
@@ -32,6 +33,7 @@ export const viewTypes = {
   BookmarkFormView: bookmarkViewTypes.BookmarkFormView,
   ContentView,
   ContentsView,
+  ChapterView,
   SettingsView,
   Triage1View: triageViewTypes.Triage1View,
   Triage2View: triageViewTypes.Triage2View,
@@ -44,5 +46,5 @@ export const viewTypes = {
   NewsfeedsView,
 } satisfies Record<string, ViewType>;
 
-/** The start-up view list: the 23 view types whose templates load at start, in this order. */
+/** The start-up view list: every view type whose templates load at start, in this order. */
 export const startupViews: readonly string[] = Object.keys(viewTypes);

@@ -36,18 +36,25 @@ test.beforeEach(async ({ page }) => {
 test('the root\'s Prev is the number 0 and the last node\'s Next is "0": the header arrows lead nowhere', async ({ page }) => {
   await navigate(page, 'content?208');
   await expect(title(page)).toHaveText('Bookmarks');
-  await page.getByRole('button', { name: 'Next topic' }).click();
+  const next = page.getByRole('button', { name: 'Next topic' });
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await next.click({ force: true });
   expect(await currentRoute(page)).toBe('content?208');
   await expect(title(page)).toHaveText('Bookmarks');
+  // The root's page has nothing before it either.
+  await navigate(page, 'content?200');
+  await expect(title(page)).toHaveText('Data handbook');
+  await expect(page.getByRole('button', { name: 'Previous topic' })).toHaveAttribute('aria-disabled', 'true');
 });
 
-test('a step to a node with children opens nothing: the screen stays, the route moves on', async ({ page }) => {
+test('a step to a node with children opens its chapter page, which lists them', async ({ page }) => {
   await navigate(page, 'content?206');
   await expect(title(page)).toHaveText('Deep leaf');
   // Prev of the deep leaf is its parent, which has children and so no topic file.
   await page.getByRole('button', { name: 'Previous topic' }).click();
   expect(await currentRoute(page)).toBe('content?205');
-  await expect(title(page)).toHaveText('Deep leaf');
+  await expect(title(page)).toHaveText('Carried level');
+  await expect(page.locator('#content-panel .chapter-children a')).toHaveText(['Deep leaf']);
 });
 
 test('titles with U+0092 and U+0096 are shown unchanged', async ({ page }) => {

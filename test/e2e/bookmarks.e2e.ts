@@ -88,16 +88,20 @@ test.describe('the bookmark form', () => {
     ['a triage screen', 'triage1', 'Syndromatic: Emergency'],
     ['a news screen', 'newsfeeds', 'News of the day'],
   ] as const) {
-    test(`the star opens the form of the last topic shown, even after ${screen} replaced it`, async ({ page }) => {
+    test(`the star rests on ${screen} and opens the form of the next topic shown`, async ({ page }) => {
       await page.route('**/data/news.json', (r) =>
         r.fulfill({ contentType: 'application/json', body: JSON.stringify([{ Date: 'Today', Header: 'H', Summary: 'News of the day', Content: 'C' }]) }),
       );
       await openTopic(page, '105', 'Topic B');
       await navigate(page, route);
       await expect(page.locator('#content-panel')).toContainText(text);
+      await expect(star(page)).toHaveAttribute('aria-disabled', 'true');
+      await star(page).click({ force: true });
+      expect(await currentRoute(page)).toBe(route);
+      await openTopic(page, '104', 'Topic A');
       await star(page).click();
-      expect(await currentRoute(page)).toBe('bookmarkform?105');
-      await expect(page.locator('#txtBookmarkName')).toHaveValue('Topic B');
+      expect(await currentRoute(page)).toBe('bookmarkform?104');
+      await expect(page.locator('#txtBookmarkName')).toHaveValue('Topic A');
     });
   }
 
@@ -130,7 +134,9 @@ test.describe('the bookmark form', () => {
     await openTopic(page, '104', 'Topic A');
     await star(page).click();
     await page.locator('#txtBookmarkComment').fill('typed');
-    await star(page).click();
+    await expect(star(page)).toHaveAttribute('aria-disabled', 'true');
+    await star(page).click({ force: true });
+    expect(await currentRoute(page)).toBe('bookmarkform?104');
     await expect(page.locator('#txtBookmarkComment')).toHaveValue('typed');
   });
 

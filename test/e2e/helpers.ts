@@ -54,7 +54,15 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     }, options.store);
   }
   await page.goto(`index.html${options.hash !== undefined ? `#${options.hash}` : ''}`);
-  if (options.waitForShell !== false) await page.locator('#panel-responsive-page1').waitFor();
+  if (options.waitForShell !== false) {
+    await page.locator('#panel-responsive-page1').waitFor();
+    await waitForStart(page);
+  }
+}
+
+/** Waits until the start has shown all it will (the start route's screen, or Home in its place). */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.getAttribute('data-start') === 'settled');
 }
 
 /** The router's current route string. */

@@ -9,6 +9,8 @@ const shownHeaders = (page: Page) => list(page).locator('> li:not(.ui-screen-hid
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { hash: 'menu', files });
+  // The app reads the whole index once after the start; the searches below make reads of their own.
+  await page.waitForFunction(() => window.App?.IndexData !== undefined);
   await navigate(page, 'index');
 });
 

@@ -12,7 +12,7 @@ import {
 import { basicBook, BOOKMARKS, HOME, INDEX, ROOT, SURGERY, TOPIC_A, tocOf, topicFile } from '../fixtures/book';
 
 const rows = '#fixture-section #feedTable tr';
-/** A start route that shows nothing, so no topic page replaces the fixture sections. */
+/** A start route that shows nothing of its own: the start's Home is in place before the fixture sections replace it. */
 const START = 'search?news';
 
 test.describe('the newsfeed table in a topic section', () => {

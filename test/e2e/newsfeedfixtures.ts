@@ -25,7 +25,15 @@ export async function placeSection(page: Page, id = 'fixture-section'): Promise<
     const section = document.createElement('section');
     section.id = sectionId;
     section.innerHTML = '<p>Topic text</p><div id="newsfeed"><p class="before">Latest news</p></div>';
-    document.getElementById('content-panel')!.append(section);
+    // The start shows Home in an otherwise empty content panel: the fixture sections take its place.
+    const panel = document.getElementById('content-panel')!;
+    let holder = document.getElementById('fixture-sections');
+    if (!holder) {
+      holder = document.createElement('div');
+      holder.id = 'fixture-sections';
+      panel.replaceChildren(holder);
+    }
+    holder.append(section);
   }, id);
 }
 

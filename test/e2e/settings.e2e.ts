@@ -196,7 +196,11 @@ test.describe('the dark theme', () => {
     },
     {
       name: 'a triage step',
-      show: (page) => navigate(page, 'triage2'),
+      // Its code loads on first use: the start's Home stands in the panel until the step replaces it.
+      show: async (page) => {
+        await navigate(page, 'triage2');
+        await page.locator('#content-panel .triage-step').waitFor();
+      },
       texts: ['#content-panel h3, #content-panel h2', '#content-panel label', '#content-panel legend'],
     },
     {
@@ -207,7 +211,7 @@ test.describe('the dark theme', () => {
   ];
   for (const screen of screens) {
     test(`${screen.name} stays readable`, async ({ page }) => {
-      // A start route that shows nothing, so no topic page replaces the fixture sections.
+      // A start route that shows nothing of its own (the start puts Home in the content panel).
       await openApp(page, { hash: 'search?theme', files: { ...darkBook(), 'data/news.json': FIVE_ITEMS }, store: { [KEY]: '{"textSize":"normal","theme":"dark"}' } });
       expect((await rootLook(page)).theme).toBe('dark');
       await screen.show(page);

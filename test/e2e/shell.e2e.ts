@@ -88,21 +88,32 @@ test.describe('header and panel', () => {
     expect(await panelOpen(page)).toBe(false);
   });
 
-  test('the star does nothing while no positive id is published', async ({ page }) => {
+  test('the star does nothing while no positive id is published, even where it is not at rest', async ({ page }) => {
+    const star = page.getByRole('button', { name: 'Bookmark this topic' });
     for (const value of [undefined, '', '0', '-1', 'abc']) {
       await page.evaluate((v) => {
-        const star = document.getElementById('btnBookmarkNode')!;
-        if (v === undefined) delete star.dataset.nodeID;
-        else star.dataset.nodeID = v;
+        const control = document.getElementById('btnBookmarkNode')!;
+        control.setAttribute('aria-disabled', 'false');
+        if (v === undefined) delete control.dataset.nodeID;
+        else control.dataset.nodeID = v;
       }, value);
-      await page.getByRole('button', { name: 'Bookmark this topic' }).click();
+      await star.click();
       expect(await currentRoute(page)).toBe('search?x');
     }
   });
 
-  test('the star opens the bookmark form route for a published id', async ({ page }) => {
+  test('the star rests while no topic is shown, and opens the bookmark form route on one', async ({ page }) => {
+    const star = page.getByRole('button', { name: 'Bookmark this topic' });
+    // The start puts Home in the otherwise empty content panel: a triage step is a screen that is no topic.
+    await navigate(page, 'triage1');
+    await expect(page.locator('#content-panel .triage-step')).toBeVisible();
     await page.evaluate(() => (document.getElementById('btnBookmarkNode')!.dataset.nodeID = '104'));
-    await page.getByRole('button', { name: 'Bookmark this topic' }).click();
+    await expect(star).toHaveAttribute('aria-disabled', 'true');
+    await star.click({ force: true });
+    expect(await currentRoute(page)).toBe('triage1');
+    await navigate(page, 'content?104');
+    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Topic A');
+    await star.click();
     expect(await currentRoute(page)).toBe('bookmarkform?104');
   });
 
@@ -171,9 +182,9 @@ for (const route of ['triage2', 'newsfeeds', 'bookmarkform?104', 'settings']) {
 
 test('the header arrows step through the reading order', async ({ page }) => {
   await openApp(page, { files: basicBook(), hash: 'content?104' });
-  await expect.poll(() => currentRoute(page)).toBe('menu');
   const title = page.locator('#content-panel .topic-titlebar h3');
   await expect(title).toHaveText('Topic A');
+  expect(await currentRoute(page)).toBe('content?104');
   await page.getByRole('button', { name: 'Next topic' }).click();
   await expect(title).toHaveText('Topic B');
   expect(await currentRoute(page)).toBe('content?105');

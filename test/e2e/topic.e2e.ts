@@ -144,13 +144,24 @@ test.describe('a topic that cannot be shown', () => {
     });
   }
 
-  test('a topic with no node still shows, with default ids', async ({ page }) => {
-    await openApp(page, { files: bookFiles({ 'data/777.json': topicFile([{ ID: '777', Header: 'Orphan', html: '<p>x</p>' }]) }) });
+  test('only a node\'s id opens a topic: other package files and node-less topic files are never read as topics', async ({ page }) => {
+    const orphan = topicFile([{ ID: '777', Header: 'Orphan', html: '<p>x</p>' }]);
+    await openApp(page, { files: bookFiles({ 'data/777.json': orphan }) });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
-    await openTopic(page, '777');
-    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Orphan');
-    await expect(page.locator('#txtBookmarkID')).toHaveValue('');
-    expect(await publishedIds(page)).toEqual({ btnPrevNode: '-1', btnNextNode: '-1', btnBookmarkNode: '' });
+    const before = await readRecordList(page, IMPRESSIONS);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    for (const id of ['777', 'toc', 'index', 'news']) {
+      await openTopic(page, id);
+      expect(await currentRoute(page)).toBe(`content?${id}`);
+    }
+    // A real topic's read, waited for, comes after any read those routes would have made.
+    const plain = page.waitForResponse('**/data/124.json');
+    await openTopic(page, '124');
+    await plain;
+    await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Plain topic');
+    expect(asked.filter((path) => /\/data\/(777|toc|index|news)\.json$/.test(path))).toEqual([]);
+    expect(await readRecordList(page, IMPRESSIONS)).toHaveLength(before.length + 1);
   });
 });
 
@@ -264,10 +275,11 @@ test.describe('across topics', () => {
     });
   }
 
-  test('a run that starts on a topic fills the empty panel with the contents tree once; later topics leave it be', async ({ page }) => {
+  test('a run that starts on a topic keeps its address and fills the empty panel with the contents tree once; later topics leave it be', async ({ page }) => {
     await openApp(page, { files: bookFiles(), hash: 'content?124' });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Plain topic');
-    await expect.poll(() => currentRoute(page)).toBe('menu');
+    expect(await currentRoute(page)).toBe('content?124');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#content?124');
     const tree = page.locator('#menu-contentlist-panel .menu-area-1');
     await expect(tree).toBeAttached();
     await tree.evaluate((list) => list.setAttribute('data-marker', 'first-tree'));

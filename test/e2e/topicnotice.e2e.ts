@@ -10,7 +10,7 @@ const homePage = (page: Page) => page.locator('#content-panel .hometopic');
 
 const cases = [
   { name: 'a topic not yet opened, offline', route: 'content?5004', offline: true, text: 'This topic could not be opened. You are offline.' },
-  { name: 'a topic whose file is not in the package', route: 'content?5002', offline: false, text: 'This topic could not be opened. It is not in this copy of the book.' },
+  { name: 'a topic whose file is not in the package', route: 'content?5086', offline: false, text: 'This topic could not be opened. It is not in this copy of the book.' },
   { name: 'a news item, offline', route: 'newsfeed?0', offline: true, text: 'This news item could not be opened. You are offline.' },
   { name: 'the news list, offline', route: 'newsfeeds', offline: true, text: 'This news item could not be opened. You are offline.' },
 ];
@@ -42,8 +42,11 @@ test.describe('a page that cannot be opened', () => {
   test('the next page shown clears the notice; a second failure shows one notice, not two', async ({ page }) => {
     await openApp(page);
     await expect(homePage(page)).toBeVisible();
-    await navigate(page, 'content?5002');
-    await navigate(page, 'content?5003');
+    await navigate(page, 'content?5086');
+    // A read that fails after the reader has moved on stays silent, so the first fails first.
+    await expect(notice(page)).toHaveCount(1);
+    await navigate(page, 'content?5087');
+    await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     await expect(notice(page)).toHaveCount(1);
     await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     const next = builtTopics().find((topic) => topic.id === '5004')!;

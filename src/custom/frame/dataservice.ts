@@ -16,9 +16,34 @@ export interface Pending<T> {
   readonly result: Promise<T>;
 }
 
+let collecting: Promise<unknown>[] | undefined;
+
+/**
+ * Runs `run` and returns every read it started, settled or not. Start-up
+ * uses it to learn when the start route has shown what it will show.
+ */
+export function collectReads(run: () => void): Promise<unknown>[] {
+  const outer = collecting;
+  const reads: Promise<unknown>[] = [];
+  collecting = reads;
+  try {
+    run();
+  } finally {
+    collecting = outer;
+    outer?.push(...reads);
+  }
+  return reads;
+}
+
+/** Counts `work` among the reads `collectReads` is gathering: for a screen that loads by other means than the data service. */
+export function noteRead(work: Promise<unknown>): void {
+  collecting?.push(work);
+}
+
 function pending<T>(result: Promise<T>): Pending<T> {
   // Keep a failed read from surfacing as an unhandled rejection.
   result.catch(() => undefined);
+  noteRead(result);
   const self: Pending<T> = {
     result,
     done(completion) {

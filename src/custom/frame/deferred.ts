@@ -1,4 +1,5 @@
 import { router } from './frame';
+import { noteRead } from './dataservice';
 
 export interface UseOptions {
   /**
@@ -24,6 +25,23 @@ export interface Deferred<T> {
   readonly loaded: T | undefined;
 }
 
+/** Screens asked for whose code has not arrived yet. */
+const pending = new Set<Promise<unknown>>();
+
+/**
+ * Runs `task` after the screens already asked for are shown (or dropped):
+ * at once when none is waiting for its code, as a route's follow-up step
+ * runs after a route that shows at once. The search options set the bar's
+ * mode after their route this way.
+ */
+export function afterPendingScreens(task: () => void): void {
+  if (!pending.size) {
+    task();
+    return;
+  }
+  void Promise.allSettled([...pending]).then(task);
+}
+
 /** Wraps a dynamic `import()` of a screen's code. */
 export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
   let loaded: T | undefined;
@@ -36,7 +54,7 @@ export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
       }
       const route = router().current;
       loading ??= load().then((module) => (loaded = module));
-      loading.then(
+      const shown = loading.then(
         (module) => {
           if (stillWanted(route, router().current)) show(module);
         },
@@ -44,6 +62,10 @@ export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
           loading = undefined;
         },
       );
+      pending.add(shown);
+      void shown.finally(() => pending.delete(shown));
+      // A start on this screen's route waits for it before it fills an empty content panel.
+      noteRead(shown);
     },
     get loaded() {
       return loaded;

@@ -1,24 +1,29 @@
 import { Delegator } from '../../platform/events';
 import { navigate } from './navigation';
 import { isPositiveId, readNodeId } from './publishedids';
+import { isControlDisabled } from './readingcontrols';
 import { BOOKMARK_NODE_BUTTON, NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from './elementids';
 
 /**
  * Header controls, delegated on the page body so they serve the header the
  * shell adds later. The star opens the bookmark form, the arrows step
- * through the reading order; each only for a positive published id.
+ * through the reading order; each only for a positive published id, and
+ * none while the screen shown marks it disabled.
  */
 export function bindHeaderHandlers(body: HTMLElement): Delegator {
   return new Delegator(body)
-    .on('click', '[data-role="header"] .icon-star', () => {
+    .on('click', '[data-role="header"] .icon-star', (_event, control) => {
+      if (isControlDisabled(control)) return;
       const id = readNodeId(BOOKMARK_NODE_BUTTON);
       if (isPositiveId(id)) navigate(`#bookmarkform?${id}`);
     })
-    .on('click', '[data-role="header"] .icon-arrow-l', () => {
+    .on('click', '[data-role="header"] .icon-arrow-l', (_event, control) => {
+      if (isControlDisabled(control)) return;
       const id = readNodeId(PREV_NODE_BUTTON);
       if (isPositiveId(id)) navigate(`#content?${id}`);
     })
-    .on('click', '[data-role="header"] .icon-arrow-r', () => {
+    .on('click', '[data-role="header"] .icon-arrow-r', (_event, control) => {
+      if (isControlDisabled(control)) return;
       const id = readNodeId(NEXT_NODE_BUTTON);
       if (isPositiveId(id)) navigate(`#content?${id}`);
     });

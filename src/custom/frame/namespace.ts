@@ -14,6 +14,7 @@ export type ShownViewName =
   | 'bookmarksView'
   | 'bookmarkFormView'
   | 'contentsView'
+  | 'chapterView'
   | 'settingsView'
   | 'triage1View'
   | 'triage2View'

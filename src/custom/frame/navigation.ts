@@ -2,8 +2,8 @@ import { openExternal } from '../../platform/bridge';
 import { router } from './frame';
 
 /** Navigates through the one router and runs the route's handler at once. */
-export function navigate(route: string): void {
-  router().navigate(route, { trigger: true });
+export function navigate(route: string, options: { replace?: boolean } = {}): void {
+  router().navigate(route, { trigger: true, replace: options.replace });
 }
 
 /** Navigates as `navigate` does, but in place of the current history entry. */

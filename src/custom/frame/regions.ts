@@ -3,6 +3,8 @@ import { listen } from '../../platform/events';
 import { closePopup, openPopup, repositionPopup } from '../../platform/popup';
 import { Region } from '../../platform/region';
 import type { View } from '../../platform/view';
+import { readingKindOf, showReadingControls } from './readingcontrols';
+import { noteScreenShown } from './firstscreen';
 import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, CONTENT_PANEL, INDEX_LIST_PANEL, MENU_SEARCH_PANEL, NAV_PANEL } from './elementids';
 
 /**
@@ -25,9 +27,20 @@ export class ShellRegion extends Region {
   }
 }
 
+/**
+ * The content panel. Every screen passes through here, so this is where the
+ * header's arrows and star follow what is shown: a view that declares no
+ * reading kind gets them disabled.
+ */
 export class ContentRegion extends Region {
   constructor() {
     super(CONTENT_PANEL);
+  }
+
+  override show(view: View, options?: { forceShow?: boolean }): void {
+    super.show(view, options);
+    showReadingControls(readingKindOf(view));
+    noteScreenShown();
   }
 }
 

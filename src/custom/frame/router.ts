@@ -8,8 +8,13 @@ export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
 
 /** What callers pass with a navigation; every caller asks for the handler to run, and it always does. */
 export interface NavigateOptions {
+  /** Run the route's handler; every caller asks for it, and it always runs. */
   trigger?: true;
-  /** Replace the current history entry instead of adding one (a search refined as it is typed). */
+  /**
+   * Replace the current history entry instead of adding one: a step the
+   * reader did not take (the home route going on to "menu", a search refined
+   * as it is typed) must not become a step Back has to undo.
+   */
   replace?: boolean;
 }
 
@@ -25,6 +30,8 @@ export class Router {
   /** The hash as the browser holds it after our own write; it may be re-encoded. */
   #currentHash: string;
   #stopListening?: () => void;
+  #serial = 0;
+  readonly #changeListeners = new Set<(route: string) => void>();
 
   constructor(readonly handlers: RouteHandlers) {
     this.#current = cleanRoute(window.location.hash);
@@ -40,7 +47,26 @@ export class Router {
     return this.#previous;
   }
 
-  /** Dispatches the route in the current hash and starts following hash changes. */
+  /**
+   * Counts the navigations that changed the current route. A screen whose
+   * file is still loading compares it when the file arrives: a reader who
+   * has moved on since must not be pulled back to it.
+   */
+  get serial(): number {
+    return this.#serial;
+  }
+
+  /** Calls `listener` after every change of the current route, before its handler runs; returns the unsubscribe. */
+  onChange(listener: (route: string) => void): () => void {
+    this.#changeListeners.add(listener);
+    return () => this.#changeListeners.delete(listener);
+  }
+
+  /**
+   * Dispatches the route in the current hash and starts following hash
+   * changes. A start route that cannot be decoded throws, after the
+   * listening has begun, so the caller can fall back on a screen of its own.
+   */
   start(): void {
     this.#stopListening?.();
     this.#stopListening = listen(window, 'hashchange', () => {
@@ -66,12 +92,14 @@ export class Router {
     // current route and the hash; it just runs nothing, so the screen stays.
     this.#previous = this.#current;
     this.#current = cleaned;
+    this.#serial += 1;
     if (cleanRoute(window.location.hash) !== cleaned) {
       // replaceState fires no hashchange, which the router would only ignore as its own write.
       if (options.replace) window.history.replaceState(window.history.state, '', `#${cleaned}`);
       else window.location.hash = cleaned;
     }
     this.#currentHash = cleanRoute(window.location.hash);
+    for (const listener of [...this.#changeListeners]) listener(cleaned);
     if (!match) return;
     this.#runHandler(match.entry.handler, param);
   }

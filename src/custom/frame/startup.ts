@@ -1,7 +1,6 @@
 import { listen } from '../../platform/events';
 import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { parseIndexFile } from '../../models/indexnode';
 import { Node, parseTocFile, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { reportBadData } from './baddata';
@@ -13,10 +12,20 @@ import { ShellRegion } from './regions';
 import { createRouteHandlers } from './routehandlers';
 import { Router } from './router';
 import { SHELL_PAGE } from './elementids';
-import { showStartupFailure } from './startupfailure';
+import { checkStartable, HomeTopicError, showStartupFailure, StartupError } from './startupfailure';
+import { homeNode, showHome } from '../handlers/bookpages';
+import { collectReads } from './dataservice';
+import { errorText } from './errortrap';
+import { RecordPageError } from '../records/logs';
+import { templatePath } from './templatename';
+import { loadPageSanitizer } from '../markup/sanitize';
 import { loadTemplates } from './templates';
 import { queries } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
+import { afterFirstScreen, noteStartDone } from './firstscreen';
+import { ensureIndexData } from '../index/indexload';
+import { fillPanelInPlace } from '../tree/fillpanel';
+import { keepScrollPositions } from '../topic/scrollrestore';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -28,11 +37,6 @@ export interface StartupConfig {
 /** Stores the parsed table of contents as `NodeData`. */
 export function setTocNodes(data: unknown, _status?: string): void {
   hold('nodeData', parseTocFile(data, reportBadData));
-}
-
-/** Stores the parsed index as `IndexData`. */
-export function setIndexNodes(data: unknown, _status?: string): void {
-  hold('indexData', parseIndexFile(data, reportBadData));
 }
 
 /** Makes the back key do nothing, once the phone bridge is ready. */
@@ -56,39 +60,86 @@ export function startProcedure(config: StartupConfig): void {
   application.addInitializer(() => {
     const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
     shellRegion.show(hold('shell', config.createShellView(root)));
+    // A shell template without the page (an empty file) would fail deep in the page container.
+    if (!document.getElementById(SHELL_PAGE)) throw new StartupError(`The screen template ${templatePath('ShellView')} holds no page #${SHELL_PAGE}.`);
     changePage(SHELL_PAGE);
   });
   application.start();
-  router().start();
-  fillPanelLeftEmpty();
-  loadIndex();
+  keepScrollPositions(router().current);
+  const reads = collectReads(() => dispatchStartRoute(router()));
+  fillPanelLeftEmpty(false);
+  // The A–Z index is not needed for the first screen: its read (and at scale
+  // its parse) waits until the first screen is painted, unless the reader
+  // asks for the whole index before.
+  afterFirstScreen(() => void ensureIndexData());
+  noteStartDone();
+  // What the start route shows is known once its reads are in (or failed).
+  void Promise.allSettled(reads).then(() => {
+    fillPanelLeftEmpty(true);
+    fillContentLeftEmpty(markStartSettled);
+  });
 }
 
 /**
- * The A–Z index is not needed for the first screen; its read (and at scale
- * its parse) waits until the start has asked for the first screen's files,
- * so it never competes with them.
+ * Dispatches the start route. A route that cannot be decoded (a hand-typed
+ * "%ZZ") would leave the app blank: the error is logged as the error trap
+ * logs it, and the start falls back on Home below.
  */
-function loadIndex(): void {
-  DataService.getIndexData().done((data, status) => {
+function dispatchStartRoute(startRouter: Router): void {
+  try {
+    startRouter.start();
+  } catch (error) {
     try {
-      setIndexNodes(data, status);
+      RecordPageError([errorText(error)]);
     } catch {
-      // An index of the wrong shape is an index that failed to load: IndexData stays unset.
+      // A log that cannot be written must not stop the start.
     }
-  });
+  }
 }
 
 /**
  * A run that starts on another screen (a reload on a triage or news screen,
- * the bookmark form, settings) would leave the navigation panel empty, with no
- * way back into the book but the history. Such a start gets the contents tree,
- * built as the "menu" route builds it, while the route stays what it was.
+ * the bookmark form, settings, an id that names no topic) would leave the
+ * navigation panel empty, with no way back into the book but the history.
+ * Such a start gets the contents tree, built as the "menu" route builds it,
+ * while the route stays what it was.
  */
-function fillPanelLeftEmpty(): void {
+function fillPanelLeftEmpty(readsIn: boolean): void {
   if (shell().regions.menuPanel.hasView()) return;
-  if (routeFillsPanel(router().current)) return;
-  router().handlers.tocmenu?.('');
+  // A topic route fills the panel with its page; only when its read has come
+  // to nothing (dropped, failed, no such topic) does the start fill it.
+  if (!readsIn && routeFillsPanel(router().current)) return;
+  fillPanelInPlace();
+}
+
+/**
+ * A start whose route showed nothing in the content panel (an id that names
+ * no topic, a panel list, settings, a route that matches nothing) gets the
+ * Home topic there, the route staying as it was. A book whose Home topic
+ * cannot be read cannot be opened at all.
+ */
+function fillContentLeftEmpty(settled: () => void): void {
+  const content = shell().regions.contentPanel;
+  if (content.hasView()) {
+    settled();
+    return;
+  }
+  showHome({
+    when: () => !content.hasView(),
+    fillPanel: fillPanelInPlace,
+    then: settled,
+    failed: (error) => {
+      showStartupFailure(new HomeTopicError(homeNode(), error));
+      settled();
+    },
+  });
+}
+
+/** The attribute on the root element that says the start has shown all it will; for whoever drives the page (tests, the bench). */
+export const START_SETTLED_ATTRIBUTE = 'data-start';
+
+function markStartSettled(): void {
+  document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
 }
 
 /**
@@ -101,11 +152,15 @@ export function startWhenReady(config: StartupConfig): Promise<void> {
   listen(document, 'deviceready', onDeviceReady);
   const toc = DataService.getTocData().result.then((data) => {
     setTocNodes(data, 'success');
+    checkStartable(nodeData());
     const firstFile = firstScreenFile(window.location.hash, nodeData());
     if (firstFile) prefetchFile(firstFile);
   });
   const templates = loadTemplates(config.startupViews, { views: config.views });
-  return Promise.all([templates, toc]).then(() => startProcedure(config), showStartupFailure);
+  // Book markup is cleaned before any screen shows it; the library is read beside the data files.
+  const sanitizer = loadPageSanitizer();
+  // Whatever stops the start, a failed read or a fault in the start itself, is said on the page, never left blank.
+  return Promise.all([templates, toc, sanitizer]).then(() => startProcedure(config)).catch(showStartupFailure);
 }
 
 /** Runs `start` when the document is ready (at once if it already is). */

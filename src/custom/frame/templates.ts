@@ -1,6 +1,6 @@
 import { compileTemplate, type TemplateTokens } from '../../platform/template';
 import type { ViewType } from '../../platform/view';
-import { readJSON, readText } from './fileread';
+import { FileReadError, readJSON, readText } from './fileread';
 import { missingViewMessage, templateName, templatePath } from './templatename';
 
 export interface LoadOptions {
@@ -70,6 +70,8 @@ export function loadTemplates(names: readonly string[], options: LoadOptions): P
     bundle
       .then(async (templates): Promise<Bundled> => templates.get(templateName(name)) ?? { text: await readText(templatePath(name)) })
       .then(({ text, tokens }) => {
+        // An empty file compiles to a view with no element, which fails far from its cause.
+        if (text.trim() === '') throw new FileReadError(templatePath(name), 'is empty');
         viewType.template = compileTemplate(text, tokens);
       }),
   );

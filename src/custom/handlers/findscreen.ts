@@ -28,14 +28,15 @@ function loadTemplates(): Promise<void> {
  * Shows the search screen for `term` (reached by `route`) in the content
  * panel. A search screen already there takes the new term, so typing keeps
  * its field and focus; one still loading when the route has moved on is dropped.
+ * Settles once the screen is shown or dropped.
  */
-export function showFindScreen(term: string, route: string): void {
+export function showFindScreen(term: string, route: string): Promise<void> {
   const shown = heldView('searchView');
   if (shown instanceof SearchView && !shown.isDestroyed && shown.el.isConnected) {
     shown.showTerm(term);
-    return;
+    return Promise.resolve();
   }
-  loadTemplates().then(
+  return loadTemplates().then(
     () => {
       if (router().current !== route) return;
       contentPanel().show(holdView('searchView', new SearchView(term, has('searchClient') ? searchClient() : hold('searchClient', new SearchClient()))));

@@ -3,10 +3,16 @@ import { NodesView } from '../../views/nodesview';
 import { EnsureMenuPanel } from './ensuremenupanel';
 import { ToggleSearchbox } from '../tree/searchbox';
 import { heldView, holdView, menuPanel, nodeData } from '../frame/frame';
+import { isHomeEntry } from '../frame/historyentry';
 import { filterJSONByLevel } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
+import { showHome, showsHome } from './bookpages';
 
-/** Route "menu": the contents tree, collapsed to its level-1 items. The panel is not opened. */
+/**
+ * Route "menu": the contents tree, collapsed to its level-1 items. The panel
+ * is not opened. On the history entry that stands for Home (the start's),
+ * the content panel shows Home again, so coming back to it is a visible step.
+ */
 export const menuHandlers: RouteHandlers = {
   tocmenu() {
     EnsureMenuPanel();
@@ -15,5 +21,6 @@ export const menuHandlers: RouteHandlers = {
     const tree = region.hasView() ? heldView('nodesView') : undefined;
     region.show(tree ?? holdView('nodesView', new NodesView(Nodes(filterJSONByLevel(nodeData(), 1)))));
     ToggleSearchbox('menu');
+    if (isHomeEntry() && !showsHome()) showHome({ whileRoute: 'menu' });
   },
 };

@@ -1,67 +1,80 @@
 import { closePanel } from '../../platform/panel';
-import { Node, type NodeRecord } from '../../models/node';
-import { Contents } from '../../models/contents';
-import { ContentsView } from '../../views/contentsview';
 import { DataService } from '../frame/dataservice';
-import { contentPanel, holdView, nodeData } from '../frame/frame';
+import { markHomeEntry } from '../frame/historyentry';
 import { navigate } from '../frame/navigation';
+import { routeStillCurrent } from '../frame/routeguard';
+import { nodeData } from '../frame/frame';
+import { filterJSONByID } from '../tree/queries';
+import type { RouteHandlers } from '../frame/router';
+import { NAV_PANEL } from '../frame/elementids';
+import { findNode, hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
 import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
-import { filterJSONByID, filterJSONByName } from '../tree/queries';
-import type { RouteHandlers } from '../frame/router';
-import { parseTopicFile, topicFilePath, type ContentRecord } from '../../models/content';
-import { BookFileError } from '../../models/recordcheck';
-import { reportBadData } from '../frame/baddata';
-import { NAV_PANEL } from '../frame/elementids';
 import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened } from '../topic/topicnotice';
 
 /**
+ * The home route goes on to "menu" in place of its own history entry, and
+ * marks that entry as the one that stands for Home: Back from the first topic
+ * then comes back to Home, and Back from Home leaves the app.
+ */
+function goOnToMenu(): void {
+  navigate('menu', { replace: true });
+  markHomeEntry();
+}
+
+function applyPanelClosingRule(): void {
+  if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
+}
+
+/**
  * Routes "", "home" and `content?<id>`. A file that cannot be read leaves
- * the route and the screen as they were and says so above the page.
+ * the route and the screen as they were and says so above the page; a node
+ * with children needs no file and gets its chapter page. A read that ends
+ * after the reader has moved on, well or not, is dropped unseen.
  */
 export const topicHandlers: RouteHandlers = {
   home() {
-    const home = filterJSONByName(nodeData(), 'home')[0];
-    if (!home) return;
-    const fileID = home.ID;
-    DataService.getJSONFromLocalFile(fileID).done((data) => {
-      // The page's node is the one the file's first section names; a file
-      // without sections still belongs to the home node.
-      showTopic(topicFilePath(fileID), data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)));
-      navigate('menu');
-    }).fail((error) => reportUnopened(error));
+    const stillCurrent = routeStillCurrent();
+    showHome({
+      fillPanel: goOnToMenu,
+      then: goOnToMenu,
+      when: stillCurrent,
+      failed: (error) => {
+        if (stillCurrent()) reportUnopened(error);
+      },
+    });
   },
 
   content(id) {
     if (id === TRIAGE_TOPIC_ID) {
-      navigate('triage1');
+      // The link's entry becomes the triage's own: an entry left on
+      // content?9758 would send Back straight into triage again.
+      navigate('triage1', { replace: true });
       return;
     }
-    DataService.getJSONFromLocalFile(id).done((data) => {
-      const view = showTopic(topicFilePath(id), data, () => findNode(id));
-      applyTopicMarks(id, view.el);
-      if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
-    }).fail((error) => reportUnopened(error));
+    // Only a node's id opens a topic: "toc", "index" or "news" name package
+    // files too, and would be read as topics without this.
+    if (filterJSONByID(nodeData(), id).length === 0) return;
+    const node = findNode(id);
+    const stillCurrent = routeStillCurrent();
+    DataService.getJSONFromLocalFile(id)
+      .done((data) => {
+        if (!stillCurrent()) return;
+        applyTopicMarks(id, showTopic(id, data, () => node).el);
+        applyPanelClosingRule();
+      })
+      .fail((error) => {
+        if (!stillCurrent()) return;
+        // A node with children and no text of its own is a chapter: its page
+        // lists what is in it, and needs no file.
+        if (hasChildren(node)) {
+          showChapter(node);
+          applyPanelClosingRule();
+          return;
+        }
+        reportUnopened(error);
+        stepPast(node);
+      });
   },
 };
-
-/** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
-function findNode(id: string | number): NodeRecord {
-  return Node(filterJSONByID(nodeData(), id)[0]);
-}
-
-/** Builds the topic page from a loaded file and shows it in the content panel. */
-function showTopic(path: string, data: unknown, nodeFor: (sections: readonly ContentRecord[]) => NodeRecord): ContentsView {
-  let sections: ContentRecord[] = [];
-  let problem: string | undefined;
-  try {
-    sections = parseTopicFile(path, data, reportBadData);
-  } catch (error) {
-    if (!(error instanceof BookFileError)) throw error;
-    problem = error.message;
-  }
-  const view = holdView('contentsView', new ContentsView(nodeFor(sections), Contents(sections), { problem }));
-  contentPanel().show(view);
-  return view;
-}

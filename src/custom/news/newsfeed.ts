@@ -4,6 +4,7 @@ import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
 import { navigate } from '../frame/navigation';
 import { showNewsfeedPopup } from './newsfeedpopup';
+import { sanitizeMarkup } from '../markup/sanitize';
 import { isNewsfeedOn, listedCount } from './newsfeedrules';
 import { createFeedTable } from './newsfeedtable';
 import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
@@ -68,7 +69,7 @@ export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void
     const feed = table ?? document.getElementById(FEED_TABLE);
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
-    if (cell) cell.innerHTML = Newsfeed(item).Content;
+    if (cell) cell.innerHTML = sanitizeMarkup(Newsfeed(item).Content);
   }, newsItemUnopened);
 }
 

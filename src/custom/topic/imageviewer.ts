@@ -1,5 +1,5 @@
 import { listen } from '../../platform/events';
-import { attachPanZoom, panZoomOf } from '../../platform/panzoom';
+import { attachPanZoom, loadPanZoom, panZoomOf } from '../../platform/panzoom';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { PreloadImages } from './imagepreload';
@@ -56,7 +56,11 @@ export function openImageViewer(src: string): void {
   const picture = document.getElementById(IMAGE);
   if (!(popup instanceof HTMLDialogElement) || !picture) return;
   picture.setAttribute('src', src);
-  openPopup(popup);
+  // The pan-and-zoom code comes with the first picture opened, before the
+  // popup does, so every gesture works from the moment it shows; without it
+  // (offline before the app was kept) the picture still opens, unzoomable.
+  const open = () => openPopup(popup);
+  loadPanZoom().then(open, open);
 }
 
 /** Zoom first, then pan: resetting the pan at a changed zoom would land off centre. */

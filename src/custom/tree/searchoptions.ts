@@ -1,16 +1,16 @@
 import { Delegator } from '../../platform/events';
 import { SEARCH_OPTIONS_POPUP } from '../frame/elementids';
-import { navigate } from '../frame/navigation';
-import { router } from '../frame/frame';
 import { setSearchInput } from './searchinput';
-import { holdSearchOption } from './searchbox';
+import { navigate } from '../frame/navigation';
 import { searchOptionFor } from './searchmodes';
+import { afterPendingScreens } from '../frame/deferred';
 
 /**
  * The search-options items, delegated on the page body so they serve every
  * search bar built later. The route runs first (and ends by setting the
- * bar's mode, at once or once its screen's code is in); the placeholder and
- * enabled state of the option win either way (`holdSearchOption`).
+ * bar's mode); the placeholder and enabled state set here come after it and
+ * win, also over a route whose screen waits for its code. The input is
+ * looked up afresh because the route rebuilds the bar.
  */
 export function bindSearchOptionHandler(body: HTMLElement): Delegator {
   return new Delegator(body).on('click', `#${SEARCH_OPTIONS_POPUP} li a`, (event, link) => {
@@ -18,9 +18,7 @@ export function bindSearchOptionHandler(body: HTMLElement): Delegator {
     event.preventDefault();
     const option = searchOptionFor(link.textContent ?? '');
     if (!option) return;
-    // Choosing the current route runs nothing, so nothing would take the held option.
-    if (router().current !== option.route) holdSearchOption(option);
     navigate(option.route);
-    setSearchInput(option.placeholder, option.enabled);
+    afterPendingScreens(() => setSearchInput(option.placeholder, option.enabled));
   });
 }

@@ -5,6 +5,10 @@ import { encodeText } from '../../../tools/book/base64';
 import type { BookPackage, TocNode } from '../../../tools/book/types';
 import { writePackage } from '../../../tools/book/writepackage';
 import { writeSearchIndex } from '../../../tools/book/searchindex';
+import { encodePng } from '../../../tools/book/png';
+
+/** A readable one-pixel PNG. */
+export const TINY_PNG = encodePng({ width: 1, height: 1, pixels: new Uint8Array([0, 0, 0, 255]) });
 
 function node(ID: string, Parent_ID: string, Header: string, Level_ID: string, Indexing: string | null = null): TocNode {
   return { ID, Parent_ID, Header, Level_ID, Prev: '', Next: '', Indexing, SubHeader: null, Icon_path: null };
@@ -47,8 +51,8 @@ export function fixtureBook(change: (toc: TocNode[]) => TocNode[] = (toc) => toc
     ),
     index: [{ type: 'term', header: 'Topic', subheader1: 'First topic', file: '105.json' }],
     pictures: new Map([
-      ['welcome-logo.png', Buffer.from('png')],
-      ['a b (1).png', Buffer.from('png')],
+      ['welcome-logo.png', TINY_PNG],
+      ['a b (1).png', TINY_PNG],
     ]),
     icons: new Map(),
   };

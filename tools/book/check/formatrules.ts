@@ -1,4 +1,5 @@
 import { NEWS_KEYS } from '../types';
+import { checkMarkup } from './activecontent';
 import { describe, Findings, isPlainObject } from './problem';
 
 /** What the app shows in place of a missing news member. */
@@ -26,6 +27,8 @@ export function checkNews(value: unknown, found: Findings): void {
     for (const key of NEWS_KEYS) {
       if (!(key in item)) found.warning(file, at, 'missing-key', `lacks ${key}, which ${NEWS_FALLBACK[key]}`);
       else if (typeof item[key] !== 'string') found.error(file, at, 'key-type', `${key} is ${describe(item[key])}; expected text`);
+      // The header is shown as plain text; the other members as markup.
+      else if (key !== 'Header') checkMarkup(found, file, at, key, item[key]);
     }
   });
 }

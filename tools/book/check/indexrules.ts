@@ -1,4 +1,5 @@
 import { INDEX_KEYS } from '../types';
+import { checkMarkup } from './activecontent';
 import { checkKeys, describe, Findings, isPlainObject } from './problem';
 import type { TocFacts } from './tocrules';
 
@@ -20,6 +21,8 @@ export function checkIndex(value: unknown, toc: TocFacts | undefined, topicIds: 
     for (const key of INDEX_KEYS) {
       if (key in entry && typeof entry[key] !== 'string') found.error(FILE, at, 'key-type', `${key} is ${describe(entry[key])}; expected a string`);
     }
+    checkMarkup(found, FILE, at, 'header', entry.header);
+    checkMarkup(found, FILE, at, 'subheader1', entry.subheader1);
     if (typeof entry.file !== 'string') return;
     const id = /^(\d+)\.json$/.exec(entry.file)?.[1];
     if (!id) {

@@ -1,5 +1,6 @@
 import { reservedIdReason } from '../ids';
 import { ROOT_PARENT_ID, TOC_KEYS, type TocNode } from '../types';
+import { checkMarkup } from './activecontent';
 import { checkKeys, describe, Findings, isPlainObject } from './problem';
 
 const FILE = 'toc.json';
@@ -48,6 +49,9 @@ export function checkToc(value: unknown, found: Findings): TocFacts | undefined 
     }
     checkKeys(found, FILE, where(node, i), node, TOC_KEYS);
     checkTypes(found, where(node, i), node, i);
+    // Headers and subheaders are inserted as markup in the contents, the title bar and the topic page.
+    checkMarkup(found, FILE, where(node, i), 'Header', node.Header);
+    checkMarkup(found, FILE, where(node, i), 'SubHeader', node.SubHeader);
   });
   // The tree rules read the fields, so they run only on well-formed nodes.
   if (found.list.length > before) return undefined;

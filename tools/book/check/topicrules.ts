@@ -1,5 +1,7 @@
+import { rewriteImagePaths } from '../../../src/custom/topic/decode';
 import { decodeText } from '../base64';
 import { SECTION_KEYS, type TocNode } from '../types';
+import { checkMarkup } from './activecontent';
 import { checkKeys, describe, Findings, isPlainObject } from './problem';
 
 /** Picture paths that a decoded topic text names, as the app will load them (under data/img/). */
@@ -42,6 +44,7 @@ export function checkTopic(file: string, value: unknown, node: TocNode, childCou
         found.error(file, sat, 'repeats-node', `${key} is ${describe(section[key])}; the node's is ${describe(node[key])}`);
       }
     }
+    checkMarkup(found, file, sat, 'Header', section.Header);
     if ('Prev' in section && section.Prev !== 0) found.error(file, sat, 'key-type', `Prev is ${describe(section.Prev)}; expected the number 0`);
     if ('Next' in section && section.Next !== '0') found.error(file, sat, 'key-type', `Next is ${describe(section.Next)}; expected "0"`);
     if (!('Content' in section)) return;
@@ -55,6 +58,8 @@ export function checkTopic(file: string, value: unknown, node: TocNode, childCou
       else found.error(file, sat, 'utf8', 'Content decodes to bytes that are not valid UTF-8');
       return;
     }
+    // Checked as the reader inserts it: with the upload paths already pointed at the package's pictures.
+    checkMarkup(found, file, sat, 'Content', rewriteImagePaths(decoded.text));
     pictures.push(...picturesNamed(decoded.text));
   });
   return pictures;

@@ -29,6 +29,19 @@ describe('Router', () => {
     expect(window.location.hash).toBe('#content?42');
   });
 
+  it('tells its listeners of each route change, before the handler runs, until they unsubscribe', () => {
+    const { router, calls } = makeRouter();
+    active = router;
+    const heard: string[] = [];
+    const stop = router.onChange((route) => heard.push(`${route} after ${calls.length} calls`));
+    router.navigate('settings');
+    router.navigate('settings');
+    router.navigate('no-such-route');
+    stop();
+    router.navigate('content?1');
+    expect(heard).toEqual(['settings after 0 calls', 'no-such-route after 1 calls']);
+  });
+
   it('replaces the current history entry when asked, and still runs the handler', () => {
     const { router, calls } = makeRouter();
     active = router;
@@ -101,5 +114,15 @@ describe('Router', () => {
     router.navigate('menu');
     await new Promise((done) => setTimeout(done, 20));
     expect(calls).toEqual(['home', 'tocmenu']);
+  });
+
+  it('a replacing navigation keeps what the entry held (the mark that it stands for Home)', () => {
+    const { router } = makeRouter();
+    active = router;
+    router.navigate('content?5');
+    window.history.replaceState({ home: true }, '');
+    router.navigate('menu', { trigger: true, replace: true });
+    expect(window.history.state).toEqual({ home: true });
+    expect(window.location.hash).toBe('#menu');
   });
 });

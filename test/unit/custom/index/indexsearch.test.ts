@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
+// Index entries are book markup, cleaned by the sanitiser, which needs a full DOM parser.
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { applyFilter, HIDDEN_CLASS } from '../../../../src/platform/filterlist';
 import { compileTemplate } from '../../../../src/platform/template';
 import { indexEntryText, isSearchable, SEARCH_SHOW_ALL_ITEM, searchResults } from '../../../../src/custom/index/indexsearch';
@@ -7,6 +10,8 @@ import { indexItemRoute, topicIdOf } from '../../../../src/custom/index/indexite
 import { Index } from '../../../../src/models/index';
 import { parseIndexFile } from '../../../../src/models/indexnode';
 import { IndexNodeView } from '../../../../src/views/indexnodeview';
+
+beforeAll(() => loadPageSanitizer());
 
 beforeAll(() => {
   IndexNodeView.template = compileTemplate(readFileSync('templates/IndexNodeTemplate', 'utf8'));

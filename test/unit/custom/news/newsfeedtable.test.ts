@@ -1,6 +1,10 @@
-import { describe, expect, test } from 'vitest';
+// @vitest-environment jsdom
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { createFeedTable } from '../../../../src/custom/news/newsfeedtable';
 import { parseNewsFile } from '../../../../src/models/newsfeed';
+
+beforeAll(() => loadPageSanitizer());
 
 describe('createFeedTable', () => {
   test('lays out a heading row, then a title row and a summary row per item', () => {

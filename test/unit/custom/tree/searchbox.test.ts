@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { childNodesAction } from '../../../../src/custom/tree/childnodes';
-import { holdSearchOption, ToggleSearchbox } from '../../../../src/custom/tree/searchbox';
-import { SEARCH_OPTIONS, searchOptionFor } from '../../../../src/custom/tree/searchmodes';
+import { ToggleSearchbox } from '../../../../src/custom/tree/searchbox';
+import { searchOptionFor } from '../../../../src/custom/tree/searchmodes';
 import { standardSectionRoute } from '../../../../src/views/nodesview';
 
 function searchBar(typed = '') {
@@ -30,21 +30,6 @@ describe('ToggleSearchbox', () => {
     expect(Array.from(button.classList).filter((c) => c.startsWith('icon-'))).toEqual([icon]);
     expect(input.value).toBe('typed');
     expect(document.activeElement === input).toBe(focused);
-  });
-});
-
-describe('a chosen search option whose route sets the mode later', () => {
-  it.each([
-    ['its own route takes the mode: the option wins, once', 'bookmarks', ['bookmarks', 'bookmarks'], ['Bookmarks', 'Bookmarks list']],
-    ['another route takes the mode first: the option is dropped', 'index', ['menu', 'index'], ['Table of Contents', 'Search the index...']],
-  ] as const)('%s', (_name, option, modes, placeholders) => {
-    const { input } = searchBar();
-    holdSearchOption(SEARCH_OPTIONS[option]!);
-    const seen = modes.map((mode) => {
-      ToggleSearchbox(mode);
-      return input.placeholder;
-    });
-    expect(seen).toEqual(placeholders);
   });
 });
 

@@ -5,7 +5,7 @@ import { checkPackage } from '../../../../tools/book/check/checkpackage';
 import { formatProblem } from '../../../../tools/book/check/problem';
 import { picturesNamed } from '../../../../tools/book/check/topicrules';
 import type { BookPackage, TocNode } from '../../../../tools/book/types';
-import { fixtureBook, relink, tempFolder, writeFixture, writeRaw } from '../fixturepackage';
+import { fixtureBook, relink, tempFolder, TINY_PNG, writeFixture, writeRaw } from '../fixturepackage';
 
 let folder: ReturnType<typeof tempFolder>;
 beforeEach(() => (folder = tempFolder()));
@@ -183,6 +183,61 @@ describe('a broken package gets one line naming file, node and rule', () => {
       line: 'news.json item 0: warning [missing-key] lacks Date, which takes its default "unspecified"',
     },
     {
+      name: 'a frame in a topic text',
+      edit: (data) => writeRaw(data, '106.json', section('106', Buffer.from('<p>x<iframe src="data/evil.html"></iframe></p>').toString('base64'))),
+      line: '106.json node 106: error [active-content] Content holds what the reader drops: element <iframe>',
+    },
+    {
+      name: 'a link to a package page and an event attribute in a topic text',
+      edit: (data) => writeRaw(data, '106.json', section('106', Buffer.from('<a href="data/evil.html">x</a><img src="data/img/welcome-logo.png" onerror="go()">').toString('base64'))),
+      line: '106.json node 106: error [active-content] Content holds what the reader drops: attribute href on <a>, attribute onerror on <img>',
+    },
+    {
+      name: 'script in a contents header',
+      book: () => withToc((toc) => toc.map((n) => (n.ID === '103' ? { ...n, SubHeader: 'Sub<script>go()</script>' } : n))),
+      line: 'toc.json node 103: error [active-content] SubHeader holds what the reader drops: element <script>',
+    },
+    {
+      name: 'a style sheet in an index term',
+      edit: (data) => writeRaw(data, 'index.json', JSON.stringify([{ type: 'term', header: '<style>body{visibility:hidden}</style>Topic', subheader1: 'First topic', file: '105.json' }])),
+      line: 'index.json entry 0: error [active-content] header holds what the reader drops: element <style>',
+    },
+    {
+      name: 'a refresh in a news item',
+      edit: (data) => writeRaw(data, 'news.json', JSON.stringify([{ Date: 'May', Header: 'New', Summary: 'S', Content: '<meta http-equiv="refresh" content="0;url=x">' }])),
+      line: 'news.json item 0: error [active-content] Content holds what the reader drops: element <meta>',
+    },
+    {
+      name: 'an SVG picture holding script',
+      edit: (data) => writeRaw(data, 'img/evil.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>go()</script></svg>'),
+      line: 'img/evil.svg -: error [active-file] is an SVG picture holding script',
+    },
+    {
+      name: 'a page in the package',
+      edit: (data) => writeRaw(data, 'evil.html', '<script>go()</script>'),
+      line: 'evil.html -: error [active-file] is a page or script; a package holds only JSON and pictures',
+    },
+    {
+      name: 'a script among the pictures',
+      edit: (data) => writeRaw(data, 'img/evil.js', 'go()'),
+      line: 'img/evil.js -: error [active-file] is a page or script; a package holds only JSON and pictures',
+    },
+    {
+      name: 'a picture that is not a PNG or JPEG',
+      edit: (data) => writeRaw(data, 'img/welcome-logo.png', 'GIF89a'),
+      line: 'img/welcome-logo.png -: error [picture-format] is not a readable PNG or JPEG: is neither a PNG nor a JPEG',
+    },
+    {
+      name: 'a PNG cut short',
+      edit: (data) => writeRaw(data, 'img/welcome-logo.png', TINY_PNG.subarray(0, 40)),
+      line: 'img/welcome-logo.png -: error [picture-format] is not a readable PNG or JPEG: ends before its IEND chunk',
+    },
+    {
+      name: 'a missing Home topic file',
+      edit: (data) => rmSync(join(data, '101.json')),
+      line: '101.json node 101: error [home-missing] the Home topic file is not in the package, and the app opens on it',
+    },
+    {
       name: 'a missing icon (a warning)',
       book: () => withToc((toc) => toc.map((n) => (n.ID === '102' ? { ...n, Icon_path: 'data/icon/102.png' } : n))),
       line: 'toc.json node 102: warning [icon-missing] icon data/icon/102.png is not in the package',
@@ -194,6 +249,14 @@ describe('a broken package gets one line naming file, node and rule', () => {
     if (typeof line === 'string') expect(found[0]).toBe(line);
     else expect(found[0]).toMatch(line);
   });
+});
+
+test('a newsfeed placeholder without the news and the settings it reads names both files', () => {
+  const placeholder = (data: string) => writeRaw(data, '106.json', section('106', Buffer.from('<div id="newsfeed"></div>').toString('base64')));
+  expect(lines(fixtureBook(), placeholder)).toEqual([
+    'news.json -: error [file-missing] is not in the package, and the newsfeed placeholder in a topic reads it',
+    expect.stringMatching(/^settings\.json -: error \[file-missing\] is not beside the package \(.*settings\.json\), and the newsfeed placeholder in a topic reads it$/),
+  ]);
 });
 
 describe('well-formed variants have no problems', () => {

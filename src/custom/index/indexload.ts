@@ -1,0 +1,31 @@
+import { parseIndexFile } from '../../models/indexnode';
+import { reportBadData } from '../frame/baddata';
+import { DataService } from '../frame/dataservice';
+import { hold } from '../frame/frame';
+
+/** Stores the parsed index as `IndexData`. */
+export function setIndexNodes(data: unknown, _status?: string): void {
+  hold('indexData', parseIndexFile(data, reportBadData));
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Reads the A–Z index into `IndexData`, once per run: after the first
+ * screen, or sooner when the reader asks for the whole index first. Settles
+ * when the read is over, whether `IndexData` was set or the read failed (an
+ * index that failed to load, or has the wrong shape, leaves it unset).
+ */
+export function ensureIndexData(): Promise<void> {
+  loading ??= DataService.getIndexData().result.then(
+    (data) => {
+      try {
+        setIndexNodes(data, 'success');
+      } catch {
+        // An index of the wrong shape is an index that failed to load.
+      }
+    },
+    () => undefined,
+  );
+  return loading;
+}

@@ -1,0 +1,41 @@
+/**
+ * The address that opens a topic in this copy of the app: the start page's
+ * address (without any query or hash of the moment) with `#content?<id>`.
+ */
+export function topicAddress(pageAddress: string, id: string): string {
+  const url = new URL(pageAddress);
+  url.search = '';
+  url.hash = `content?${encodeURIComponent(id)}`;
+  return url.href;
+}
+
+/** What handing the link on came to, for the line shown beside the button. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+interface ShareTarget {
+  share?: (data: { title?: string; url?: string }) => Promise<void>;
+  clipboard?: { writeText(text: string): Promise<void> };
+}
+
+/**
+ * Hands the link on: the platform's share sheet where it offers one, else
+ * the clipboard. A share sheet the reader closes is not a failure.
+ */
+export async function shareAddress(target: ShareTarget, title: string, address: string): Promise<ShareOutcome> {
+  if (typeof target.share === 'function') {
+    try {
+      await target.share({ title, url: address });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+      // A share sheet that refuses (no gesture, nothing to share with) falls back to the clipboard.
+    }
+  }
+  if (!target.clipboard) return 'failed';
+  try {
+    await target.clipboard.writeText(address);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterPendingScreens, createDeferred } from '../../../../src/custom/frame/deferred';
+import { hold, resetFrameForTests } from '../../../../src/custom/frame/frame';
+import type { Router } from '../../../../src/custom/frame/router';
+
+afterEach(() => resetFrameForTests());
+
+/** A router that only knows its current route, which the test moves. */
+function routeAt(initial: string): { move(to: string): void } {
+  const fake = { current: initial };
+  hold('router', fake as unknown as Router);
+  return { move: (to) => (fake.current = to) };
+}
+
+/** A load the test settles by hand. */
+function heldLoad<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const load = vi.fn(() => new Promise<T>((resolve, reject) => (settle = { resolve, reject })));
+  return { load, settle: () => settle };
+}
+
+describe('code that loads when a screen first needs it', () => {
+  it('shows once it arrives, then at once on every later use, loading only once', async () => {
+    routeAt('triage1');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    const shown: string[] = [];
+    code.use((m) => shown.push(`first ${m}`));
+    code.use((m) => shown.push(`second ${m}`));
+    expect(shown).toEqual([]);
+    settle().resolve('screens');
+    await vi.waitFor(() => expect(shown).toEqual(['first screens', 'second screens']));
+    code.use((m) => shown.push(`later ${m}`));
+    expect(shown.at(-1)).toBe('later screens');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  const always = (): boolean => true;
+  const never = (): boolean => false;
+  it.each<[string, string, (() => boolean) | undefined, string[]]>([
+    ['the route moved on: dropped', 'newsfeeds', undefined, []],
+    ['the same route: shown', 'triage1', undefined, ['shown']],
+    ['moved on, but still wanted there: shown', 'content?5', always, ['shown']],
+    ['the same route, but no longer wanted: dropped', 'triage1', never, []],
+  ])('%s', async (_case, movedTo, stillWanted, expected) => {
+    const router = routeAt('triage1');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    const shown: string[] = [];
+    code.use(() => shown.push('shown'), stillWanted ? { stillWanted } : undefined);
+    router.move(movedTo);
+    settle().resolve('screens');
+    await new Promise<void>((resolve) => afterPendingScreens(resolve));
+    expect(shown).toEqual(expected);
+  });
+
+  it('shows nothing when the load fails, and loads again on the next use', async () => {
+    routeAt('triage1');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    const shown = vi.fn();
+    code.use(shown);
+    settle().reject(new Error('offline'));
+    await new Promise<void>((resolve) => afterPendingScreens(resolve));
+    expect(shown).not.toHaveBeenCalled();
+    code.use(shown);
+    expect(load).toHaveBeenCalledTimes(2);
+    settle().resolve('screens');
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('screens'));
+  });
+
+  it('runs a route\'s follow-up step after the screen waiting for its code, or at once when none waits', async () => {
+    routeAt('bookmarks');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    const order: string[] = [];
+    afterPendingScreens(() => order.push('nothing waiting'));
+    code.use(() => order.push('list shown'));
+    afterPendingScreens(() => order.push('mode set'));
+    expect(order).toEqual(['nothing waiting']);
+    settle().resolve('screens');
+    await vi.waitFor(() => expect(order).toEqual(['nothing waiting', 'list shown', 'mode set']));
+  });
+});
