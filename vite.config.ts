@@ -1,11 +1,11 @@
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { buildBook } from './tools/book/buildbook';
-import { formatPreloadLinks } from './tools/build/preloadhints';
-import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle';
-import { writeOfflineCopy } from './tools/offline/offlinecopy';
-import { resolveInside } from './tools/serve';
+import { buildBook } from './tools/book/buildbook.ts';
+import { formatPreloadLinks } from './tools/build/preloadhints.ts';
+import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
+import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
+import { resolveInside } from './tools/serve.ts';
 
 /**
  * The app's static folders sit beside index.html in dist/, so any book
@@ -21,7 +21,7 @@ const STATIC = ['templates', 'images', 'data', 'settings.json'];
  */
 function compileSampleBook(): Plugin {
   const compile = () => {
-    const { nodes } = buildBook(resolve(__dirname, 'book'), resolve(__dirname, 'data'));
+    const { nodes } = buildBook(resolve(import.meta.dirname, 'book'), resolve(import.meta.dirname, 'data'));
     console.log(`book/ compiled into data/ (${nodes} nodes)`);
   };
   return {
@@ -39,11 +39,11 @@ function copyStatic(): Plugin {
       sequential: true,
       handler() {
         for (const entry of STATIC) {
-          const from = resolve(__dirname, entry);
-          if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist', entry), { recursive: true });
+          const from = resolve(import.meta.dirname, entry);
+          if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', entry), { recursive: true });
         }
         // Made from the copied files, so the bundle can never differ from them.
-        writeTemplateBundle(resolve(__dirname, 'dist', 'templates'));
+        writeTemplateBundle(resolve(import.meta.dirname, 'dist', 'templates'));
       },
     },
   };
@@ -62,7 +62,7 @@ function keepOfflineCopy(): Plugin {
       order: 'post',
       sequential: true,
       async handler() {
-        const { files, bytes } = await writeOfflineCopy(resolve(__dirname, 'dist'));
+        const { files, bytes } = await writeOfflineCopy(resolve(import.meta.dirname, 'dist'));
         console.log(`offline copy: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
       },
     },
@@ -75,7 +75,7 @@ function keepOfflineCopy(): Plugin {
  * they are served here as they are.
  */
 function serveTemplatesInDev(): Plugin {
-  const folder = resolve(__dirname, 'templates');
+  const folder = resolve(import.meta.dirname, 'templates');
   return {
     name: 'serve-templates-in-dev',
     apply: 'serve',

@@ -19,11 +19,11 @@ const BOOKMARK_SHAPE: RecordShape<BookmarkRecord> = { ID: 'text or number', Head
  */
 export function parseBookmarks(key: string, records: readonly unknown[], report: BadDataReport): BookmarkRecord[] {
   return records.map((record, index) => {
-    const where = `stored bookmarks (${key}): entry ${index}`;
+    const where = () => `stored bookmarks (${key}): entry ${index}`;
     if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
       return checkRecord(record, BOOKMARK_SHAPE, Bookmark, where, report);
     }
-    report(`${where} is ${describeValue(record)}, not an object; the defaults are used`);
+    report(`${where()} is ${describeValue(record)}, not an object; the defaults are used`);
     return Bookmark();
   });
 }

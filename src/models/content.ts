@@ -48,6 +48,6 @@ export function parseTopicFile(path: string, value: unknown, report: BadDataRepo
     if (content !== undefined && typeof content !== 'string') {
       throw new BookFileError(path, `section ${index}: field "Content" is not a text`);
     }
-    return checkRecord(section, CONTENT_SHAPE, Content, `${path}: section ${index}`, report);
+    return checkRecord(section, CONTENT_SHAPE, Content, () => `${path}: section ${index}`, report);
   });
 }

@@ -31,6 +31,6 @@ export const INDEX_FILE = 'data/index.json';
  */
 export function parseIndexFile(value: unknown, report: BadDataReport): IndexNodeRecord[] {
   return checkObjectList(INDEX_FILE, value, 'index entries').map((entry, index) =>
-    checkRecord(entry, INDEX_NODE_SHAPE, IndexNode, `${INDEX_FILE}: entry ${index}`, report),
+    checkRecord(entry, INDEX_NODE_SHAPE, IndexNode, () => `${INDEX_FILE}: entry ${index}`, report),
   );
 }

@@ -48,6 +48,6 @@ export const TOC_FILE = 'data/toc.json';
  */
 export function parseTocFile(value: unknown, report: BadDataReport): NodeRecord[] {
   return checkObjectList(TOC_FILE, value, 'nodes').map((entry, index) =>
-    checkRecord(entry, NODE_SHAPE, Node, `${TOC_FILE}: entry ${index}`, report),
+    checkRecord(entry, NODE_SHAPE, Node, () => `${TOC_FILE}: entry ${index}`, report),
   );
 }

@@ -42,6 +42,28 @@ export function describeValue(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+interface CompiledRule {
+  key: string;
+  kind: FieldKind;
+  fits: (value: unknown) => boolean;
+  optional: boolean;
+}
+
+// A shape is read once into a flat list: the check runs for each of thousands of entries.
+const compiled = new WeakMap<object, readonly CompiledRule[]>();
+
+function rulesOf(shape: object): readonly CompiledRule[] {
+  let rules = compiled.get(shape);
+  if (!rules) {
+    rules = Object.entries(shape as Record<string, FieldKind | FieldRule>).map(([key, rule]) => {
+      const { kind, optional } = typeof rule === 'string' ? { kind: rule, optional: false } : { kind: rule.kind, optional: rule.optional === true };
+      return { key, kind, fits: FITS[kind], optional };
+    });
+    compiled.set(shape, rules);
+  }
+  return rules;
+}
+
 /**
  * Checks one parsed object against `shape`. A field of the wrong kind is
  * reported and then treated as missing, so the record's default takes its
@@ -52,22 +74,21 @@ export function checkRecord<T extends object>(
   source: object,
   shape: RecordShape<T>,
   make: RecordFactory<T>,
-  where: string,
+  /** Names the entry in a report; only asked for when there is one. */
+  where: () => string,
   report: BadDataReport,
 ): T {
   const fields = source as Record<string, unknown>;
   let complete = true;
   let kept: Record<string, unknown> | undefined;
-  for (const key in shape) {
-    const rule = shape[key];
-    const { kind, optional } = typeof rule === 'string' ? { kind: rule, optional: undefined } : rule;
+  for (const { key, kind, fits, optional } of rulesOf(shape)) {
     const value = fields[key];
     if (value === undefined) {
       if (!optional) complete = false;
       continue;
     }
-    if (FITS[kind](value)) continue;
-    report(`${where}: field "${key}" is ${describeValue(value)}, not ${kind}; the default is used`);
+    if (fits(value)) continue;
+    report(`${where()}: field "${key}" is ${describeValue(value)}, not ${kind}; the default is used`);
     kept ??= { ...fields };
     delete kept[key];
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, navigate, openApp } from './helpers';
+import { currentRoute, navigate, openApp, sublistShown } from './helpers';
 import { tocOf, topicFile, type FixtureNode } from '../fixtures/book';
 
 // A book whose data carries the awkward cases of the package format.
@@ -60,6 +60,7 @@ test('a step to a node with children opens its chapter page, which lists them', 
 test('titles with U+0092 and U+0096 are shown unchanged', async ({ page }) => {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('#menu-contentlist-panel li', { hasText: 'Surgery' }).first().click();
+  await sublistShown(page, '202');
   await page.locator('li#\\32 03').click();
   await expect(page.locator('li#\\32 04 > .menu-item-container .menu-item-text')).toHaveText('Section \u0092quoted\u0096 dash');
 });
@@ -67,7 +68,9 @@ test('titles with U+0092 and U+0096 are shown unchanged', async ({ page }) => {
 test('a node carrying its parent\'s level sits under its real parent with that level\'s look; null and empty sub-headers look the same', async ({ page }) => {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('#menu-contentlist-panel li', { hasText: 'Surgery' }).first().click();
+  await sublistShown(page, '202');
   await page.locator('li#\\32 03').click();
+  await sublistShown(page, '203');
   await page.locator('li#\\32 04').click();
   const carried = page.locator('li#\\32 05');
   await expect(carried).toBeVisible();

@@ -278,7 +278,10 @@ test.describe('the bookmark list', () => {
 });
 
 test.describe('the form and the navigation panel', () => {
-  test('on this window the form closes the panel only when upright and narrower than 701 pixels', async ({ page }) => {
+  // The phone is upright and narrower than 701 pixels: the form closes the panel. The tablet is landscape: it stays.
+  const panelHidden: Record<string, string> = { phone: 'true', tablet: 'false' };
+
+  test('the form closes the panel on the phone and leaves it open on the tablet', async ({ page }, testInfo) => {
     await openApp(page, { files: basicBook() });
     await expect.poll(() => currentRoute(page)).toBe('menu');
     await openTopic(page, '104', 'Topic A');
@@ -287,8 +290,7 @@ test.describe('the form and the navigation panel', () => {
     // On a phone the open panel pushes the star out of the window; its route is what it would run.
     await navigate(page, 'bookmarkform?104');
     await expect(form(page)).toBeVisible();
-    const { width, height } = page.viewportSize()!;
-    expect(await panelOpen(page)).toBe(!(height > width && width < 701));
+    await expect(page.locator('#nav-panel')).toHaveAttribute('aria-hidden', panelHidden[testInfo.project.name]!);
   });
 });
 

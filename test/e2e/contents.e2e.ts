@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp } from './helpers';
+import { currentRoute, openApp, sublistShown } from './helpers';
 import { files, iconPng } from './fixtures/panelbook';
 
 const item = (page: Page, id: string) => page.locator(`li[id="${id}"]`);
@@ -53,6 +53,7 @@ test.describe('item with children', () => {
     await expect(item(page, '5003').locator('.inner-block-level')).toHaveText('1');
     await expect.poll(reads).toBe(1);
 
+    await sublistShown(page, '5002');
     await item(page, '5003').click();
     await expect(sublist(page, '5003')).toBeVisible();
     await expect(item(page, '5004').locator('.menu-item-subheader b')).toHaveText('A.\u00a0Author');
@@ -71,6 +72,7 @@ test.describe('item with children', () => {
 
   test('a tap inside a sublist leaves the item holding it alone', async ({ page }) => {
     await item(page, '5002').click();
+    await sublistShown(page, '5002');
     await item(page, '5003').click();
     await expect(sublist(page, '5003')).toBeVisible();
     await expect(sublist(page, '5002')).toBeVisible();
@@ -99,7 +101,9 @@ test.describe('item with children', () => {
 test.describe('item without children', () => {
   test('opens its topic and stays highlighted', async ({ page }) => {
     await item(page, '5002').click();
+    await sublistShown(page, '5002');
     await item(page, '5003').click();
+    await sublistShown(page, '5003');
     await item(page, '5005').click();
     await expect.poll(() => currentRoute(page)).toBe('content?5005');
     await expect(item(page, '5005')).toHaveClass(HILITE);

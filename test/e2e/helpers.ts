@@ -120,6 +120,25 @@ export function visibleRegions(page: Page): Promise<string[]> {
     .evaluateAll((regions) => regions.filter((region) => getComputedStyle(region).display !== 'none').map((region) => region.id));
 }
 
+/**
+ * Waits until the contents item `id` shows its sublist and has finished
+ * sliding it open. Until then part of the sublist is clipped, and a tap
+ * aimed at an item in it can land on whatever is drawn there instead.
+ */
+export async function sublistShown(page: Page, id: string): Promise<void> {
+  const item = page.locator(`li[id="${id}"]`);
+  await item.locator('> ul').waitFor();
+  await page.waitForFunction(
+    (itemId) => {
+      const element = document.getElementById(itemId);
+      // The slide runs on the item and on every item around it that is still opening.
+      for (let node: Element | null = element; node; node = node.parentElement) if (node.getAnimations().length > 0) return false;
+      return element !== null;
+    },
+    id,
+  );
+}
+
 /** Opens a topic by its route and waits for that new page, not a page of the same title already shown. */
 export async function openTopic(page: Page, id: string, title: string): Promise<void> {
   await page.evaluate(() => document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''));

@@ -47,7 +47,7 @@ test.describe('search bar modes', () => {
     test(`${way.name} leaves "${way.placeholder}"`, async ({ page }) => {
       await openPanel(page);
       await way.reach(page);
-      // The bookmark list's code loads on first use, so its bar is rebuilt after the tap: wait for the bar the route leaves.
+      // A route whose screen's code loads on first use sets the mode after the tap: wait for the mode it ends in.
       await expect.poll(() => icons(page)).toEqual([way.icon]);
       await expect(input(page)).toHaveAttribute('placeholder', way.placeholder);
       if (way.enabled) await expect(input(page)).toBeEnabled();

@@ -193,9 +193,9 @@ test('the header arrows step through the reading order', async ({ page }) => {
   expect(await currentRoute(page)).toBe('content?104');
 });
 
-test('on a wide window the open panel sits beside the page, which keeps its header in reach', async ({ page }) => {
-  const { width, height } = page.viewportSize()!;
-  test.skip(!(width > height && width >= 701), 'the panel covers part of the page on narrow or upright windows');
+test('on the landscape tablet the open panel sits beside the page, which keeps its header in reach', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'on the upright phone the panel covers part of the page');
+  const { width } = page.viewportSize()!;
   await openApp(page, { files: basicBook(), hash: 'content?104' });
   await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Topic A');
   await page.getByRole('button', { name: 'Menu' }).click();

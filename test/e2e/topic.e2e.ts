@@ -97,17 +97,15 @@ test.describe('a topic page', () => {
     expect(raw).toMatch(new RegExp(`^${['101', '123', '6475', '6476'].map(record).join(',')}$`));
   });
 
-  test('the navigation panel closes after a topic on an upright or narrow window only', async ({ page }) => {
+  test('the navigation panel closes after a topic on the upright phone and stays open on the landscape tablet', async ({ page }, testInfo) => {
+    const hidden: Record<string, string> = { phone: 'true', tablet: 'false' };
     await openApp(page, { files: bookFiles() });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
     await page.locator('#tocMenu').click();
     await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
     await openTopic(page, '123');
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Wound care');
-    const { width, height } = page.viewportSize()!;
-    const closes = (width > height && width < 701) || width < height;
-    if (closes) await expect(page.locator('#nav-panel')).not.toHaveClass(/panel-open/);
-    else await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+    await expect(page.locator('#nav-panel')).toHaveAttribute('aria-hidden', hidden[testInfo.project.name]!);
   });
 
   test('the id 9758 opens the triage tool without loading a topic file', async ({ page }) => {

@@ -307,7 +307,8 @@ test.describe('where am I, and back', () => {
     await next(page).click();
     await expect(content(page).locator('.triage-syndrome')).toHaveText('Chest pains');
     await back(page).click();
-    expect(await currentRoute(page)).toBe('triage2');
+    // Back steps through the history: the route follows when the browser reports the hash change.
+    await expect.poll(() => currentRoute(page)).toBe('triage2');
     await expect(option(page, 'No very severe signs')).toBeChecked();
   });
 });

@@ -1,5 +1,5 @@
 /** Base64 and UTF-8 helpers for topic texts. */
-import { decodeBase64, decodeUtf8 } from '../../src/custom/topic/decode';
+import { decodeBase64, decodeUtf8 } from '../../src/custom/topic/decode.ts';
 
 /** The standard base64 (RFC 4648, with padding, no line breaks) of the UTF-8 bytes of `text`. */
 export function encodeText(text: string): string {

@@ -1,6 +1,6 @@
-import { compileBook } from './compile';
-import { readSource } from './source';
-import { writePackage } from './writepackage';
+import { compileBook } from './compile.ts';
+import { readSource } from './source.ts';
+import { writePackage } from './writepackage.ts';
 
 /** Compiles the source folder into the package folder `out`. */
 export function buildBook(source: string, out: string): { nodes: number; topics: number } {

@@ -1,11 +1,11 @@
-import { encodeText } from './base64';
-import { drawPicture } from './drawing';
+import { encodeText } from './base64.ts';
+import { drawPicture } from './drawing.ts';
 import type { FrontMatter } from './frontmatter';
-import { assignIds, reservedIdReason } from './ids';
-import { encodePng } from './png';
+import { assignIds, reservedIdReason } from './ids.ts';
+import { encodePng } from './png.ts';
 import type { BookSource, SourceNode } from './source';
-import { renderTopicHtml, visibleText } from './topichtml';
-import { ROOT_PARENT_ID, type BookPackage, type IndexEntry, type NewsItem, type TocNode, type TopicSection } from './types';
+import { renderTopicHtml, visibleText } from './topichtml.ts';
+import { ROOT_PARENT_ID, type BookPackage, type IndexEntry, type NewsItem, type TocNode, type TopicSection } from './types.ts';
 
 /** A source fault: the file it lies in and what is wrong. */
 export interface CompileProblem {

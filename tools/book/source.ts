@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { parseFrontMatter, type FrontMatter } from './frontmatter';
+import { parseFrontMatter, type FrontMatter } from './frontmatter.ts';
 
 /**
  * A book source on disk: a folder is a node with children, a `.md` or

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SEARCH_FILE, SearchFileBuilder } from '../../src/custom/search/searchfile';
+import { SEARCH_FILE, SearchFileBuilder } from '../../src/custom/search/searchfile.ts';
 import type { BookPackage } from './types';
 
 export interface WriteOptions {

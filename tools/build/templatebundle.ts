@@ -7,7 +7,7 @@
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseTemplateTokens, type TemplateTokens } from '../../src/platform/template';
+import { parseTemplateTokens, type TemplateTokens } from '../../src/platform/template.ts';
 
 /** The bundle's file name inside templates/; it is not a template itself. */
 export const TEMPLATE_BUNDLE = 'all.json';

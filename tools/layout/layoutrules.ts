@@ -8,15 +8,17 @@ export interface SourceFile {
 
 const IMPORT = /(?:^|\n)\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 
+/** The relative import paths of a file as written; type-only imports too unless `values` asks for the others alone. */
+export function importSpecsOf(file: SourceFile, values = false): string[] {
+  return Array.from(file.text.matchAll(IMPORT))
+    .filter((match) => !values || !/^\s*(?:import|export)\s+type\b/.test(match[0]))
+    .map((match) => match[1] ?? match[2] ?? '')
+    .filter((spec) => spec.startsWith('.'));
+}
+
 /** The relative modules a file imports, as repository paths without extension, type-only imports included. */
 export function importsOf(file: SourceFile): string[] {
-  const found: string[] = [];
-  for (const match of file.text.matchAll(IMPORT)) {
-    const spec = match[1] ?? match[2] ?? '';
-    if (!spec.startsWith('.')) continue;
-    found.push(normalize(join(dirname(file.path), spec)).replace(/\.ts$/, ''));
-  }
-  return found;
+  return importSpecsOf(file).map((spec) => normalize(join(dirname(file.path), spec)).replace(/\.ts$/, ''));
 }
 
 const moduleOf = (path: string) => path.replace(/\.ts$/, '');
@@ -70,5 +72,30 @@ export function layoutProblems(files: readonly SourceFile[]): string[] {
     }
   }
   for (const cycle of importCycles(files)) problems.push(`import cycle: ${cycle.join(' → ')}`);
+  return problems;
+}
+
+/**
+ * What would keep the build's config from loading natively, the way the
+ * build tool plans to load it by default (it warns about each on every
+ * build): in the config and every module it reaches, a relative import
+ * without its file extension, or `__dirname`. Type-only imports are erased
+ * before loading and need none.
+ */
+export function configLoaderProblems(files: readonly SourceFile[], config: string): string[] {
+  const byModule = new Map(files.map((file) => [moduleOf(file.path), file] as const));
+  const problems: string[] = [];
+  const seen = new Set<string>();
+  const visit = (module: string) => {
+    const file = byModule.get(module);
+    if (!file || seen.has(module)) return;
+    seen.add(module);
+    for (const spec of importSpecsOf(file, true)) {
+      if (!/\.[a-z]+$/.test(spec)) problems.push(`${file.path}: import "${spec}" needs its file extension (the build's config loads it)`);
+    }
+    if (/\b__dirname\b/.test(file.text)) problems.push(`${file.path}: __dirname; use import.meta.dirname (the build's config loads it)`);
+    for (const next of importsOf(file)) visit(next);
+  };
+  visit(moduleOf(config));
   return problems;
 }

@@ -2,11 +2,11 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { drawPicture } from '../book/drawing';
-import { encodePng } from '../book/png';
-import { APP_ICONS, drawAppIcon } from './appicons';
-import { SERVICE_WORKER_FILE, injectPrecacheList, listPrecacheEntries } from './precachelist';
-import { MANIFEST_FILE, formatWebManifest } from './webmanifest';
+import { drawPicture } from '../book/drawing.ts';
+import { encodePng } from '../book/png.ts';
+import { APP_ICONS, drawAppIcon } from './appicons.ts';
+import { SERVICE_WORKER_FILE, injectPrecacheList, listPrecacheEntries } from './precachelist.ts';
+import { MANIFEST_FILE, formatWebManifest } from './webmanifest.ts';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORKER_ENTRY = join(PROJECT, 'src/worker/serviceworker.ts');

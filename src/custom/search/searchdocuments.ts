@@ -1,5 +1,5 @@
-import { decode } from '../topic/decode';
-import { stripMarkup } from './stripmarkup';
+import { decode } from '../topic/decode.ts';
+import { stripMarkup } from './stripmarkup.ts';
 
 /** What search needs of a table-of-contents entry. */
 export interface SearchNode {

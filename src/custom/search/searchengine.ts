@@ -1,9 +1,9 @@
 import MiniSearch, { type Options, type SearchResult } from 'minisearch';
-import { fuzzyEdits } from './fuzzy';
-import { rankResults } from './rank';
+import { fuzzyEdits } from './fuzzy.ts';
+import { rankResults } from './rank.ts';
 import type { SearchDocument } from './searchdocuments';
-import { createSnippet, markSegments, type Segment } from './snippet';
-import { isSearchable, queryTerms, searchTerm, splitWords } from './words';
+import { createSnippet, markSegments, type Segment } from './snippet.ts';
+import { isSearchable, queryTerms, searchTerm, splitWords } from './words.ts';
 
 /** The index's own data, as `toJSON` gives it and `loadJS` takes it. */
 export type SearchIndexData = ReturnType<MiniSearch<SearchDocument>['toJSON']>;

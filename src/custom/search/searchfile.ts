@@ -1,7 +1,7 @@
-import { BookFileError } from '../../models/recordcheck';
-import { contentKey } from './contentkey';
-import { chapterPaths, createSearchDocument, topicNodes, type SearchNode, type SearchSection } from './searchdocuments';
-import { createSearchIndex, type SearchIndex, type SearchIndexData } from './searchengine';
+import { BookFileError } from '../../models/recordcheck.ts';
+import { contentKey } from './contentkey.ts';
+import { chapterPaths, createSearchDocument, topicNodes, type SearchNode, type SearchSection } from './searchdocuments.ts';
+import { createSearchIndex, type SearchIndex, type SearchIndexData } from './searchengine.ts';
 
 /** The prebuilt index's file name in a package. */
 export const SEARCH_FILE = 'search.json';

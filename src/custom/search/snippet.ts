@@ -1,4 +1,4 @@
-import { findWords, type WordAt } from './words';
+import { findWords, type WordAt } from './words.ts';
 
 /** A run of text, marked when it is a matched word. */
 export interface Segment {

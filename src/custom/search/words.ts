@@ -1,5 +1,5 @@
-import { foldText } from './fold';
-import { singular } from './plural';
+import { foldText } from './fold.ts';
+import { singular } from './plural.ts';
 
 /** One word of a text and where it stands, in UTF-16 positions of the text. */
 export interface WordAt {

@@ -31,11 +31,15 @@ describe('the file the first screen reads', () => {
 
 describe('prefetching a file', () => {
   it('adds a preload hint whose request mode matches the app\'s own fetch', () => {
-    prefetchFile('data/5001.json');
-    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]');
+    // The hint is caught before it reaches a page, so the test environment does not read the file.
+    const appended: HTMLLinkElement[] = [];
+    const doc = { createElement: (tag: string) => document.createElement(tag), head: { append: (link: HTMLLinkElement) => appended.push(link) } };
+    prefetchFile('data/5001.json', doc as unknown as Document);
+    const [link] = appended;
+    expect(appended).toHaveLength(1);
+    expect(link?.getAttribute('rel')).toBe('preload');
     expect(link?.getAttribute('href')).toBe('data/5001.json');
     expect(link?.getAttribute('as')).toBe('fetch');
     expect(link?.getAttribute('crossorigin')).toBe('anonymous');
-    link?.remove();
   });
 });

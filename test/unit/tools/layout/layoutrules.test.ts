@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCycles, importsOf, layoutProblems, type SourceFile } from '../../../../tools/layout/layoutrules';
+import { configLoaderProblems, importCycles, importsOf, layoutProblems, type SourceFile } from '../../../../tools/layout/layoutrules';
 
 const file = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join('\n') });
 
@@ -56,5 +56,20 @@ describe('the doors between the rooms', () => {
     ['a non-null assertion on something else', file('src/views/c.ts', 'const code = text.codePointAt(0)!;')],
   ])('%s is allowed', (_name, source) => {
     expect(layoutProblems([source])).toEqual([]);
+  });
+});
+
+describe('what keeps the build config from loading natively', () => {
+  it('names every extensionless import and __dirname in the modules the config reaches, and only those', () => {
+    const files = [
+      file('vite.config.ts', "import { a } from './tools/a.ts';", 'const root = __dirname;'),
+      file('tools/a.ts', "import { b } from './b';", "import pkg from 'marked';", "import type { T } from './types';"),
+      file('tools/b.ts', "import data from './data.json';"),
+      file('tools/unreached.ts', "import { c } from './c';"),
+    ];
+    expect(configLoaderProblems(files, 'vite.config.ts')).toEqual([
+      'vite.config.ts: __dirname; use import.meta.dirname (the build\'s config loads it)',
+      'tools/a.ts: import "./b" needs its file extension (the build\'s config loads it)',
+    ]);
   });
 });
