@@ -84,7 +84,15 @@ test.describe('an index of hundreds of entries', () => {
     await navigate(page, 'index');
     await showAll(page);
     await entry(page, 2).click();
-    await scrollRegionTo(page, 'end');
+    await expect.poll(() => currentRoute(page)).toBe('content?6001');
+    // The tap's topic read may still change the list's length by a row after a
+    // scroll: scroll to the end again until the end is what the reader sees.
+    await expect
+      .poll(async () => {
+        await scrollRegionTo(page, 'end');
+        return (await headersInView(page)).at(-1);
+      })
+      .toBe(header(300));
     await expect(entry(page, 300)).toBeInViewport();
     await expect(entry(page, 2)).toHaveCount(0);
     await scrollRegionTo(page, 'top');
