@@ -10,17 +10,29 @@ const controls = (page: Page) => [
   page.getByRole('button', { name: 'Bookmark this topic' }),
 ];
 
+/**
+ * The content panel's markup, less the text of its status lines: the search
+ * screen reports its own progress there while the reader does nothing.
+ */
+function screenMarkup(page: Page): Promise<string> {
+  return page.locator('#content-panel').evaluate((panel) => {
+    const copy = panel.cloneNode(true) as HTMLElement;
+    for (const status of Array.from(copy.querySelectorAll('[role="status"]'))) status.textContent = '';
+    return copy.innerHTML;
+  });
+}
+
 /** Each control is marked disabled, dimmed, and a tap on it changes neither the route nor the screen. */
 async function expectAtRest(page: Page): Promise<void> {
   const route = await currentRoute(page);
-  const screen = await page.locator('#content-panel').innerHTML();
+  const screen = await screenMarkup(page);
   for (const control of controls(page)) {
     await expect(control).toHaveAttribute('aria-disabled', 'true');
     expect(Number(await control.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.6);
     await control.click({ force: true });
     expect(await currentRoute(page)).toBe(route);
   }
-  expect(await page.locator('#content-panel').innerHTML()).toBe(screen);
+  expect(await screenMarkup(page)).toBe(screen);
 }
 
 async function expectActive(page: Page): Promise<void> {
