@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import { openApp, sublistShown } from './helpers';
 import { topicFile } from './topicfixtures';
 
 /** A chain from level 1 down to level 6, each item the only child of the one above, with the deepest numbering the book uses. */
@@ -36,6 +36,8 @@ test.beforeEach(async ({ page }) => {
 test('each level starts one fixed step further in, and level 6 still fits the panel with room for its text', async ({ page }) => {
   for (const id of ['701', '702', '703', '704', '705']) {
     await item(page, id).locator('> .menu-item-container').click();
+    // The next tap lands inside this sublist: wait until it has slid open.
+    await sublistShown(page, id);
     await expect(item(page, String(Number(id) + 1))).toBeVisible();
   }
   const starts: number[] = [];
