@@ -1,4 +1,5 @@
 import { listen } from '../../platform/events';
+import { createDismissButton } from '../../platform/dismissbutton';
 // As text, set in a style element of its own: the offline copy's code and its
 // styles come after the first screen, and a style sheet of the chunk would
 // pull the bundler's preloading helper into the start script.
@@ -78,12 +79,7 @@ export function showUpdateNotice(onUpdate: () => void): HTMLElement {
     update.disabled = true;
     onUpdate();
   });
-  const later = document.createElement('button');
-  later.type = 'button';
-  later.className = 'offline-update-later';
-  later.setAttribute('aria-label', 'Not now');
-  later.textContent = '×';
-  listen(later, 'click', () => notice.remove());
+  const later = createDismissButton('Not now', 'offline-update-later', () => notice.remove());
   notice.append(text, update, later);
   return attach(NOTICE_ID, () => notice);
 }

@@ -1,4 +1,4 @@
-import { listen } from '../../platform/events';
+import { createDismissButton } from '../../platform/dismissbutton';
 import { FileReadError } from '../frame/fileread';
 import { errorText } from '../frame/errortrap';
 import { RecordPageError } from '../records/logs';
@@ -58,12 +58,7 @@ export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject
   strong.textContent = headline;
   text.append(strong);
   if (detail) text.append(` ${detail}`);
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.className = 'open-notice-close';
-  close.setAttribute('aria-label', 'Dismiss');
-  close.textContent = '×';
-  listen(close, 'click', () => notice.remove());
+  const close = createDismissButton('Dismiss', 'open-notice-close', () => notice.remove());
   notice.append(text, close);
   panel.prepend(notice);
   return notice;
