@@ -5,6 +5,8 @@ import { buildBook } from './tools/book/buildbook.ts';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
+import { writeFirstPaintScript } from './tools/build/firstpaintscript.ts';
+import { writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
 
 /**
@@ -70,6 +72,28 @@ function keepOfflineCopy(): Plugin {
 }
 
 /**
+ * The first screen, painted into the start page from the app's own render
+ * of the book just copied, with the small script that puts the reader's
+ * text size and colours on it before it is painted. After the static copy,
+ * before the offline list, which must list both.
+ */
+function paintFirstScreen(): Plugin {
+  return {
+    name: 'paint-first-screen',
+    apply: 'build',
+    closeBundle: {
+      sequential: true,
+      async handler() {
+        const dist = resolve(import.meta.dirname, 'dist');
+        await writeFirstPaintScript(dist);
+        const outcome = writeFirstScreen(dist);
+        console.log(outcome.painted ? `first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)` : `no first screen painted: ${outcome.reason}`);
+      },
+    },
+  };
+}
+
+/**
  * Templates are extension-less fragments; the dev server would answer them
  * with the start page (its fallback for paths without an extension), so
  * they are served here as they are.
@@ -111,7 +135,7 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), preloadStartFiles(), keepOfflineCopy()],
+  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy()],
   build: {
     target: ['chrome90'],
     outDir: 'dist',

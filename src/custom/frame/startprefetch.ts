@@ -2,9 +2,7 @@ import type { NodeRecord } from '../../models/node';
 import { filterJSONByName } from '../tree/queries';
 import { isSafeFileId } from './dataservice';
 import { cleanRoute } from './routematch';
-
-/** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */
-const HOME_START_ROUTES = new Set(['', 'home', 'menu', 'index', 'bookmarks']);
+import { HOME_START_ROUTES } from './firstscreenroutes';
 
 /**
  * The file the first screen will read once the start procedure has run, so

@@ -27,6 +27,7 @@ import { afterFirstScreen, noteStartDone } from './firstscreen';
 import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
+import { carryPaintedScreen, dropPaintedScreen } from './paintedscreen';
 
 export interface StartupConfig {
   views: Readonly<Record<string, ViewType | undefined>>;
@@ -62,7 +63,8 @@ export function startProcedure(config: StartupConfig): void {
   const shellRegion = application.addRegion('shellRegion', new ShellRegion());
   application.addInitializer(() => {
     const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
-    shellRegion.show(hold('shell', config.createShellView(root)));
+    // The first screen painted into the start page stays in its panels until the app fills them.
+    carryPaintedScreen(() => shellRegion.show(hold('shell', config.createShellView(root))));
     // A shell template without the page (an empty file) would fail deep in the page container.
     if (!document.getElementById(SHELL_PAGE)) throw new StartupError(`The screen template ${templatePath('ShellView')} holds no page #${SHELL_PAGE}.`);
     changePage(SHELL_PAGE);
@@ -142,6 +144,7 @@ function fillContentLeftEmpty(settled: () => void): void {
 export const START_SETTLED_ATTRIBUTE = 'data-start';
 
 function markStartSettled(): void {
+  dropPaintedScreen();
   document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
 }
 

@@ -22,16 +22,21 @@ function deviceQuery(): MediaQueryList | undefined {
  * the device's theme, a change of the device's setting is followed at once.
  */
 export function applyReaderSettings(settings: ReaderSettings, root: HTMLElement = document.documentElement): void {
-  root.style.setProperty('--font-scale', String(TEXT_SCALES[settings.textSize]));
   stopFollowingDevice?.();
   stopFollowingDevice = undefined;
   const query = deviceQuery();
-  root.dataset.theme = resolveTheme(settings.theme, query?.matches ?? false);
+  paintReaderSettings(settings, root, query?.matches ?? false);
   if (settings.theme === 'device' && query) {
     stopFollowingDevice = listen(query, 'change', () => {
       root.dataset.theme = resolveTheme('device', query.matches);
     });
   }
+}
+
+/** Sets the text scale and the theme on `root` once, without following the device. */
+export function paintReaderSettings(settings: ReaderSettings, root: HTMLElement, deviceIsDark: boolean): void {
+  root.style.setProperty('--font-scale', String(TEXT_SCALES[settings.textSize]));
+  root.dataset.theme = resolveTheme(settings.theme, deviceIsDark);
 }
 
 export function loadReaderSettings(): ReaderSettings {

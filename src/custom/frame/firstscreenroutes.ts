@@ -1,0 +1,40 @@
+/**
+ * Which start routes show what on the first screen. Shared by the start
+ * (which asks for the Home file early) and the first-paint script (which
+ * keeps or hides the first screen the build painted into the start page).
+ * Kept free of imports: the first-paint script runs before the app's code.
+ */
+
+/** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */
+export const HOME_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu', 'index', 'bookmarks']);
+
+/** Start routes whose navigation panel holds the level-1 contents: the panel lists other than the contents tree fill it with their own. */
+const CONTENTS_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu']);
+
+/** The painted parts of the first screen that are right for a start on `hash`. */
+export interface PaintedParts {
+  /** The Home topic in the content panel. */
+  content: boolean;
+  /** The level-1 contents in the navigation panel. */
+  panel: boolean;
+}
+
+export function paintedPartsFor(hash: string): PaintedParts {
+  const route = hash.startsWith('#') ? hash.slice(1) : hash;
+  return { content: HOME_START_ROUTES.has(route), panel: CONTENTS_START_ROUTES.has(route) };
+}
+
+/**
+ * The attribute on the root element naming the painted parts that a start
+ * must not show ("content", "panel", space-separated); the style sheet
+ * hides them until the app has built its own screen.
+ */
+export const PAINTED_HIDE_ATTRIBUTE = 'data-painted-hide';
+
+/** The attribute on each top-level element the build painted into a panel. */
+export const PAINTED_ATTRIBUTE = 'data-painted';
+
+/** The value of `PAINTED_HIDE_ATTRIBUTE` for `parts`; empty when both are shown. */
+export function hiddenPartsValue(parts: PaintedParts): string {
+  return [parts.content ? '' : 'content', parts.panel ? '' : 'panel'].filter(Boolean).join(' ');
+}

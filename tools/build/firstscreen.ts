@@ -1,0 +1,52 @@
+/**
+ * Writes the app's first screen into a built folder's start page, so the
+ * reader sees the Home topic and the level-1 contents as soon as the page
+ * itself is in, before any script has run; the app then builds the same
+ * screen and takes over (`src/custom/frame/paintedscreen.ts`). Run by the
+ * build and again by `book offline`, since the screen shows the book in
+ * `data/`. A book the app cannot start on gets no painted screen: the start
+ * page keeps its loading line, and the build says why.
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { APP_LOADING } from '../../src/custom/frame/elementids.ts';
+import { composeFirstScreen, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
+
+const RENDERER = resolve(import.meta.dirname, 'firstscreenrender.ts');
+
+export type FirstScreenOutcome = { painted: true; bytes: number } | { painted: false; reason: string };
+
+/** Runs the app on `dist` in the render child and returns what it answered. */
+function renderFirstScreen(dist: string): FirstScreenRender {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', RENDERER, dist], { encoding: 'utf8', timeout: 60_000, maxBuffer: 64 * 1024 * 1024 });
+  const last = run.stdout?.trim().split('\n').pop();
+  if (run.status !== 0 || !last) return { problem: `the renderer stopped${run.error ? `: ${run.error.message}` : ''}${run.stderr ? `: ${run.stderr.trim().split('\n')[0]}` : ''}` };
+  try {
+    return JSON.parse(last) as FirstScreenRender;
+  } catch {
+    return { problem: 'the renderer gave no answer' };
+  }
+}
+
+/** Paints the first screen into `dist/index.html` (replacing one painted before); the page is left as it was when there is none to paint. */
+export function writeFirstScreen(dist: string): FirstScreenOutcome {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const loading = loadingLine(html);
+  const outcome = paintedBody(dist, loading);
+  // A screen painted for the book there before is taken out, so the page never shows another book's Home.
+  const written = withFirstScreen(html, outcome.painted ? outcome.body : loading.replace('<div', `<div id="${APP_LOADING}"`));
+  if (written === undefined) return { painted: false, reason: 'index.html has no first-screen markers' };
+  writeFileSync(page, written);
+  return outcome.painted ? { painted: true, bytes: Buffer.byteLength(outcome.body) } : outcome;
+}
+
+function paintedBody(dist: string, loading: string): { painted: true; body: string } | { painted: false; reason: string } {
+  const render = renderFirstScreen(dist);
+  if ('problem' in render) return { painted: false, reason: render.problem };
+  const body = composeFirstScreen(render, loading);
+  const problems = paintedScreenProblems(body);
+  if (problems.length) return { painted: false, reason: `the screen would hold ${problems.slice(0, 3).join(', ')}` };
+  return { painted: true, body };
+}
