@@ -5,7 +5,7 @@ import { buildBook } from './tools/book/buildbook.ts';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
-import { writeFirstPaintScript } from './tools/build/firstpaintscript.ts';
+import { writeStartPage } from './tools/build/startpage.ts';
 import { writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
 
@@ -73,9 +73,9 @@ function keepOfflineCopy(): Plugin {
 
 /**
  * The first screen, painted into the start page from the app's own render
- * of the book just copied, with the small script that puts the reader's
- * text size and colours on it before it is painted. After the static copy,
- * before the offline list, which must list both.
+ * of the book just copied, and the page finished so nothing holds its first
+ * paint back (`tools/build/startpage.ts`). After the static copy, before the
+ * offline list, which must list the finished page.
  */
 function paintFirstScreen(): Plugin {
   return {
@@ -85,7 +85,7 @@ function paintFirstScreen(): Plugin {
       sequential: true,
       async handler() {
         const dist = resolve(import.meta.dirname, 'dist');
-        await writeFirstPaintScript(dist);
+        await writeStartPage(dist);
         const outcome = writeFirstScreen(dist);
         console.log(outcome.painted ? `first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)` : `no first screen painted: ${outcome.reason}`);
       },

@@ -15,6 +15,7 @@ import { BENCH_VIEWPORT } from './metrics/benchpage';
 import type { BenchContext, Metric, Sample } from './metrics/metric';
 import { readyTime, watchReadiness } from './metrics/readiness';
 import { metricModules, metricsForBook } from './registry';
+import { chunksReadAtStart } from './metrics/startup';
 import { createSite } from './site';
 import { formatFigures, formatTable, median, medianFigures, type ResultRow } from './stats';
 import { formatTransfer, measureTransfer } from './transfer';
@@ -115,6 +116,8 @@ async function main(argv: string[]): Promise<void> {
   if (options.build) buildApp();
   const browser = await chromium.launch({ executablePath: findChromium() });
   const rows: ResultRow[] = [];
+  // The chunks a cold start reads, seen once, on the first book served.
+  let readDuringStart: string[] | undefined;
   try {
     for (const book of options.books) {
       const bookMetrics = metricsForBook(metrics, book);
@@ -125,6 +128,7 @@ async function main(argv: string[]): Promise<void> {
       try {
         const baseURL = `http://127.0.0.1:${port}/`;
         const ready = await chooseReadiness(browser, baseURL, options.ready);
+        readDuringStart ??= await chunksReadAtStart({ browser, baseURL });
         for (const metric of bookMetrics) {
           const row = await measureRow(metric, { browser, baseURL, siteRoot: site.root, book, ready }, options.runs);
           rows.push(row);
@@ -139,7 +143,7 @@ async function main(argv: string[]): Promise<void> {
     await browser.close();
   }
   console.log(formatTable(rows));
-  const transfer = measureTransfer(join(ROOT, 'dist'));
+  const transfer = measureTransfer(join(ROOT, 'dist'), readDuringStart);
   console.log(`\n${formatTransfer(transfer)}`);
   if (options.json !== undefined) {
     const commit = commitOf();

@@ -1,13 +1,15 @@
 /**
- * The start page's first script: a classic script, read before the style
- * sheet is applied, so it runs before the first paint. It must never keep
- * the app from starting; the app paints the same settings again.
+ * The start page's first script: a classic script at the end of the head,
+ * so it runs before the first paint. It puts the reader's settings on the
+ * painted first screen, then starts the app's own code (already being
+ * read, as a preload) once that screen is painted.
  */
-import { paintFirstScreen } from './custom/frame/firstpaint';
+import { paintFirstScreen, startAppAfterPaint } from './custom/frame/firstpaint';
 
 try {
   const dark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
   paintFirstScreen(document.documentElement, window.location.hash, dark);
 } catch {
-  // A store that cannot be read, an old browser: the app starts as it would without this.
+  // A store that cannot be read, an old browser: the app paints the same settings again when it runs.
 }
+startAppAfterPaint(document);

@@ -6,7 +6,7 @@
  *   npm run book -- synth --scale N <out>      a synthetic book of N times the real one's size
  *   npm run book -- index <package>            write the package's full-text index afresh
  *   npm run book -- draw <drawing.shapes.json> <out.png>
- *   npm run book -- offline <dist>             make the offline list again after dropping a package into dist/data/
+ *   npm run book -- offline <dist>             paint the first screen and make the offline list again after dropping a package into dist/data/
  *
  * Exit status: 0 when fine (warnings allowed), 1 on errors, 2 on a wrong command line.
  */
@@ -21,6 +21,7 @@ import { encodePng } from './book/png';
 import { writeSearchIndex } from './book/searchindex';
 import { writeSynthBook } from './book/synth/synthbook';
 import { writeOfflineCopy } from './offline/offlinecopy';
+import { writeFirstScreen } from './build/firstscreen';
 
 const USAGE = `usage:
   book build <source> <out>
@@ -90,6 +91,9 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
       case 'offline': {
         if (args.length !== 1) throw new UsageError('offline needs one <dist>');
         const dist = args[0];
+        // The first screen shows the book in data/, so it is painted again first; the offline list then covers the new page.
+        const screen = writeFirstScreen(dist);
+        out(screen.painted ? `${dist}: the first screen is painted from this book` : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`);
         return writeOfflineCopy(dist).then(
           ({ files, bytes }) => {
             out(`${dist}: the offline copy now lists ${files} files (${(bytes / 1024 / 1024).toFixed(1)} MB)`);

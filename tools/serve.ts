@@ -4,7 +4,7 @@
  * resolved inside the folder, links included; anything that would leave it
  * is refused. Only GET and HEAD are served.
  */
-import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,7 +43,8 @@ export function resolveInside(root: string, urlPath: string): string | undefined
  * The page's policy, sent as a header too: a header also covers what the
  * meta element cannot (a package file opened on its own), and nosniff keeps
  * a package file from being run as another type than its name says.
- * index.html holds the same text; a test keeps the two equal.
+ * index.html holds the same text; a test keeps the two equal. The built
+ * start page adds the hash of its one inline script (`policyFor`).
  */
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; frame-src 'none'; child-src 'none'; worker-src 'self'; base-uri 'self'; form-action 'none'";
@@ -52,6 +53,33 @@ const POLICY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
 };
+
+const SCRIPT_HASH = /\s'sha256-[A-Za-z0-9+/]+=*'/g;
+
+/** The policy that `html` declares in its meta element, if any. */
+export function declaredPolicy(html: string): string | undefined {
+  return /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
+}
+
+/**
+ * The policy sent with `file`. The built start page runs one inline script,
+ * allowed by its hash in the page's own policy; the header, which also
+ * applies, must allow it too. So the folder's start page is sent with the
+ * policy it declares, and only when that is the app's policy with script
+ * hashes added and nothing else: no other file, and no edit of the page,
+ * can loosen what the header allows.
+ */
+export function policyFor(root: string, file: string): string {
+  const start = realInside(root, join(root, 'index.html'));
+  if (!start || file !== start) return CONTENT_SECURITY_POLICY;
+  let declared: string | undefined;
+  try {
+    declared = declaredPolicy(readFileSync(start, 'utf8'));
+  } catch {
+    return CONTENT_SECURITY_POLICY;
+  }
+  return declared !== undefined && declared.replace(SCRIPT_HASH, '') === CONTENT_SECURITY_POLICY ? declared : CONTENT_SECURITY_POLICY;
+}
 
 /** `file` with every link followed, when that still lies inside `root`; undefined when it leaves it or does not exist. */
 export function realInside(root: string, file: string): string | undefined {
@@ -93,7 +121,13 @@ export function createStaticServer(root: string): Server {
         return;
       }
       const size = statSync(real).size;
-      res.writeHead(200, { ...POLICY_HEADERS, 'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-cache' });
+      res.writeHead(200, {
+        ...POLICY_HEADERS,
+        'Content-Security-Policy': policyFor(root, real),
+        'Content-Type': contentType(file),
+        'Content-Length': size,
+        'Cache-Control': 'no-cache',
+      });
       if (req.method === 'HEAD') res.end();
       else createReadStream(real).pipe(res);
     } catch {

@@ -3,26 +3,38 @@ import type { Page } from '@playwright/test';
 declare global {
   interface Window {
     __benchReady?: { at: number; selector: string };
+    __benchSettledAt?: number;
   }
 }
 
 /**
- * Records, inside the page, the first moment one of `selectors` is visible:
- * a mutation observer checks after each change, so the time is the page's
- * own clock and no round trip to the driver is counted.
+ * Records, inside the page, the first frame in which one of `selectors` is
+ * visible: a mutation observer checks after each change, and the time is
+ * taken in the next animation frame, which the browser runs only once the
+ * page's style sheets are in, so a screen that is in the page but not yet
+ * paintable does not count. The clock is the page's own, so no round trip
+ * to the driver is counted. The moment the app's start has settled (its
+ * own screen built and every start read in) is recorded beside it.
  */
 export async function watchReadiness(page: Page, selectors: readonly string[]): Promise<void> {
   // Sent as source text: the bench runs under a transpiler that would wrap named functions in helpers the page lacks.
   await page.addInitScript(`(() => {
     const wanted = ${JSON.stringify(selectors)};
     let observer;
+    let matched = false;
     const check = () => {
-      if (window.__benchReady) return;
+      if (!window.__benchSettledAt && document.documentElement.getAttribute('data-start') === 'settled') window.__benchSettledAt = performance.now();
+      if (matched) {
+        if (window.__benchSettledAt) observer.disconnect();
+        return;
+      }
       for (const selector of wanted) {
         const element = document.querySelector(selector);
         if (element && element.checkVisibility()) {
-          window.__benchReady = { at: performance.now(), selector };
-          observer.disconnect();
+          matched = true;
+          requestAnimationFrame(() => {
+            window.__benchReady = { at: performance.now(), selector };
+          });
           return;
         }
       }
@@ -31,6 +43,12 @@ export async function watchReadiness(page: Page, selectors: readonly string[]): 
     observer.observe(document, { subtree: true, childList: true, attributes: true });
     document.addEventListener('DOMContentLoaded', check);
   })();`);
+}
+
+/** The moment the app's start settled, ms since the navigation began; waits for it (a page that is not the app never settles). */
+export async function settledTime(page: Page, timeout = 30_000): Promise<number> {
+  await page.waitForFunction(() => window.__benchSettledAt !== undefined, undefined, { timeout });
+  return page.evaluate(() => window.__benchSettledAt!);
 }
 
 /** Waits for the recorded moment; ms since the navigation began, and which selector matched. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
-import { readyTime, watchReadiness } from './readiness';
+import { readyTime, settledTime, watchReadiness } from './readiness';
 
 interface ColdOpenOptions {
   /** Slows the page's CPU this many times (DevTools throttling), as a cheap phone would be. */
@@ -34,7 +34,7 @@ function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number;
 }
 
 /** Opens `path` in a fresh context (empty cache, empty store) and times it to readiness. */
-async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions = {}): Promise<Sample> {
+async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions & { app?: boolean } = {}): Promise<Sample> {
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
   try {
     const page = await context.newPage();
@@ -46,7 +46,10 @@ async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[
     await watchLongTasks(page);
     await page.goto(ctx.baseURL + path);
     const { ms, selector } = await readyTime(page);
-    return { ms, note: `ready on ${selector}`, figures: await trafficBefore(page, ms) };
+    const figures: Record<string, number> = await trafficBefore(page, ms);
+    // The app's own screen in place of the painted one, and every start read in.
+    if (options.app) figures.settledMs = await settledTime(page);
+    return { ms, note: `ready on ${selector}`, figures };
   } finally {
     await context.close();
   }
@@ -70,13 +73,13 @@ export const metrics: Metric[] = [
   {
     name: 'cold start',
     baselineName: 'static Home page',
-    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready),
+    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { app: true }),
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home']),
   },
   {
     name: 'cold start, CPU slowed 4×',
     baselineName: 'static Home page, CPU slowed 4×',
-    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { cpuSlowdown: 4 }),
+    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { cpuSlowdown: 4, app: true }),
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home'], { cpuSlowdown: 4 }),
   },
   {
@@ -86,3 +89,23 @@ export const metrics: Metric[] = [
     baseline: (ctx) => timedRead(ctx, 'settings'),
   },
 ];
+
+/** The script and style chunks (paths from the app root) a cold start reads until it has settled. */
+export async function chunksReadAtStart(ctx: Pick<BenchContext, 'browser' | 'baseURL'>): Promise<string[]> {
+  const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await watchReadiness(page, []);
+    await page.goto(ctx.baseURL + 'index.html');
+    const settled = await settledTime(page);
+    return await page.evaluate(
+      ({ until, base }) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime <= until && entry.name.startsWith(base) && /\.(m?js|css)$/.test(new URL(entry.name).pathname))
+          .map((entry) => entry.name.slice(base.length)),
+      { until: settled, base: ctx.baseURL },
+    );
+  } finally {
+    await context.close();
+  }
+}

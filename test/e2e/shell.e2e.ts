@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addLink, currentRoute, navigate, openApp, overrideFiles, panelOpen, readRecordList, swipe } from './helpers';
+import { addLink, currentRoute, navigate, openApp, overrideFiles, panelOpen, readRecordList, swipe, waitForStart } from './helpers';
 import { basicBook, TOPIC_A, topicFile } from '../fixtures/book';
 
 
@@ -21,11 +21,14 @@ test.describe('start-up', () => {
       await overrideFiles(page, basicBook());
       const release = await holdBack(page, last === 'templates' ? '**/templates/all.json' : '**/data/toc.json');
       await openApp(page, { waitForShell: false });
-      await expect(page.locator('#app-loading')).toBeVisible();
-      await expect(page.locator('#panel-responsive-page1')).toHaveCount(0);
+      // Until both are in, the page holds only the first screen painted into it: the app has built nothing.
+      await expect(page.locator('#content-panel > [data-painted]').first()).toBeAttached();
+      await expect(page.locator('.app-title')).not.toHaveText('A Very Long Handbook Tit');
+      expect(await page.evaluate(() => document.documentElement.getAttribute('data-start'))).toBeNull();
       release();
       await expect(page.locator('.app-title')).toHaveText('A Very Long Handbook Tit');
-      await expect(page.locator('#app-loading')).toHaveCount(0);
+      await waitForStart(page);
+      await expect(page.locator('[data-painted], #app-loading')).toHaveCount(0);
       expect(await page.evaluate(() => window.App?.NodeData?.length)).toBe(8);
     });
   }

@@ -77,7 +77,9 @@ export function loadingLine(html: string): string {
   const match = /<div\b([^>]*\bclass="app-loading"[^>]*)>([\s\S]*?)<\/div>/.exec(html);
   if (!match) return '';
   const attributes = match[1]!.replace(/\s(?:id="[^"]*"|data-painted(?:="")?)/g, '');
-  return `<div${attributes}>${match[2]}</div>`;
+  // Hidden on most starts: its picture is read only where it shows.
+  const inner = match[2]!.replace(/<img\b(?![^>]*\bloading=)/g, '<img loading="lazy"');
+  return `<div${attributes}>${inner}</div>`;
 }
 
 /** `html` with `body` between the first-screen markers; undefined when the page has no markers. */

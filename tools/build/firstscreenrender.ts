@@ -10,7 +10,7 @@
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { createServer } from 'vite';
 import { resolveInside } from '../serve.ts';
 import { FIRST_SCREEN_MARKERS, type FirstScreenRender } from './firstscreenparts.ts';
@@ -72,7 +72,8 @@ async function waitFor(test: () => boolean, timeoutMs: number): Promise<boolean>
 }
 
 async function render(dist: string): Promise<FirstScreenRender> {
-  const dom = new JSDOM(startPage(dist), { url: `${ORIGIN}index.html`, pretendToBeVisual: true });
+  // What the emulator does not do (scrolling, layout) is no fault of the start: its notes are left out.
+  const dom = new JSDOM(startPage(dist), { url: `${ORIGIN}index.html`, pretendToBeVisual: true, virtualConsole: new VirtualConsole() });
   const window = dom.window;
   // The emulator has no media queries; the render is of a device in its light setting, which the first script corrects before the paint.
   window.matchMedia ??= ((query: string) => ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false })) as never;
@@ -91,9 +92,11 @@ async function render(dist: string): Promise<FirstScreenRender> {
     console.error = (...parts: unknown[]) => errors.push(parts.map(String).join(' '));
     await vite.ssrLoadModule('/src/main.ts');
     window.document.dispatchEvent(new window.Event('DOMContentLoaded'));
-    const settled = await waitFor(() => window.document.documentElement.getAttribute('data-start') === 'settled', SETTLE_TIMEOUT_MS);
-    console.error = consoleError;
     const document = window.document;
+    const failure = () => document.querySelector('.app-failure');
+    const settled = await waitFor(() => failure() !== null || document.documentElement.getAttribute('data-start') === 'settled', SETTLE_TIMEOUT_MS);
+    console.error = consoleError;
+    if (failure()) return { problem: `the app cannot start on this book: ${failure()!.textContent?.replace(/\s+/g, ' ').trim()}` };
     const content = document.getElementById('content-panel');
     const panel = document.getElementById('nav-panel');
     if (!settled || !content || !panel) return { problem: `the start did not settle${errors.length ? `: ${errors[0]}` : ''}` };

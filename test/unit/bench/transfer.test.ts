@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startPathFiles } from '../../../bench/transfer';
+import { inlineCode, startPathFiles } from '../../../bench/transfer';
 
 describe('start path files of a start page', () => {
   it.each([
@@ -11,5 +11,12 @@ describe('start path files of a start page', () => {
     ['the same script twice', '<script src="./a.js"></script><script src="./a.js"></script>', ['a.js']],
   ])('%s', (_case, html, files) => {
     expect(startPathFiles(html)).toEqual(files);
+  });
+});
+
+describe('code written into the start page', () => {
+  it('counts inline style sheets and scripts, and leaves out the scripts that only name a file', () => {
+    const html = '<style>a{}</style><script>one()</script><script src="./x.js"></script><style media="print">b{}</style><script type="module">two()</script>';
+    expect(inlineCode(html)).toEqual({ style: 'a{}b{}', script: 'one()two()' });
   });
 });

@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CONTENT_SECURITY_POLICY, serve } from '../../../tools/serve';
+import { CONTENT_SECURITY_POLICY, policyFor, serve } from '../../../tools/serve';
 
 let outside: string;
 let server: Server;
@@ -68,5 +68,27 @@ describe('the static server', () => {
     const declared = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1];
     expect(declared).toBe(CONTENT_SECURITY_POLICY);
     expect(declared).toContain("frame-src 'none'");
+  });
+
+  describe('the policy sent with the built start page, which allows its one inline script by hash', () => {
+    const HASH = "'sha256-cZoUOxKOrUPPpq9aVbBXZkrcE6Oavt/2PrqPivipAZ0='";
+    const withHash = CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' ${HASH}`);
+    const page = (policy: string) => `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">`;
+
+    test.each([
+      ['the start page with the app\'s policy and a script hash', 'index.html', withHash, withHash],
+      ['a start page that loosens the policy otherwise', 'index.html', withHash.replace("object-src 'none'", "object-src *"), CONTENT_SECURITY_POLICY],
+      ['a start page whose script list names another source', 'index.html', withHash.replace("script-src 'self'", "script-src 'self' https://example.org"), CONTENT_SECURITY_POLICY],
+      ['a package page that declares the same', 'data/page.html', withHash, CONTENT_SECURITY_POLICY],
+    ])('%s', (_case, path, declared, sent) => {
+      const root = mkdtempSync(join(tmpdir(), 'policy-'));
+      try {
+        mkdirSync(join(root, 'data'));
+        writeFileSync(join(root, path), page(declared));
+        expect(policyFor(root, realpathSync(join(root, path)))).toBe(sent);
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    });
   });
 });
