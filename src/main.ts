@@ -1,13 +1,3 @@
-import './styles/base.css';
-import './styles/shell.css';
-import './styles/content.css';
-import './styles/viewer.css';
-import './styles/panel.css';
-import './styles/bookmarks.css';
-import './styles/news.css';
-import './styles/settings.css';
-import './styles/reading.css';
-import './styles/print.css';
 import { collapsibleEnhancer } from './platform/collapsible';
 import { registerEnhancer } from './platform/enhance';
 import { filterListEnhancer } from './platform/filterlist';

@@ -6,7 +6,7 @@
  */
 import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const TYPES: Record<string, string> = {
@@ -62,19 +62,21 @@ export function declaredPolicy(html: string): string | undefined {
 }
 
 /**
- * The policy sent with `file`. The built start page runs one inline script,
- * allowed by its hash in the page's own policy; the header, which also
- * applies, must allow it too. So the folder's start page is sent with the
- * policy it declares, and only when that is the app's policy with script
- * hashes added and nothing else: no other file, and no edit of the page,
- * can loosen what the header allows.
+ * The policy sent with `file` (a real path inside `root`). The built start
+ * page runs one inline script, allowed by its hash in the page's own
+ * policy; the header, which also applies, must allow it too. So a start
+ * page (an index.html outside any book package's data/ folder: the app may
+ * be served from a folder of its own) is sent with the policy it declares,
+ * and only when that is the app's policy with script hashes added and
+ * nothing else: no package file, and no edit of the page, can loosen what
+ * the header allows.
  */
 export function policyFor(root: string, file: string): string {
-  const start = realInside(root, join(root, 'index.html'));
-  if (!start || file !== start) return CONTENT_SECURITY_POLICY;
+  const inside = relative(realpathSync(root), file).split(sep);
+  if (inside.at(-1) !== 'index.html' || inside.includes('data') || inside.includes('..')) return CONTENT_SECURITY_POLICY;
   let declared: string | undefined;
   try {
-    declared = declaredPolicy(readFileSync(start, 'utf8'));
+    declared = declaredPolicy(readFileSync(file, 'utf8'));
   } catch {
     return CONTENT_SECURITY_POLICY;
   }

@@ -8,7 +8,7 @@
  * page keeps its loading line, and the build says why.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { APP_LOADING } from '../../src/custom/frame/elementids.ts';
 import { composeFirstScreen, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
@@ -27,6 +27,12 @@ function renderFirstScreen(dist: string): FirstScreenRender {
   } catch {
     return { problem: 'the renderer gave no answer' };
   }
+}
+
+/** Whether `dist` holds a start page with a place for the first screen (one this app's build wrote). */
+export function hasFirstScreenPlace(dist: string): boolean {
+  const page = join(dist, 'index.html');
+  return existsSync(page) && withFirstScreen(readFileSync(page, 'utf8'), '') !== undefined;
 }
 
 /** Paints the first screen into `dist/index.html` (replacing one painted before); the page is left as it was when there is none to paint. */

@@ -8,9 +8,9 @@
  *   read, and classic, because a module runs only after the page is parsed;
  * - the app's style sheet is written into the head too, so no read holds
  *   the first paint back;
- * - the app's entry module is asked for as a preload instead of run from
- *   the page: the first script runs it once the first screen is painted, so
- *   the app's start never holds that paint back.
+ * The app's own code is asked for by a preload in the page and run by the
+ * page's entry once the first screen is painted (`src/boot.ts`,
+ * `appPreloadLink`).
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,9 +18,6 @@ import { join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 
 const ENTRY = resolve(import.meta.dirname, '../../src/firstpaint.ts');
-
-/** The attribute that marks the app's entry module among the page's module preloads: the first script starts it. */
-export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
 
 /** The policy token that allows exactly `code` as an inline script. */
 export function scriptHash(code: string): string {
@@ -34,18 +31,24 @@ export type ReadAsset = (path: string) => string;
 export function finishStartPage(html: string, firstPaint: string, read: ReadAsset): string {
   const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')([^"]*"\s*\/?>)/i.exec(html);
   if (!policy) throw new Error('the start page declares no script policy');
-  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-  if (!entry) throw new Error('the start page names no entry module');
   // The script must not hold "</script>"; a build of ours never writes it, but a page cut short runs nothing.
   if (/<\/script/i.test(firstPaint)) throw new Error('the first script holds a closing script tag');
-  let page = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}" ${APP_ENTRY_ATTRIBUTE}>`);
-  page = page.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+  const page = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
     const css = read(href);
     if (/<\/style/i.test(css)) throw new Error(`${href} holds a closing style tag`);
     return `<style>${css}</style>`;
   });
   const [, before, after] = policy;
   return page.replace(policy[0], `${before} ${scriptHash(firstPaint)}${after}\n    <script>${firstPaint}</script>`);
+}
+
+/**
+ * The preload of the app's own code, for the start page: `fileName` is
+ * the chunk of `src/main.ts`, which the page's entry imports after the
+ * paint; asked for with the page, it is read while the page is painted.
+ */
+export function appPreloadLink(fileName: string): string {
+  return `<link rel="modulepreload" crossorigin href="./${fileName}">`;
 }
 
 /** Builds the first script. */

@@ -79,10 +79,13 @@ describe('the static server', () => {
       ['the start page with the app\'s policy and a script hash', 'index.html', withHash, withHash],
       ['a start page that loosens the policy otherwise', 'index.html', withHash.replace("object-src 'none'", "object-src *"), CONTENT_SECURITY_POLICY],
       ['a start page whose script list names another source', 'index.html', withHash.replace("script-src 'self'", "script-src 'self' https://example.org"), CONTENT_SECURITY_POLICY],
+      ['the start page of a copy served from a folder', 'reader/index.html', withHash, withHash],
       ['a package page that declares the same', 'data/page.html', withHash, CONTENT_SECURITY_POLICY],
+      ['a package start page that declares the same', 'reader/data/index.html', withHash, CONTENT_SECURITY_POLICY],
     ])('%s', (_case, path, declared, sent) => {
       const root = mkdtempSync(join(tmpdir(), 'policy-'));
       try {
+        mkdirSync(join(root, 'reader', 'data'), { recursive: true });
         mkdirSync(join(root, 'data'));
         writeFileSync(join(root, path), page(declared));
         expect(policyFor(root, realpathSync(join(root, path)))).toBe(sent);

@@ -1,4 +1,4 @@
-import { cpSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeFirstScreen } from '../../../../tools/build/firstscreen';
@@ -90,13 +90,19 @@ describe('painting a built folder from its book', () => {
     expect(Array.from(doc.querySelectorAll('#menu-contentlist-panel li.menu-block-1'), (li) => li.querySelector('.menu-item-text')?.textContent)).toEqual(['Home', 'Surgery', 'Index', 'Bookmarks']);
     expect(doc.getElementById('app-loading')).toBeNull();
 
+    // A new package dropped in: its own title replaces the one painted before.
+    const toc = join(dist, 'data', 'toc.json');
+    writeFileSync(toc, readFileSync(toc, 'utf8').replace('Fixture Handbook', 'Second Edition'));
+    expect(writeFirstScreen(dist)).toMatchObject({ painted: true });
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toContain('<h1 class="app-title">Second Edition</h1>');
+
     // A book whose Home cannot be read: the screen painted for the book before is taken out.
     rmSync(join(dist, 'data', '101.json'));
     const outcome = writeFirstScreen(dist);
     expect(outcome).toMatchObject({ painted: false, reason: expect.stringMatching(/Home/) });
     const after = readFileSync(join(dist, 'index.html'), 'utf8');
     expect(after).not.toContain('data-painted');
-    expect(after).not.toContain('Fixture Handbook');
+    expect(after).not.toContain('Second Edition');
     expect(new DOMParser().parseFromString(after, 'text/html').getElementById('app-loading')?.textContent).toContain('Loading the book');
   });
 });

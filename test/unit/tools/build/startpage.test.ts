@@ -28,23 +28,20 @@ describe('the finished start page', () => {
   it('runs the first script inline, allowed by its own hash and nothing else', () => {
     const hash = `'sha256-${createHash('sha256').update(SCRIPT).digest('base64')}'`;
     expect(declaredPolicy(page)).toBe(CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' ${hash}`));
-    const scripts = Array.from(doc.querySelectorAll('script'));
-    expect(scripts.map((script) => [script.getAttribute('src'), script.textContent])).toEqual([[null, SCRIPT]]);
+    const scripts = Array.from(doc.querySelectorAll('script:not([src])'));
+    expect(scripts.map((script) => script.textContent)).toEqual([SCRIPT]);
     // After the policy, which covers only what follows it.
     expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('Content-Security-Policy'));
   });
 
-  it('holds the style sheet itself, and asks for the entry module as a preload the first script starts', () => {
+  it('holds the style sheet itself, and leaves the entry module as it was', () => {
     expect(doc.querySelector('style')?.textContent).toBe('body{color:red}');
     expect(doc.querySelector('link[rel="stylesheet"]')).toBeNull();
-    const entry = doc.querySelector('link[rel="modulepreload"][data-app-entry]');
-    expect(entry?.getAttribute('href')).toBe('./assets/index-1.js');
-    expect(entry?.hasAttribute('crossorigin')).toBe(true);
+    expect(page).toContain('<script type="module" crossorigin src="./assets/index-1.js"></script>');
   });
 
   it.each([
     ['a page without a script policy', BUILT.replace(/<meta[\s\S]*?\/>/, ''), SCRIPT, /policy/],
-    ['a page without the entry module', BUILT.replace(/<script[\s\S]*?<\/script>/, ''), SCRIPT, /entry module/],
     ['a script that would close its own element', BUILT, 'x="</script><script>alert(1)//"', /closing script tag/],
   ])('refuses %s', (_case, html, script, message) => {
     expect(() => finishStartPage(html, script, read({ './assets/index-1.css': '' }))).toThrow(message);
