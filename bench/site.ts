@@ -5,6 +5,7 @@ import { rewriteImagePaths } from '../src/custom/topic/decode';
 import { decodeText } from '../tools/book/base64';
 import { writeSynthBook } from '../tools/book/synth/synthbook';
 import { writeOfflineCopy } from '../tools/offline/offlinecopy';
+import { writeFirstScreen } from '../tools/build/firstscreen';
 import type { TocNode, TopicSection } from '../tools/book/types';
 
 /** A copy of the built app with one book in its data/ folder, and the baseline page beside it. */
@@ -49,6 +50,16 @@ export function baselinePage(data: string): string {
 }
 
 /**
+ * The second baseline: the app's own start page, painted first screen and
+ * style included, without any script or preload. The ratio to it tells
+ * what the app's code costs over its own page; the page's weight (its
+ * style, its shell) is what separates that page from the plain one.
+ */
+export function withoutScripts(html: string): string {
+  return html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
+}
+
+/**
  * Copies `dist` into a temporary folder and swaps in the chosen book; the
  * worker's list is then made again, as after any package dropped into a
  * built app, so the worker keeps the book measured.
@@ -58,7 +69,13 @@ export async function createSite(dist: string, book: string): Promise<BenchSite>
   cpSync(dist, root, { recursive: true });
   try {
     placeBook(book, join(root, 'data'));
+    // As `book offline` does after a package is dropped in: the start page shows this book's first screen.
+    if (book !== 'sample') {
+      const outcome = writeFirstScreen(root);
+      if (!outcome.painted) console.error(`  ${book}: no first screen painted (${outcome.reason})`);
+    }
     writeFileSync(join(root, 'baseline.html'), baselinePage(join(root, 'data')));
+    writeFileSync(join(root, 'baseline-painted.html'), withoutScripts(readFileSync(join(root, 'index.html'), 'utf8')));
     await writeOfflineCopy(root);
   } catch (error) {
     rmSync(root, { recursive: true, force: true });

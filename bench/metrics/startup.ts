@@ -77,6 +77,12 @@ export const metrics: Metric[] = [
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home']),
   },
   {
+    name: 'cold start, own page',
+    baselineName: 'the start page, no script',
+    measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready),
+    baseline: (ctx) => coldOpen(ctx, 'baseline-painted.html', ctx.ready),
+  },
+  {
     name: 'cold start, CPU slowed 4×',
     baselineName: 'static Home page, CPU slowed 4×',
     measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { cpuSlowdown: 4, app: true }),
