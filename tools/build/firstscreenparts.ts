@@ -82,19 +82,28 @@ export function loadingLine(html: string): string {
   return `<div${attributes}>${inner}</div>`;
 }
 
+/**
+ * Where the painted screen stands in `html`: from the end of the first
+ * opening marker to the start of the last closing one, so a marker's text
+ * inside the book's own markup (an attribute value is written as it is)
+ * can never cut a screen short. Undefined when the page has no markers.
+ */
+export function firstScreenSpan(html: string): { from: number; to: number } | undefined {
+  const [open, close] = FIRST_SCREEN_MARKERS;
+  const start = html.indexOf(open);
+  const to = html.lastIndexOf(close);
+  if (start < 0 || to < start + open.length) return undefined;
+  return { from: start + open.length, to };
+}
+
 /** `html` with `body` between the first-screen markers; undefined when the page has no markers. */
 export function withFirstScreen(html: string, body: string): string | undefined {
-  const [open, close] = FIRST_SCREEN_MARKERS;
-  const from = html.indexOf(open);
-  const to = html.indexOf(close);
-  if (from < 0 || to < from) return undefined;
-  return `${html.slice(0, from + open.length)}\n${body}\n${html.slice(to)}`;
+  const span = firstScreenSpan(html);
+  return span && `${html.slice(0, span.from)}\n${body}\n${html.slice(span.to)}`;
 }
 
 /** The part of `html` between the markers. */
 export function firstScreenOf(html: string): string {
-  const [open, close] = FIRST_SCREEN_MARKERS;
-  const from = html.indexOf(open);
-  const to = html.indexOf(close);
-  return from >= 0 && to > from ? html.slice(from + open.length, to) : '';
+  const span = firstScreenSpan(html);
+  return span ? html.slice(span.from, span.to) : '';
 }

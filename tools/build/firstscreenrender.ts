@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { createServer } from 'vite';
 import { resolveInside } from '../serve.ts';
-import { FIRST_SCREEN_MARKERS, type FirstScreenRender } from './firstscreenparts.ts';
+import { withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const ORIGIN = 'http://127.0.0.1/';
@@ -23,10 +23,7 @@ const SETTLE_TIMEOUT_MS = 15_000;
 /** The start page as the app meets it on a first visit: without a screen painted by an earlier run, and without its scripts, which run here from source. */
 function startPage(dist: string): string {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const [open, close] = FIRST_SCREEN_MARKERS;
-  const from = html.indexOf(open);
-  const to = html.indexOf(close);
-  const plain = from >= 0 && to > from ? html.slice(0, from + open.length) + html.slice(to) : html;
+  const plain = withFirstScreen(html, '') ?? html;
   return plain.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
 }
 

@@ -64,6 +64,15 @@ describe('putting the painted screen together', () => {
     expect(twice).toContain('</body></html>');
     expect(withFirstScreen('<html><body></body></html>', '<p>x</p>')).toBeUndefined();
   });
+
+  it('is not cut short by a marker\'s text inside the painted markup, which an attribute value carries as it is', () => {
+    const hostile = '<p title="<!-- /first screen --><script>alert(1)</script>">Home</p>';
+    const painted = withFirstScreen(PAGE, hostile)!;
+    const repainted = withFirstScreen(painted, '<p>new</p>')!;
+    expect(firstScreenOf(repainted).trim()).toBe('<p>new</p>');
+    expect(repainted).not.toContain('alert');
+    expect(repainted.endsWith('</body></html>')).toBe(true);
+  });
 });
 
 describe('painting a built folder from its book', () => {
