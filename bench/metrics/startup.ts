@@ -47,8 +47,14 @@ async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[
     await page.goto(ctx.baseURL + path);
     const { ms, selector } = await readyTime(page);
     const figures: Record<string, number> = await trafficBefore(page, ms);
-    // The app's own screen in place of the painted one, and every start read in.
-    if (options.app) figures.settledMs = await settledTime(page);
+    // The app's own screen in place of the painted one, and every start read in; the long tasks
+    // that count are those of the whole start, up to that moment, not only those before the paint.
+    if (options.app) {
+      figures.settledMs = await settledTime(page);
+      const start = await trafficBefore(page, figures.settledMs);
+      figures.longTasksToSettled = start.longTasks;
+      figures.longestTaskToSettledMs = start.longestTaskMs;
+    }
     return { ms, note: `ready on ${selector}`, figures };
   } finally {
     await context.close();

@@ -166,7 +166,17 @@ export function startWhenReady(config: StartupConfig): Promise<void> {
   // Book markup is cleaned before any screen shows it; the library is read beside the data files.
   const sanitizer = loadPageSanitizer();
   // Whatever stops the start, a failed read or a fault in the start itself, is said on the page, never left blank.
-  return Promise.all([templates, toc, sanitizer]).then(() => startProcedure(config)).catch(showStartupFailure);
+  // The start procedure runs as a task of its own: at scale the table of contents' parse is a long
+  // piece of work already, and the two together would keep the page from answering for longer still.
+  return Promise.all([templates, toc, sanitizer])
+    .then(nextTask)
+    .then(() => startProcedure(config))
+    .catch(showStartupFailure);
+}
+
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** Runs `start` when the document is ready (at once if it already is). */
