@@ -10,7 +10,6 @@ import './styles/reading.css';
 import './styles/print.css';
 import { collapsibleEnhancer } from './platform/collapsible';
 import { registerEnhancer } from './platform/enhance';
-import { filterListEnhancer } from './platform/filterlist';
 import { onPage } from './platform/pagecontainer';
 import { Bookmark } from './models/bookmark';
 import { Bookmarks } from './models/bookmarks';
@@ -35,7 +34,6 @@ import { onBackKeyDown, onDeviceReady, setTocNodes, startWhenReady, whenDocument
 import { setIndexNodes } from './custom/index/indexload';
 import { load } from './custom/frame/templates';
 import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
-import { bindIndexSearch } from './custom/index/indexsearch';
 import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
 import { afterFirstScreen } from './custom/frame/firstscreen';
 import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeed';
@@ -61,8 +59,8 @@ import { renderChildNodes, showChildNodes, toggleChildList } from './views/nodes
 import { ShellView } from './views/shellview';
 import { sanitizeMarkup } from './custom/markup/sanitize';
 
-/** The widgets that enhance new markup, in the order they run. */
-const ENHANCERS = [collapsibleEnhancer, filterListEnhancer];
+/** The widgets that enhance new markup, in the order they run; the index list's filter joins them when its code loads. */
+const ENHANCERS = [collapsibleEnhancer];
 
 /** The page-wide delegated handlers, bound on the body so they serve markup added later. */
 const BODY_HANDLERS: ReadonlyArray<(body: HTMLElement) => unknown> = [
@@ -118,7 +116,6 @@ installErrorTrap();
 applyStoredReaderSettings();
 for (const enhancer of ENHANCERS) registerEnhancer(enhancer);
 publishNamespace();
-onPage(SHELL_PAGE, 'pagecreate', bindIndexSearch);
 onPage(SHELL_PAGE, 'pagebeforeshow', bindImageViewer);
 onPage(SHELL_PAGE, 'pageshow', bindPanelGestures);
 

@@ -4,8 +4,8 @@ import type { ViewType } from '../platform/view';
 /**
  * View types as the start knows them when their classes load only when
  * their screen first opens (the triage screens, the bookmark list and
- * form): no other screen needs their code, and it would weigh on every
- * start. Their templates are loaded and compiled at start with every other
+ * form, the index list): no other screen needs their code, and it would
+ * weigh on every start. Their templates are loaded and compiled at start with every other
  * view type's, into these stand-ins, and handed to the classes when those
  * load (`adoptTemplates`).
  */
@@ -26,6 +26,8 @@ export const triageViewTypes = deferredViewTypes([
 ] as const);
 
 export const bookmarkViewTypes = deferredViewTypes(['BookmarkView', 'BookmarksView', 'BookmarkFormView'] as const);
+
+export const indexViewTypes = deferredViewTypes(['IndexNodeView', 'IndexView'] as const);
 
 /** Gives each loaded class the template compiled at start into its stand-in (a template set already stays). */
 export function adoptTemplates<N extends string>(classes: Record<N, { template?: Template }>, types: Record<N, ViewType>): void {

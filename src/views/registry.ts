@@ -2,8 +2,6 @@ import type { ViewType } from '../platform/view';
 import { ChapterView } from './chapterview';
 import { ContentsView } from './contentsview';
 import { ContentView } from './contentview';
-import { IndexNodeView } from './indexnodeview';
-import { IndexView } from './indexview';
 import { IntroView } from './introview';
 import { MenuPanelView } from './menupanelview';
 import { MenuSearchView } from './menusearchview';
@@ -13,7 +11,7 @@ import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
 import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { bookmarkViewTypes, triageViewTypes } from './deferredviewtypes';
+import { bookmarkViewTypes, indexViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -25,8 +23,8 @@ export const viewTypes = {
   MenuSearchView,
   NodeView,
   NodesView,
-  IndexNodeView,
-  IndexView,
+  IndexNodeView: indexViewTypes.IndexNodeView,
+  IndexView: indexViewTypes.IndexView,
   IntroView,
   BookmarkView: bookmarkViewTypes.BookmarkView,
   BookmarksView: bookmarkViewTypes.BookmarksView,
