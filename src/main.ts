@@ -4,7 +4,6 @@ import './styles/content.css';
 import './styles/viewer.css';
 import './styles/panel.css';
 import './styles/bookmarks.css';
-import './styles/news.css';
 import './styles/settings.css';
 import './styles/reading.css';
 import './styles/print.css';
@@ -36,8 +35,7 @@ import { load } from './custom/frame/templates';
 import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
 import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
 import { afterFirstScreen } from './custom/frame/firstscreen';
-import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeed';
-import { bindNewsfeedLinkHandler } from './custom/news/newsfeedlinks';
+import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeedhooks';
 import { RecordBookmark } from './custom/records/bookmarkstore';
 import { RecordPageError, RecordPageImpression } from './custom/records/logs';
 import { addStorageList, getStorageList } from './custom/records/recordlist';
@@ -67,7 +65,6 @@ const BODY_HANDLERS: ReadonlyArray<(body: HTMLElement) => unknown> = [
   bindHeaderHandlers,
   bindSwipeStopper,
   bindSearchOptionHandler,
-  bindNewsfeedLinkHandler,
   bindSettingsControl,
   bindSearchEntry,
 ];

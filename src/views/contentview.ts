@@ -5,7 +5,7 @@ import { openImageViewer } from '../custom/topic/imageviewer';
 import { isPictureActivationKey } from '../custom/topic/pictures';
 import { RecordPageImpression } from '../custom/records/logs';
 import { followAddress } from '../custom/frame/navigation';
-import { showNewsfeed } from '../custom/news/newsfeed';
+import { showNewsfeed } from '../custom/news/newsfeedhooks';
 import { sanitizeMarkup } from '../custom/markup/sanitize';
 import type { ContentRecord } from '../models/content';
 

@@ -5,13 +5,11 @@ import { ContentView } from './contentview';
 import { IntroView } from './introview';
 import { MenuPanelView } from './menupanelview';
 import { MenuSearchView } from './menusearchview';
-import { NewsfeedsView } from './newsfeedsview';
-import { NewsfeedView } from './newsfeedview';
 import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
 import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { bookmarkViewTypes, indexViewTypes, triageViewTypes } from './deferredviewtypes';
+import { bookmarkViewTypes, indexViewTypes, newsViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -40,8 +38,8 @@ export const viewTypes = {
   TriageOutcomeView: triageViewTypes.TriageOutcomeView,
   TriagePatientView: triageViewTypes.TriagePatientView,
   TriagePrintView: triageViewTypes.TriagePrintView,
-  NewsfeedView,
-  NewsfeedsView,
+  NewsfeedView: newsViewTypes.NewsfeedView,
+  NewsfeedsView: newsViewTypes.NewsfeedsView,
 } satisfies Record<string, ViewType>;
 
 /** The start-up view list: every view type whose templates load at start, in this order. */
