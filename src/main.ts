@@ -4,7 +4,6 @@ import './styles/content.css';
 import './styles/viewer.css';
 import './styles/panel.css';
 import './styles/bookmarks.css';
-import './styles/settings.css';
 import './styles/reading.css';
 import './styles/print.css';
 import { collapsibleEnhancer } from './platform/collapsible';

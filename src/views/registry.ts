@@ -7,9 +7,8 @@ import { MenuPanelView } from './menupanelview';
 import { MenuSearchView } from './menusearchview';
 import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
-import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { bookmarkViewTypes, indexViewTypes, newsViewTypes, triageViewTypes } from './deferredviewtypes';
+import { bookmarkViewTypes, indexViewTypes, newsViewTypes, settingsViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -30,7 +29,7 @@ export const viewTypes = {
   ContentView,
   ContentsView,
   ChapterView,
-  SettingsView,
+  SettingsView: settingsViewTypes.SettingsView,
   Triage1View: triageViewTypes.Triage1View,
   Triage2View: triageViewTypes.Triage2View,
   Triage3View: triageViewTypes.Triage3View,
