@@ -3,7 +3,6 @@ import './styles/shell.css';
 import './styles/content.css';
 import './styles/viewer.css';
 import './styles/panel.css';
-import './styles/bookmarks.css';
 import './styles/reading.css';
 import './styles/print.css';
 import { collapsibleEnhancer } from './platform/collapsible';
