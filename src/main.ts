@@ -1,7 +1,6 @@
 import './styles/base.css';
 import './styles/shell.css';
 import './styles/content.css';
-import './styles/viewer.css';
 import './styles/panel.css';
 import './styles/reading.css';
 import './styles/print.css';
@@ -40,7 +39,7 @@ import { addStorageList, getStorageList } from './custom/records/recordlist';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';
 import { bindSearchEntry } from './custom/search/searchentry';
 import { bindSettingsControl } from './custom/settings/settingscontrol';
-import { bindImageViewer } from './custom/topic/imageviewer';
+import { preloadWelcomeLogo } from './custom/topic/pictureviewer';
 import { bindTopicPrint } from './custom/topic/topicprint';
 import { PreloadImages } from './custom/topic/imagepreload';
 import { bindPanelGestures } from './custom/tree/panelgestures';
@@ -111,7 +110,7 @@ installErrorTrap();
 applyStoredReaderSettings();
 for (const enhancer of ENHANCERS) registerEnhancer(enhancer);
 publishNamespace();
-onPage(SHELL_PAGE, 'pagebeforeshow', bindImageViewer);
+onPage(SHELL_PAGE, 'pagebeforeshow', preloadWelcomeLogo);
 onPage(SHELL_PAGE, 'pageshow', bindPanelGestures);
 
 whenDocumentReady(() => {
