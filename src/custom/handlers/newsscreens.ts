@@ -1,3 +1,4 @@
+import '../../styles/news.css';
 import { closePanel } from '../../platform/panel';
 import { Newsfeed, type NewsItem } from '../../models/newsfeed';
 import { Newsfeeds } from '../../models/newsfeeds';

@@ -1,4 +1,4 @@
-import '../../styles/news.css';
+import '../../styles/newsfeed.css';
 import { parseSettingsFile } from '../../models/appsettings';
 import { Newsfeed } from '../../models/newsfeed';
 import { reportBadData } from '../frame/baddata';
