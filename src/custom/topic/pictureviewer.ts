@@ -16,7 +16,7 @@ export function openImageViewer(src: string, alt = ''): Promise<void> {
   return viewer.use((m) => m.openImageViewer(src, alt), { stillWanted: () => true });
 }
 
-/** Warms the cache for the welcome logo, a picture readers open from Home. */
+/** Warms the cache for the welcome logo, which Home shows. */
 export function preloadWelcomeLogo(): void {
   PreloadImages([WELCOME_LOGO]);
 }
