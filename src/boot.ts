@@ -8,11 +8,7 @@
 import './styles/base.css';
 import './styles/shell.css';
 import './styles/content.css';
-import './styles/viewer.css';
 import './styles/panel.css';
-import './styles/bookmarks.css';
-import './styles/news.css';
-import './styles/settings.css';
 import './styles/reading.css';
 import './styles/print.css';
 

@@ -1,6 +1,5 @@
 import { collapsibleEnhancer } from './platform/collapsible';
 import { registerEnhancer } from './platform/enhance';
-import { filterListEnhancer } from './platform/filterlist';
 import { onPage } from './platform/pagecontainer';
 import { Bookmark } from './models/bookmark';
 import { Bookmarks } from './models/bookmarks';
@@ -25,18 +24,16 @@ import { onBackKeyDown, onDeviceReady, setTocNodes, startWhenReady, whenDocument
 import { setIndexNodes } from './custom/index/indexload';
 import { load } from './custom/frame/templates';
 import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
-import { bindIndexSearch } from './custom/index/indexsearch';
 import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
 import { afterFirstScreen } from './custom/frame/firstscreen';
-import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeed';
-import { bindNewsfeedLinkHandler } from './custom/news/newsfeedlinks';
+import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeedhooks';
 import { RecordBookmark } from './custom/records/bookmarkstore';
 import { RecordPageError, RecordPageImpression } from './custom/records/logs';
 import { addStorageList, getStorageList } from './custom/records/recordlist';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';
 import { bindSearchEntry } from './custom/search/searchentry';
 import { bindSettingsControl } from './custom/settings/settingscontrol';
-import { bindImageViewer } from './custom/topic/imageviewer';
+import { preloadWelcomeLogo } from './custom/topic/pictureviewer';
 import { bindTopicPrint } from './custom/topic/topicprint';
 import { PreloadImages } from './custom/topic/imagepreload';
 import { bindPanelGestures } from './custom/tree/panelgestures';
@@ -51,15 +48,14 @@ import { renderChildNodes, showChildNodes, toggleChildList } from './views/nodes
 import { ShellView } from './views/shellview';
 import { sanitizeMarkup } from './custom/markup/sanitize';
 
-/** The widgets that enhance new markup, in the order they run. */
-const ENHANCERS = [collapsibleEnhancer, filterListEnhancer];
+/** The widgets that enhance new markup, in the order they run; the index list's filter joins them when its code loads. */
+const ENHANCERS = [collapsibleEnhancer];
 
 /** The page-wide delegated handlers, bound on the body so they serve markup added later. */
 const BODY_HANDLERS: ReadonlyArray<(body: HTMLElement) => unknown> = [
   bindHeaderHandlers,
   bindSwipeStopper,
   bindSearchOptionHandler,
-  bindNewsfeedLinkHandler,
   bindSettingsControl,
   bindSearchEntry,
 ];
@@ -108,8 +104,7 @@ installErrorTrap();
 applyStoredReaderSettings();
 for (const enhancer of ENHANCERS) registerEnhancer(enhancer);
 publishNamespace();
-onPage(SHELL_PAGE, 'pagecreate', bindIndexSearch);
-onPage(SHELL_PAGE, 'pagebeforeshow', bindImageViewer);
+onPage(SHELL_PAGE, 'pagebeforeshow', preloadWelcomeLogo);
 onPage(SHELL_PAGE, 'pageshow', bindPanelGestures);
 
 whenDocumentReady(() => {

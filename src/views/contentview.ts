@@ -1,11 +1,11 @@
 import { enhance } from '../platform/enhance';
 import type { EventBinding } from '../platform/view';
 import { ItemView } from '../platform/view';
-import { openImageViewer } from '../custom/topic/imageviewer';
+import { openImageViewer } from '../custom/topic/pictureviewer';
 import { isPictureActivationKey } from '../custom/topic/pictures';
 import { RecordPageImpression } from '../custom/records/logs';
 import { followAddress } from '../custom/frame/navigation';
-import { showNewsfeed } from '../custom/news/newsfeed';
+import { showNewsfeed } from '../custom/news/newsfeedhooks';
 import { sanitizeMarkup } from '../custom/markup/sanitize';
 import type { ContentRecord } from '../models/content';
 

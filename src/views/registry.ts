@@ -2,18 +2,13 @@ import type { ViewType } from '../platform/view';
 import { ChapterView } from './chapterview';
 import { ContentsView } from './contentsview';
 import { ContentView } from './contentview';
-import { IndexNodeView } from './indexnodeview';
-import { IndexView } from './indexview';
 import { IntroView } from './introview';
 import { MenuPanelView } from './menupanelview';
 import { MenuSearchView } from './menusearchview';
-import { NewsfeedsView } from './newsfeedsview';
-import { NewsfeedView } from './newsfeedview';
 import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
-import { SettingsView } from './settingsview';
 import { ShellView } from './shellview';
-import { bookmarkViewTypes, triageViewTypes } from './deferredviewtypes';
+import { bookmarkViewTypes, indexViewTypes, newsViewTypes, settingsViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
  * Every view type, by name, in the order their templates load at start:
@@ -25,8 +20,8 @@ export const viewTypes = {
   MenuSearchView,
   NodeView,
   NodesView,
-  IndexNodeView,
-  IndexView,
+  IndexNodeView: indexViewTypes.IndexNodeView,
+  IndexView: indexViewTypes.IndexView,
   IntroView,
   BookmarkView: bookmarkViewTypes.BookmarkView,
   BookmarksView: bookmarkViewTypes.BookmarksView,
@@ -34,7 +29,7 @@ export const viewTypes = {
   ContentView,
   ContentsView,
   ChapterView,
-  SettingsView,
+  SettingsView: settingsViewTypes.SettingsView,
   Triage1View: triageViewTypes.Triage1View,
   Triage2View: triageViewTypes.Triage2View,
   Triage3View: triageViewTypes.Triage3View,
@@ -42,8 +37,8 @@ export const viewTypes = {
   TriageOutcomeView: triageViewTypes.TriageOutcomeView,
   TriagePatientView: triageViewTypes.TriagePatientView,
   TriagePrintView: triageViewTypes.TriagePrintView,
-  NewsfeedView,
-  NewsfeedsView,
+  NewsfeedView: newsViewTypes.NewsfeedView,
+  NewsfeedsView: newsViewTypes.NewsfeedsView,
 } satisfies Record<string, ViewType>;
 
 /** The start-up view list: every view type whose templates load at start, in this order. */

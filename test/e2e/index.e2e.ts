@@ -14,6 +14,8 @@ test.beforeEach(async ({ page }) => {
   // The app reads the whole index once after the start; the searches below make reads of their own.
   await page.waitForFunction(() => window.App?.IndexData !== undefined);
   await navigate(page, 'index');
+  // The index list's code loads when it first opens.
+  await list(page).waitFor();
 });
 
 test('the index route shows the show-all item alone, in the open panel, with the input focused', async ({ page }) => {

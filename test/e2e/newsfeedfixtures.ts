@@ -37,19 +37,19 @@ export async function placeSection(page: Page, id = 'fixture-section'): Promise<
   }, id);
 }
 
-/** What a topic section does at the end of its rendering. */
+/** What a topic section does at the end of its rendering; over once the newsfeed's code (loaded when first needed) has run. */
 export async function showNewsfeedIn(page: Page, id = 'fixture-section'): Promise<void> {
   await page.evaluate((sectionId) => {
-    const show = window.App!.Utils.showNewsfeed as (section: HTMLElement) => void;
-    show(document.getElementById(sectionId)!);
+    const show = window.App!.Utils.showNewsfeed as (section: HTMLElement) => Promise<void>;
+    return show(document.getElementById(sectionId)!);
   }, id);
 }
 
 export async function renderNewsfeedIn(page: Page, count: number | undefined, mode: string, id = 'fixture-section'): Promise<void> {
   await page.evaluate(
     ([sectionId, n, showAs]) => {
-      const render = window.App!.Utils.RenderNewsfeed as (section: HTMLElement, count: number | undefined, showAs: string) => void;
-      render(document.getElementById(sectionId as string)!, n as number | undefined, showAs as string);
+      const render = window.App!.Utils.RenderNewsfeed as (section: HTMLElement, count: number | undefined, showAs: string) => Promise<void>;
+      return render(document.getElementById(sectionId as string)!, n as number | undefined, showAs as string);
     },
     [id, count, mode] as const,
   );

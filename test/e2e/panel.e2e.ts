@@ -108,9 +108,9 @@ test.describe('panel rebuilt by each route', () => {
   test('exactly the route\'s own list region is visible', async ({ page }) => {
     expect(await visibleRegions(page)).toEqual(['menu-contentlist-panel']);
     await navigate(page, 'index');
-    expect(await visibleRegions(page)).toEqual(['menu-indexlist-panel']);
+    // The index list's code and the bookmark list's load when each first opens.
+    await expect.poll(() => visibleRegions(page)).toEqual(['menu-indexlist-panel']);
     await navigate(page, 'bookmarks');
-    // The bookmark list's code loads when it first opens.
     await expect.poll(() => visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
     await navigate(page, 'menu');
     expect(await visibleRegions(page)).toEqual(['menu-contentlist-panel']);

@@ -4,6 +4,8 @@ import { bookFiles, PICTURE_SVG } from './topicfixtures';
 
 /** The pan-and-zoom widget's code, which comes with the first picture opened. */
 const WIDGET_CHUNK = /\/assets\/panzoom[^/]*\.js$/;
+/** The viewer's own code and styles, which come with the first picture opened too. */
+const VIEWER_CHUNK = /\/assets\/imageviewer-[^/]*\.(js|css)$/;
 const popup = (page: Page) => page.locator('#globalImagePopup');
 
 async function openTopicWithPicture(page: Page, asked: string[]): Promise<void> {
@@ -42,3 +44,41 @@ test.describe('the picture viewer\'s pan and zoom', () => {
     await expect(page.locator('#globalImage')).toBeVisible();
   });
 });
+
+test.describe('the picture viewer\'s own code', () => {
+  test('is not read at start; the first picture opened reads it once, styles included', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (VIEWER_CHUNK.test(request.url())) asked.push(request.url());
+    });
+    await openTopicWithPicture(page, []);
+    expect(asked).toEqual([]);
+    await page.locator('#first-picture').click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    // Its styles come with it: the popup is laid out as the viewer's.
+    await expect(popup(page)).toHaveCSS('flex-direction', 'column');
+    await page.locator('#globalImagePopup .popup-close').click();
+    await expect(popup(page)).toHaveJSProperty('open', false);
+    await page.locator('#first-picture').click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    expect(asked.filter((url) => url.endsWith('.js'))).toHaveLength(1);
+    expect(asked.filter((url) => url.endsWith('.css'))).toHaveLength(1);
+  });
+
+  test('that cannot be read opens nothing, and the next picture tapped reads it again', async ({ page }) => {
+    let failed!: () => void;
+    const failure = new Promise<void>((resolve) => (failed = resolve));
+    await page.route(VIEWER_CHUNK, async (route: Route) => {
+      await route.abort('internetdisconnected');
+      failed();
+    });
+    await openTopicWithPicture(page, []);
+    await page.locator('#first-picture').click();
+    await failure;
+    await expect(popup(page)).toHaveJSProperty('open', false);
+    await page.unroute(VIEWER_CHUNK);
+    await page.locator('#first-picture').click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+  });
+});
+

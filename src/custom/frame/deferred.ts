@@ -19,10 +19,21 @@ export interface Deferred<T> {
    * that asked is still the current one (a tap elsewhere meanwhile keeps its
    * own screen). A load that fails (offline
    * before the app was kept) shows nothing, and the next use tries again.
+   * A screen that waits on its data as well returns, from `show`, what
+   * settles once it is shown, so a start on its route waits for that too.
+   * Settles once the screen is shown, dropped or not loaded; fails only
+   * with a fault of `show`, which is no failed load.
    */
-  use(show: (module: T) => void, options?: UseOptions): void;
+  use(show: (module: T) => unknown, options?: UseOptions): Promise<void>;
   /** The code, once it is in. */
   readonly loaded: T | undefined;
+}
+
+const ignore = () => undefined;
+
+/** What `show` returned, as something to wait for. */
+function settledOf(shown: unknown): Promise<void> | undefined {
+  return shown instanceof Promise ? shown.then(ignore) : undefined;
 }
 
 /** Screens asked for whose code has not arrived yet. */
@@ -48,24 +59,23 @@ export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
   let loading: Promise<T> | undefined;
   return {
     use(show, { stillWanted = sameRoute } = {}) {
-      if (loaded) {
-        show(loaded);
-        return;
-      }
+      if (loaded) return settledOf(show(loaded)) ?? Promise.resolve();
       const route = router().current;
       loading ??= load().then((module) => (loaded = module));
       const shown = loading.then(
-        (module) => {
-          if (stillWanted(route, router().current)) show(module);
-        },
+        (module) => (stillWanted(route, router().current) ? settledOf(show(module)) : undefined),
         () => {
           loading = undefined;
         },
       );
       pending.add(shown);
-      void shown.finally(() => pending.delete(shown));
+      const over = () => pending.delete(shown);
+      shown.then(over, over);
       // A start on this screen's route waits for it before it fills an empty content panel.
       noteRead(shown);
+      // A fault of `show` surfaces through the promise returned alone: a caller who
+      // ignores it leaves it unhandled, and the page reports it as such.
+      return shown.then(ignore);
     },
     get loaded() {
       return loaded;

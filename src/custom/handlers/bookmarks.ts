@@ -1,6 +1,6 @@
 import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
-import { cleanRoute } from '../frame/routematch';
+import { panelListStillWanted } from '../tree/panelrules';
 
 export const NO_SUCH_BOOKMARK = 'This bookmark does not exist.';
 export const BOOKMARKS_CANNOT_BE_READ = 'The stored bookmarks cannot be read. They are kept unchanged.';
@@ -13,21 +13,9 @@ export function bookmarkIndex(position: string): number | undefined {
 /** The bookmark screens' code (list, form, export and import), loaded when one first opens. */
 const screens = createDeferred(() => import('./bookmarkscreens'));
 
-/** The routes that fill the navigation panel with a list of their own. */
-const PANEL_LIST_ROUTES = new Set(['menu', 'index', 'bookmarks']);
-
-/**
- * The bookmark list belongs to the navigation panel, so a topic opened
- * meanwhile (the level-1 Bookmarks item opens its own topic in the same tap)
- * leaves it wanted; only another of the panel's lists takes its place.
- */
-export function bookmarkListStillWanted(asked: string, current: string): boolean {
-  return current === asked || !PANEL_LIST_ROUTES.has(cleanRoute(current).split('?')[0] ?? '');
-}
-
 /** Routes "bookmarks", `bookmarkform?<id>` and `bookmarkedit?<position>`. */
 export const bookmarkHandlers: RouteHandlers = {
   bookmarkform: (id) => screens.use((m) => m.showBookmarkForm(id)),
   bookmarkedit: (position) => screens.use((m) => m.showBookmarkEdit(position)),
-  bookmarks: () => screens.use((m) => m.showBookmarkList(), { stillWanted: bookmarkListStillWanted }),
+  bookmarks: () => screens.use((m) => m.showBookmarkList(), { stillWanted: panelListStillWanted }),
 };

@@ -1,3 +1,4 @@
+import '../../styles/bookmarks.css';
 import { closePanel, openPanel } from '../../platform/panel';
 import { adoptTemplates, bookmarkViewTypes } from '../../views/deferredviewtypes';
 import { BookmarkView } from '../../views/bookmarkview';

@@ -1,40 +1,38 @@
-import { closePanel } from '../../platform/panel';
-import { Newsfeed } from '../../models/newsfeed';
-import { Newsfeeds } from '../../models/newsfeeds';
-import { NewsfeedsView } from '../../views/newsfeedsview';
-import { NewsfeedView } from '../../views/newsfeedview';
-import { contentPanel, holdView } from '../frame/frame';
-import { withNewsItems } from '../news/newsfeed';
+import type { NewsItem } from '../../models/newsfeed';
+import { createDeferred } from '../frame/deferred';
 import { routeStillCurrent } from '../frame/routeguard';
-import { parseNewsIndex } from '../news/newsfeedrules';
 import type { RouteHandlers } from '../frame/router';
-import { NAV_PANEL } from '../frame/elementids';
+import { readNewsItems } from '../news/newsread';
 import { reportUnopened } from '../topic/topicnotice';
+
+/** The news screens' code and styles, loaded when one first opens. */
+const screens = createDeferred(() => import('./newsscreens'));
+type NewsScreens = NonNullable<typeof screens.loaded>;
 
 const newsUnopened = (error: unknown) => reportUnopened(error, 'news');
 
-/** Routes "newsfeeds" and `newsfeed?<index>`; a news file that cannot be read leaves the screen as it was and says so, unless the reader has moved on. */
-export const newsHandlers: RouteHandlers = {
-  newsfeeds() {
+/**
+ * A news route: the news file is read at once, beside the screens' code,
+ * and the screen shows once both are in, unless the reader has moved on. A
+ * file that cannot be read leaves the screen as it was and says so, code or
+ * no code; a file that holds no list changes nothing.
+ */
+function newsRoute(show: (screens: NewsScreens, items: NewsItem[], param: string) => void): (param: string) => void {
+  return (param) => {
     const stillCurrent = routeStillCurrent();
-    withNewsItems((items) => {
-      if (!stillCurrent()) return;
-      contentPanel().show(holdView('newsfeedsView', new NewsfeedsView(Newsfeeds(items))));
-    }, (error) => {
+    const read = readNewsItems((error) => {
       if (stillCurrent()) newsUnopened(error);
     });
-  },
+    void screens.use((m) =>
+      read.then((items) => {
+        if (items && stillCurrent()) show(m, items, param);
+      }),
+    );
+  };
+}
 
-  newsfeed(param) {
-    const stillCurrent = routeStillCurrent();
-    withNewsItems((items) => {
-      if (!stillCurrent()) return;
-      const index = parseNewsIndex(param);
-      const item = index === undefined ? undefined : items[index];
-      contentPanel().show(holdView('newsfeedView', new NewsfeedView(item === undefined ? undefined : Newsfeed(item), { backLink: true })));
-      closePanel(NAV_PANEL);
-    }, (error) => {
-      if (stillCurrent()) newsUnopened(error);
-    });
-  },
+/** Routes "newsfeeds" and `newsfeed?<index>`. */
+export const newsHandlers: RouteHandlers = {
+  newsfeeds: newsRoute((m, items) => m.showNewsList(items)),
+  newsfeed: newsRoute((m, items, param) => m.showNewsItem(items, param)),
 };

@@ -1,30 +1,10 @@
-import { ModalRegion } from '../frame/regions';
-import { contentPanel, holdView, router } from '../frame/frame';
+import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
-import { SettingsView } from '../../views/settingsview';
-import { onPopup } from '../../platform/popup';
-import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
-import { SETTINGS_PANEL } from '../frame/elementids';
+
+/** The settings form's code and styles, loaded when it first opens. */
+const screen = createDeferred(() => import('./settingsscreen'));
 
 /** Route "settings": the settings form in the `settings-panel` popup. */
 export const settingsHandlers: RouteHandlers = {
-  settings() {
-    const dialog = document.getElementById(SETTINGS_PANEL);
-    if (!(dialog instanceof HTMLDialogElement)) return;
-    const region = new ModalRegion(dialog);
-    region.show(holdView('settingsView', new SettingsView()));
-    // The form is no topic: the arrows and the star rest until it closes and
-    // the screen beneath is the one shown again.
-    showReadingControls('other');
-    const off = onPopup(dialog, 'hidden', () => {
-      off();
-      showReadingControls(readingKindOf(contentPanel().currentView));
-    });
-    // The dialog belongs to this route: any route that follows closes it,
-    // or it would stand over screens the reader moved on to.
-    const stop = router().onChange(() => {
-      stop();
-      if (dialog.open) region.close();
-    });
-  },
+  settings: () => screen.use((m) => m.showSettings()),
 };

@@ -1,34 +1,23 @@
+import '../../styles/newsfeed.css';
 import { parseSettingsFile } from '../../models/appsettings';
-import { Newsfeed, parseNewsFile, type NewsItem } from '../../models/newsfeed';
+import { Newsfeed } from '../../models/newsfeed';
 import { reportBadData } from '../frame/baddata';
+import { Delegator } from '../../platform/events';
 import { DataService } from '../frame/dataservice';
-import { navigate } from '../frame/navigation';
+import { withNewsItems } from './newsread';
 import { showNewsfeedPopup } from './newsfeedpopup';
 import { sanitizeMarkup } from '../markup/sanitize';
-import { isNewsfeedOn, listedCount } from './newsfeedrules';
+import { isNewsfeedOn, listedCount, parseNewsIndex, readingModeOf } from './newsfeedrules';
 import { createFeedTable } from './newsfeedtable';
 import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
 import { reportUnopened } from '../topic/topicnotice';
+import { RenderNewsfeedAsView } from './newsfeedhooks';
 
 /** An item the reader tapped whose file could not be read: said above the page; the feed table itself stays quiet. */
 const newsItemUnopened = (error: unknown) => reportUnopened(error, 'news');
 
-const NEWS_FILE_ID = 'news';
-
 function findPlaceholder(section: HTMLElement): HTMLElement | null {
   return section.querySelector<HTMLElement>(`#${NEWSFEED_PLACEHOLDER}`);
-}
-
-/**
- * Reads the news file afresh; `use` runs only when it was read and holds a
- * list. `failed` hears a read that failed, for what the reader opened.
- */
-export function withNewsItems(use: (items: NewsItem[]) => void, failed?: (error: unknown) => void): void {
-  const read = DataService.getJSONFromLocalFile(NEWS_FILE_ID).done((data) => {
-    const items = parseNewsFile(data, reportBadData);
-    if (items) use(items);
-  });
-  if (failed) read.fail(failed);
 }
 
 /**
@@ -83,7 +72,29 @@ export function RenderNewsfeedAsPopup(index: number): void {
   }, newsItemUnopened);
 }
 
-/** Opens an item on its own screen. */
-export function RenderNewsfeedAsView(index: number): void {
-  navigate(`#newsfeed?${index}`);
+/**
+ * Binds the newsfeed "read more" link handler on the page body, so it serves
+ * tables that topic sections add later. The link's empty address must never
+ * be followed: that would reload the app.
+ */
+export function bindNewsfeedLinkHandler(body: HTMLElement): Delegator {
+  return new Delegator(body).on('click', `#${NEWSFEED_PLACEHOLDER} a[data-index]`, (event, link) => {
+    event.preventDefault();
+    const index = parseNewsIndex((link as HTMLElement).dataset.index);
+    if (index === undefined) return;
+    switch (readingModeOf((link as HTMLElement).dataset.showAs)) {
+      case 'inline':
+        RenderNewsfeedAsInline(index, link.closest<HTMLElement>('table') ?? undefined);
+        break;
+      case 'popup':
+        RenderNewsfeedAsPopup(index);
+        break;
+      case 'view':
+        RenderNewsfeedAsView(index);
+        break;
+    }
+  });
 }
+
+// Bound with the newsfeed's code: only the tables built here hold the links it answers.
+bindNewsfeedLinkHandler(document.body);

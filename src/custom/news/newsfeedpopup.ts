@@ -1,7 +1,7 @@
 import { enhance } from '../../platform/enhance';
 import { Delegator } from '../../platform/events';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
-import { openImageViewer } from '../topic/imageviewer';
+import { openImageViewer } from '../topic/pictureviewer';
 import { followAddress } from '../frame/navigation';
 import { sanitizeMarkup } from '../markup/sanitize';
 import { NEWSFEED_POPUP } from '../frame/elementids';

@@ -1,8 +1,8 @@
+import '../../styles/viewer.css';
 import { listen } from '../../platform/events';
 import { attachPanZoom, loadPanZoom, panZoomOf } from '../../platform/panzoom';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { isDoubleTap, isTap, type Tap } from './doubletap';
-import { PreloadImages } from './imagepreload';
 import { fitSize } from './picturefit';
 import { wheelZoomDirection } from './wheelzoom';
 import { IMAGE, IMAGE_CAPTION, IMAGE_POPUP } from '../frame/elementids';
@@ -18,18 +18,16 @@ export const BUTTON_STEP = 0.4;
  * style sheet sizes the popup by it, and it is what a caller can wait on.
  */
 export type PictureState = 'loading' | 'shown' | 'missing';
-export const WELCOME_LOGO = 'data/img/welcome-logo.png';
 
 const bound = new WeakSet<Element>();
 
 /**
  * Registers the image viewer's handlers on the shell page's picture popup,
- * once for the whole run: pan and zoom after opening, the wheel, the double
- * tap, and the reset after closing. Also warms the cache for the welcome logo.
+ * once for the whole run, before it first opens: pan and zoom after
+ * opening, the wheel, the double tap, and the reset after closing.
  */
-export function bindImageViewer(page: HTMLElement): void {
-  const popup = page.querySelector(`#${IMAGE_POPUP}`);
-  if (!(popup instanceof HTMLDialogElement) || bound.has(popup)) return;
+function bindImageViewer(popup: HTMLDialogElement): void {
+  if (bound.has(popup)) return;
   const frame = popup.querySelector<HTMLElement>('.image-frame');
   const layer = popup.querySelector<HTMLElement>('.image-zoom');
   const picture = popup.querySelector<HTMLElement>(`#${IMAGE}`);
@@ -65,8 +63,6 @@ export function bindImageViewer(page: HTMLElement): void {
   const closeButton = popup.querySelector('.popup-close');
   if (closeButton) listen(closeButton, 'click', () => closePopup(popup));
   bindZoomButtons(popup, frame, layer);
-
-  PreloadImages([WELCOME_LOGO]);
 }
 
 /**
@@ -77,6 +73,7 @@ export function openImageViewer(src: string, alt = ''): void {
   const popup = document.getElementById(IMAGE_POPUP);
   const picture = document.getElementById(IMAGE);
   if (!(popup instanceof HTMLDialogElement) || !(picture instanceof HTMLImageElement)) return;
+  bindImageViewer(popup);
   // Sized by the frame once it is known; until then the old size must not linger.
   picture.style.removeProperty('width');
   picture.style.removeProperty('height');

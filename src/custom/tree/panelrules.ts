@@ -22,3 +22,17 @@ export function routeFillsPanel(route: string): boolean {
   if (cleaned === `content?${TRIAGE_TOPIC_ID}`) return false;
   return ['', 'home', 'content', 'menu', 'index', 'bookmarks'].includes(cleaned.split('?')[0] ?? '');
 }
+
+/** The routes that fill the navigation panel with a list of their own. */
+const PANEL_LIST_ROUTES = new Set(['menu', 'index', 'bookmarks']);
+
+/**
+ * Whether a list of the navigation panel (the index, the bookmarks) asked
+ * for on `asked` is still wanted when its code arrives and the route is
+ * `current`. The list belongs to the panel, so a topic opened meanwhile (a
+ * level-1 item opens its own topic in the same tap) leaves it wanted; only
+ * another of the panel's lists takes its place.
+ */
+export function panelListStillWanted(asked: string, current: string): boolean {
+  return current === asked || !PANEL_LIST_ROUTES.has(cleanRoute(current).split('?')[0] ?? '');
+}

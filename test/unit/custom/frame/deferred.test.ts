@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterPendingScreens, createDeferred } from '../../../../src/custom/frame/deferred';
+import { collectReads } from '../../../../src/custom/frame/dataservice';
 import { hold, resetFrameForTests } from '../../../../src/custom/frame/frame';
 import type { Router } from '../../../../src/custom/frame/router';
 
@@ -80,5 +81,38 @@ describe('code that loads when a screen first needs it', () => {
     expect(order).toEqual(['nothing waiting']);
     settle().resolve('screens');
     await vi.waitFor(() => expect(order).toEqual(['nothing waiting', 'list shown', 'mode set']));
+  });
+
+  it('keeps a start on the route waiting for the read a screen starts once its code is in, then settles', async () => {
+    routeAt('newsfeeds');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    let finishRead!: () => void;
+    const read = new Promise<void>((resolve) => (finishRead = resolve));
+    let used: Promise<void> | undefined;
+    const reads = collectReads(() => {
+      used = code.use(() => read);
+    });
+    const over: string[] = [];
+    void Promise.allSettled(reads).then(() => over.push('start'));
+    void used!.then(() => over.push('use'));
+    settle().resolve('screens');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(over).toEqual([]);
+    finishRead();
+    await vi.waitFor(() => expect(over.sort()).toEqual(['start', 'use']));
+  });
+
+  it('lets a fault while showing surface, and takes it for no failed load: the next use runs at once', async () => {
+    routeAt('newsfeeds');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    const used = code.use(() => Promise.reject(new Error('render fault')));
+    settle().resolve('screens');
+    await expect(used).rejects.toThrow('render fault');
+    const shown = vi.fn();
+    void code.use(shown);
+    expect(shown).toHaveBeenCalledWith('screens');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
