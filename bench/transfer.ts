@@ -37,6 +37,8 @@ export function startPathFiles(html: string): string[] {
     const isScript = match[1] === 'script';
     const rel = /\brel="([^"]+)"/.exec(tag)?.[1] ?? '';
     if (!isScript && rel !== 'stylesheet' && rel !== 'modulepreload') continue;
+    // A disabled sheet is never read (its text is written into the page).
+    if (/\sdisabled\b/.test(tag)) continue;
     const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if (url && /\.(m?js|css)$/.test(url)) files.add(url.replace(/^\.\//, ''));
   }

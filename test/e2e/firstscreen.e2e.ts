@@ -64,6 +64,20 @@ test.describe('the first screen in the start page', () => {
     }
   });
 
+  test('holds its style sheet, which is never read again: not at start, not when a screen brings styles of its own', async ({ page }) => {
+    const release = await openHeld(page);
+    release();
+    await waitForStart(page);
+    await page.locator('#content-panel img').first().click();
+    await expect(page.locator('#globalImagePopup')).toHaveJSProperty('open', true);
+    const sheets = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.css')),
+    );
+    // The viewer's own sheet only; the page's sheet is the one written into it.
+    expect(sheets).toEqual([expect.stringMatching(/\/assets\/imageviewer-[^/]+\.css$/)]);
+    await expect(page.locator('link[rel="stylesheet"]:not([disabled])')).toHaveCount(1);
+  });
+
   test('is painted in the reader\'s stored text size and theme', async ({ page }) => {
     const release = await openHeld(page, '', { [READER_SETTINGS_KEY]: JSON.stringify({ textSize: 'larger', theme: 'dark' }) });
     await expect(page.locator('.hometopic')).toBeVisible();

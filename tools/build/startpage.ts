@@ -7,13 +7,13 @@
  *   because a script file would hold the page's parsing back until it is
  *   read, and classic, because a module runs only after the page is parsed;
  * - the app's style sheet is written into the head too, so no read holds
- *   the first paint back;
+ *   the first paint back (its link stays, disabled, for the chunk loader);
  * The app's own code is asked for by a preload in the page and run by the
  * page's entry once the first screen is painted (`src/boot.ts`,
  * `appPreloadLink`).
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 
@@ -36,7 +36,9 @@ export function finishStartPage(html: string, firstPaint: string, read: ReadAsse
   const page = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
     const css = read(href);
     if (/<\/style/i.test(css)) throw new Error(`${href} holds a closing style tag`);
-    return `<style>${css}</style>`;
+    // The link stays, disabled (so never read): the loader of the screens that load on first use
+    // looks for it, and without it would add the sheet again, after theirs, over their rules.
+    return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`;
   });
   const [, before, after] = policy;
   return page.replace(policy[0], `${before} ${scriptHash(firstPaint)}${after}\n    <script>${firstPaint}</script>`);
@@ -75,15 +77,11 @@ export async function writeStartPage(dist: string): Promise<{ script: number; st
   const html = readFileSync(page, 'utf8');
   const firstPaint = await buildFirstPaint();
   let styles = 0;
-  const inlined: string[] = [];
   const finished = finishStartPage(html, firstPaint, (href) => {
-    inlined.push(href);
     const css = readFileSync(join(dist, href), 'utf8');
     styles += Buffer.byteLength(css);
     return css;
   });
   writeFileSync(page, finished);
-  // Written into the page, the sheet's own file is read by nothing: it would only weigh on the offline copy.
-  for (const href of inlined) rmSync(join(dist, href));
   return { script: Buffer.byteLength(firstPaint), styles };
 }

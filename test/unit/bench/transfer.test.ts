@@ -5,6 +5,7 @@ describe('start path files of a start page', () => {
   it.each([
     ['a module script', '<script type="module" crossorigin src="./assets/index-A.js"></script>', ['assets/index-A.js']],
     ['a style sheet', '<link rel="stylesheet" crossorigin href="./assets/index-B.css">', ['assets/index-B.css']],
+    ['a disabled style sheet, never read', '<link rel="stylesheet" crossorigin href="./assets/index-B.css" disabled>', []],
     ['a preloaded module', '<link rel="modulepreload" href="./assets/chunk-C.js">', ['assets/chunk-C.js']],
     ['a data preload (not code)', '<link rel="preload" href="./data/toc.json" as="fetch" crossorigin>', []],
     ['an icon', '<link rel="icon" href="./images/icon.png">', []],

@@ -36,7 +36,9 @@ describe('the finished start page', () => {
 
   it('holds the style sheet itself, and leaves the entry module as it was', () => {
     expect(doc.querySelector('style')?.textContent).toBe('body{color:red}');
-    expect(doc.querySelector('link[rel="stylesheet"]')).toBeNull();
+    // Kept for the chunk loader, which looks for it, but never read.
+    expect(doc.querySelector('link[rel="stylesheet"]:not([disabled])')).toBeNull();
+    expect(doc.querySelector('link[rel="stylesheet"][disabled]')?.getAttribute('href')).toBe('./assets/index-1.css');
     expect(page).toContain('<script type="module" crossorigin src="./assets/index-1.js"></script>');
   });
 
