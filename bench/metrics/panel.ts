@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { route, sharedSession, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
+import { appStarted } from './readiness';
 
 /**
  * Navigation panel timings, each sample taken in one started app that all
@@ -30,7 +31,7 @@ const session = sharedSession('panel');
 /** The app started on the contents tree, with the panel open and the index loaded. */
 async function startOnPanel(page: Page, ctx: BenchContext): Promise<void> {
   await page.goto(new URL('index.html#menu', ctx.baseURL).href);
-  await page.waitForFunction(() => document.querySelector('#menu-contentlist-panel .menu-area-1') !== null);
+  await appStarted(page);
   await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   await page.waitForFunction(() => (window.App as { IndexData?: unknown } | undefined)?.IndexData !== undefined);
   // Lists in a closed panel are never laid out, and would time as nearly free.

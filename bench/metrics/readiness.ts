@@ -57,3 +57,13 @@ export async function readyTime(page: Page, timeout = 30_000): Promise<{ ms: num
   const ready = await page.evaluate(() => window.__benchReady!);
   return { ms: ready.at, selector: ready.selector };
 }
+
+/**
+ * Waits until the app's start has settled: its own screen built over the
+ * painted one and every start read in. A metric that drives the app waits
+ * for this, not for readiness: the start page shows the first screen before
+ * any of the app's code has run.
+ */
+export async function appStarted(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.getAttribute('data-start') === 'settled', undefined, { timeout });
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { route, sharedSession } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
-import { readyTime, watchReadiness } from './readiness';
+import { appStarted, watchReadiness } from './readiness';
 import { bookmarkList, impressionLog, impressionRecord } from './recordseed';
 
 /**
@@ -28,7 +28,7 @@ const session = sharedSession('record-list');
 async function startSeeded(page: Page, ctx: BenchContext, seed: string): Promise<void> {
   await watchReadiness(page, ctx.ready);
   await page.goto(ctx.baseURL + 'index.html');
-  await readyTime(page);
+  await appStarted(page);
   await page.evaluate((text) => (window.__benchSeed = text), seed);
 }
 

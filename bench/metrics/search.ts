@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { openBenchPage, sharedSession } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
+import { appStarted } from './readiness';
 
 /**
  * Full-text search timings:
@@ -55,7 +56,7 @@ function plainAnswer(page: Page): Promise<number> {
 
 async function startApp(page: Page, ctx: BenchContext): Promise<void> {
   await page.goto(new URL('index.html#menu', ctx.baseURL).href);
-  await page.waitForFunction(() => document.querySelector('#menu-contentlist-panel li') !== null);
+  await appStarted(page);
 }
 
 const session = sharedSession('search');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
-import { readyTime, settledTime, watchReadiness } from './readiness';
+import { appStarted, readyTime, settledTime, watchReadiness } from './readiness';
 
 interface ColdOpenOptions {
   /** Slows the page's CPU this many times (DevTools throttling), as a cheap phone would be. */
@@ -68,7 +68,7 @@ async function timedRead(ctx: BenchContext, file: 'toc' | 'settings'): Promise<S
     const page = await context.newPage();
     await watchReadiness(page, ctx.ready);
     await page.goto(ctx.baseURL + 'index.html');
-    await readyTime(page);
+    await appStarted(page);
     return { ms: await timedDataRead(page, file, { store: file === 'toc' }) };
   } finally {
     await context.close();

@@ -19,6 +19,7 @@ import { encodeText } from '../../tools/book/base64';
 import { openBenchPage } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { pickTopics } from './topicpick';
+import { appStarted } from './readiness';
 
 /** Characters of decoded markup in the topic whose decoding and building is timed. */
 export const LARGE_TOPIC_CHARS = 19_500;
@@ -110,7 +111,7 @@ export const metrics: Metric[] = [
 
 async function openReader(page: Page, baseURL: string): Promise<void> {
   await page.goto(`${baseURL}index.html`);
-  await page.waitForFunction(() => document.querySelector('#content-panel #txtBookmarkID') !== null);
+  await appStarted(page);
 }
 
 /** Runs the route inside the page and waits for the frame that shows its topic. */
