@@ -35,9 +35,13 @@ async function startOnPanel(page: Page, ctx: BenchContext): Promise<void> {
   await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   await page.waitForFunction(() => (window.App as { IndexData?: unknown } | undefined)?.IndexData !== undefined);
   // Lists in a closed panel are never laid out, and would time as nearly free.
+  // The index list's code loads when the list is first shown: it is in before the panel goes back to the tree.
   await route(page, 'index');
+  await page.waitForFunction(() => document.querySelector('#menu-indexlist-panel li') !== null);
   await route(page, 'menu');
-  if (!(await page.evaluate(() => document.getElementById('nav-panel')?.classList.contains('panel-open')))) {
+  try {
+    await page.waitForFunction(() => document.getElementById('nav-panel')?.classList.contains('panel-open') === true, undefined, { timeout: 5_000 });
+  } catch {
     throw new Error('the navigation panel did not open on the "menu" route');
   }
 }
