@@ -5,7 +5,7 @@ import { buildBook } from './tools/book/buildbook.ts';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
-import { appPreloadLink, writeStartPage } from './tools/build/startpage.ts';
+import { writeStartPage } from './tools/build/startpage.ts';
 import { writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
 
@@ -124,22 +124,11 @@ function serveTemplatesInDev(): Plugin {
   };
 }
 
-/**
- * Starts the reads of the first screen's files while the script still
- * loads, and the read of the app's own code, which the page's entry runs
- * after the first paint.
- */
+/** Starts the reads of the first screen's files while the script still loads. */
 function preloadStartFiles(): Plugin {
   return {
     name: 'preload-start-files',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const app = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && file.facadeModuleId === resolve(import.meta.dirname, 'src/main.ts'));
-        const links = [formatPreloadLinks(), ...(app ? [appPreloadLink(app.fileName)] : [])].join('\n    ');
-        return html.replace('</title>', `</title>\n    ${links}`);
-      },
-    },
+    transformIndexHtml: (html) => html.replace('</title>', `</title>\n    ${formatPreloadLinks()}`),
   };
 }
 

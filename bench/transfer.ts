@@ -58,7 +58,9 @@ export function measureTransfer(dist: string, readDuringStart: readonly string[]
     ...(inline.script ? [{ file: 'index.html <script>', gzip: gzipText(inline.script) }] : []),
     ...startPathFiles(html).map((file) => ({ file, gzip: gzipSize(join(dist, file)) })),
   ];
-  const onStart = new Set(start.map((entry) => entry.file));
+  // A sheet written into the page keeps a disabled link, never read: it is counted in the page's style.
+  const writtenIn = Array.from(html.matchAll(/<link\b[^>]*\sdisabled\b[^>]*>/g), (match) => /\bhref="\.?\/?([^"]+)"/.exec(match[0])?.[1] ?? '');
+  const onStart = new Set([...start.map((entry) => entry.file), ...writtenIn]);
   const during = new Set(readDuringStart);
   const chunks = readdirSync(join(dist, 'assets'))
     .map((name) => `assets/${name}`)

@@ -1,3 +1,9 @@
+import './styles/base.css';
+import './styles/shell.css';
+import './styles/content.css';
+import './styles/panel.css';
+import './styles/reading.css';
+import './styles/print.css';
 import { collapsibleEnhancer } from './platform/collapsible';
 import { registerEnhancer } from './platform/enhance';
 import { onPage } from './platform/pagecontainer';

@@ -8,16 +8,21 @@
  *   read, and classic, because a module runs only after the page is parsed;
  * - the app's style sheet is written into the head too, so no read holds
  *   the first paint back (its link stays, disabled, for the chunk loader);
- * The app's own code is asked for by a preload in the page and run by the
- * page's entry once the first screen is painted (`src/boot.ts`,
- * `appPreloadLink`).
+ * - the app's entry module is asked for as a preload instead of run from
+ *   the page, and a small module of the build's own (`src/appstart.ts`)
+ *   runs it once the first screen is painted, so the app's start never
+ *   holds that paint back.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 
-const ENTRY = resolve(import.meta.dirname, '../../src/firstpaint.ts');
+const FIRST_PAINT = resolve(import.meta.dirname, '../../src/firstpaint.ts');
+const APP_START = resolve(import.meta.dirname, '../../src/appstart.ts');
+
+/** The start page's own entry, written beside it. */
+export const APP_START_SCRIPT = 'appstart.js';
 
 /** The policy token that allows exactly `code` as an inline script. */
 export function scriptHash(code: string): string {
@@ -33,7 +38,13 @@ export function finishStartPage(html: string, firstPaint: string, read: ReadAsse
   if (!policy) throw new Error('the start page declares no script policy');
   // The script must not hold "</script>"; a build of ours never writes it, but a page cut short runs nothing.
   if (/<\/script/i.test(firstPaint)) throw new Error('the first script holds a closing script tag');
-  const page = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!entry) throw new Error('the start page names no entry module');
+  const withEntry = html.replace(
+    entry[0],
+    `<link rel="modulepreload" crossorigin href="${entry[1]}" data-app-entry>\n    <script type="module" crossorigin src="./${APP_START_SCRIPT}"></script>`,
+  );
+  const page = withEntry.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
     const css = read(href);
     if (/<\/style/i.test(css)) throw new Error(`${href} holds a closing style tag`);
     // The link stays, disabled (so never read): the loader of the screens that load on first use
@@ -44,17 +55,8 @@ export function finishStartPage(html: string, firstPaint: string, read: ReadAsse
   return page.replace(policy[0], `${before} ${scriptHash(firstPaint)}${after}\n    <script>${firstPaint}</script>`);
 }
 
-/**
- * The preload of the app's own code, for the start page: `fileName` is
- * the chunk of `src/main.ts`, which the page's entry imports after the
- * paint; asked for with the page, it is read while the page is painted.
- */
-export function appPreloadLink(fileName: string): string {
-  return `<link rel="modulepreload" crossorigin href="./${fileName}">`;
-}
-
-/** Builds the first script. */
-async function buildFirstPaint(): Promise<string> {
+/** Builds `entry` as one small script of its own: a classic one (iife) or a module (es). */
+async function buildScript(entry: string, format: 'iife' | 'es'): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
@@ -63,11 +65,11 @@ async function buildFirstPaint(): Promise<string> {
       emptyOutDir: false,
       minify: true,
       target: ['chrome90'],
-      lib: { entry: ENTRY, formats: ['iife'], name: 'firstPaint', fileName: () => 'firstpaint.js' },
+      lib: { entry, formats: [format], name: 'startPage', fileName: () => 'script.js' },
     },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const chunk = (Array.isArray(output) ? output[0]! : output).output.find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the first script was not built');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${entry} was not built`);
   return chunk.code.trim();
 }
 
@@ -75,7 +77,8 @@ async function buildFirstPaint(): Promise<string> {
 export async function writeStartPage(dist: string): Promise<{ script: number; styles: number }> {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const firstPaint = await buildFirstPaint();
+  const firstPaint = await buildScript(FIRST_PAINT, 'iife');
+  writeFileSync(join(dist, APP_START_SCRIPT), await buildScript(APP_START, 'es'));
   let styles = 0;
   const finished = finishStartPage(html, firstPaint, (href) => {
     const css = readFileSync(join(dist, href), 'utf8');

@@ -47,8 +47,8 @@ export function importCycles(files: readonly SourceFile[]): string[][] {
 /**
  * The rooms' doors, as lines naming the file and the rule it breaks: the
  * platform imports nothing outside itself; only main.ts imports the view
- * registry; in custom/, only the route handlers import views; only the
- * start page's entry (boot.ts) imports main.ts; views and custom/ neither read a long-lived object back
+ * registry; in custom/, only the route handlers import views; nothing
+ * imports main.ts; views and custom/ neither read a long-lived object back
  * out of `App` with "!" nor cast a list of records.
  */
 export function layoutProblems(files: readonly SourceFile[]): string[] {
@@ -64,7 +64,7 @@ export function layoutProblems(files: readonly SourceFile[]): string[] {
       if (file.path.startsWith('src/custom/') && !file.path.startsWith('src/custom/handlers/') && target.startsWith('src/views/')) {
         problems.push(`${file.path}: imports the view ${target}; only the route handlers do`);
       }
-      if (target === 'src/main' && file.path !== 'src/boot.ts') problems.push(`${file.path}: only the start page's entry, src/boot.ts, imports src/main.ts`);
+      if (target === 'src/main') problems.push(`${file.path}: nothing imports src/main.ts`);
     }
     if (file.path.startsWith('src/views/') || file.path.startsWith('src/custom/')) {
       for (const [, name] of file.text.matchAll(/\bApp\.(\w+)!/g)) problems.push(`${file.path}: App.${name}! reads the namespace back; ask the frame`);

@@ -34,16 +34,23 @@ describe('the finished start page', () => {
     expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('Content-Security-Policy'));
   });
 
-  it('holds the style sheet itself, and leaves the entry module as it was', () => {
+  it('asks for the entry module as a preload, which the page\'s own small module runs after the paint', () => {
+    const entry = doc.querySelector('link[rel="modulepreload"][data-app-entry]');
+    expect(entry?.getAttribute('href')).toBe('./assets/index-1.js');
+    expect(entry?.hasAttribute('crossorigin')).toBe(true);
+    expect(Array.from(doc.querySelectorAll('script[src]'), (script) => [script.getAttribute('type'), script.getAttribute('src')])).toEqual([['module', './appstart.js']]);
+  });
+
+  it('holds the style sheet itself', () => {
     expect(doc.querySelector('style')?.textContent).toBe('body{color:red}');
     // Kept for the chunk loader, which looks for it, but never read.
     expect(doc.querySelector('link[rel="stylesheet"]:not([disabled])')).toBeNull();
     expect(doc.querySelector('link[rel="stylesheet"][disabled]')?.getAttribute('href')).toBe('./assets/index-1.css');
-    expect(page).toContain('<script type="module" crossorigin src="./assets/index-1.js"></script>');
   });
 
   it.each([
     ['a page without a script policy', BUILT.replace(/<meta[\s\S]*?\/>/, ''), SCRIPT, /policy/],
+    ['a page without the entry module', BUILT.replace(/<script[\s\S]*?<\/script>/, ''), SCRIPT, /entry module/],
     ['a script that would close its own element', BUILT, 'x="</script><script>alert(1)//"', /closing script tag/],
   ])('refuses %s', (_case, html, script, message) => {
     expect(() => finishStartPage(html, script, read({ './assets/index-1.css': '' }))).toThrow(message);

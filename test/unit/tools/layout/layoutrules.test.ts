@@ -42,7 +42,7 @@ describe('the doors between the rooms', () => {
     ['the platform reaching out', file('src/platform/view.ts', "import { App } from '../custom/frame/namespace';"), 'src/platform/view.ts: the platform imports src/custom/frame/namespace, outside itself'],
     ['the registry imported outside main.ts', file('src/views/shellview.ts', "import { viewTypes } from './registry';"), 'src/views/shellview.ts: only src/main.ts imports the view registry'],
     ['a custom module importing a view', file('src/custom/tree/menupanel.ts', "import { MenuPanelView } from '../../views/menupanelview';"), 'src/custom/tree/menupanel.ts: imports the view src/views/menupanelview; only the route handlers do'],
-    ['main.ts imported', file('src/custom/frame/x.ts', "import '../../main';"), "src/custom/frame/x.ts: only the start page's entry, src/boot.ts, imports src/main.ts"],
+    ['main.ts imported', file('src/custom/frame/x.ts', "import '../../main';"), 'src/custom/frame/x.ts: nothing imports src/main.ts'],
     ['a namespace read with "!"', file('src/views/a.ts', 'App.shellView!.regions;'), 'src/views/a.ts: App.shellView! reads the namespace back; ask the frame'],
     ['a list cast', file('src/custom/tree/b.ts', 'const nodes = data as NodeRecord[];'), 'src/custom/tree/b.ts: "as NodeRecord[]" casts a list; parse it where it is loaded'],
   ])('%s', (_name, source, problem) => {
@@ -51,7 +51,6 @@ describe('the doors between the rooms', () => {
 
   it.each([
     ['main.ts importing the registry', file('src/main.ts', "import { viewTypes } from './views/registry';")],
-    ['the start page\'s entry starting main.ts', file('src/boot.ts', "void import('./main');")],
     ['a route handler importing a view', file('src/custom/handlers/menu.ts', "import { NodesView } from '../../views/nodesview';")],
     ['the platform importing itself and a package', file('src/platform/template.ts', "import Mustache from 'mustache';\nimport { a } from './b';")],
     ['a non-null assertion on something else', file('src/views/c.ts', 'const code = text.codePointAt(0)!;')],
