@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { decode } from '../../src/custom/topic/decode';
 import { openBenchPage } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
+import { appStarted } from './readiness';
 
 const RUNS = 10;
 
@@ -39,7 +40,8 @@ async function sample(ctx: BenchContext, clean: boolean): Promise<Sample> {
   const { context, page } = await openBenchPage(ctx);
   try {
     await page.goto(`${ctx.baseURL}index.html`);
-    await page.waitForFunction(() => typeof window.App?.Utils?.sanitizeMarkup === 'function');
+    // The sanitiser's library is in once the start has settled (it is read beside the start's files).
+    await appStarted(page);
     const topic = topicOf(ctx);
     const { longest, typical } = await timeRuns(page, topic.markup, clean);
     return { ms: longest, note: `topic ${topic.id}`, figures: { medianMs: typical, chars: topic.markup.length } };

@@ -13,13 +13,15 @@ import { join, resolve } from 'node:path';
 import { APP_LOADING } from '../../src/custom/frame/elementids.ts';
 import { composeFirstScreen, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
 
-const RENDERER = resolve(import.meta.dirname, 'firstscreenrender.ts');
+const ROOT = resolve(import.meta.dirname, '../..');
+const RENDERER = resolve(ROOT, 'tools/build/firstscreenrender.ts');
 
 export type FirstScreenOutcome = { painted: true; bytes: number } | { painted: false; reason: string };
 
 /** Runs the app on `dist` in the render child and returns what it answered. */
 function renderFirstScreen(dist: string): FirstScreenRender {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', RENDERER, dist], { encoding: 'utf8', timeout: 60_000, maxBuffer: 64 * 1024 * 1024 });
+  // From the project's folder, where the TypeScript loader is found, whatever folder the build was started in.
+  const run = spawnSync(process.execPath, ['--import', 'tsx', RENDERER, resolve(dist)], { cwd: ROOT, encoding: 'utf8', timeout: 60_000, maxBuffer: 64 * 1024 * 1024 });
   const last = run.stdout?.trim().split('\n').pop();
   if (run.status !== 0 || !last) return { problem: `the renderer stopped${run.error ? `: ${run.error.message}` : ''}${run.stderr ? `: ${run.stderr.trim().split('\n')[0]}` : ''}` };
   try {
