@@ -87,6 +87,7 @@ function paintFirstScreen(): Plugin {
         const dist = resolve(import.meta.dirname, 'dist');
         await writeStartPage(dist);
         const outcome = writeFirstScreen(dist);
+        if (!outcome) throw new Error('index.html has no place for the first screen');
         console.log(outcome.painted ? `first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)` : `no first screen painted: ${outcome.reason}`);
       },
     },

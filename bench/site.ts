@@ -72,7 +72,7 @@ export async function createSite(dist: string, book: string): Promise<BenchSite>
     // As `book offline` does after a package is dropped in: the start page shows this book's first screen.
     if (book !== 'sample') {
       const outcome = writeFirstScreen(root);
-      if (!outcome.painted) console.error(`  ${book}: no first screen painted (${outcome.reason})`);
+      if (outcome && !outcome.painted) console.error(`  ${book}: no first screen painted (${outcome.reason})`);
     }
     writeFileSync(join(root, 'baseline.html'), baselinePage(join(root, 'data')));
     writeFileSync(join(root, 'baseline-painted.html'), withoutScripts(readFileSync(join(root, 'index.html'), 'utf8')));

@@ -21,7 +21,7 @@ import { encodePng } from './book/png';
 import { writeSearchIndex } from './book/searchindex';
 import { writeSynthBook } from './book/synth/synthbook';
 import { writeOfflineCopy } from './offline/offlinecopy';
-import { hasFirstScreenPlace, writeFirstScreen } from './build/firstscreen';
+import { writeFirstScreen } from './build/firstscreen';
 
 const USAGE = `usage:
   book build <source> <out>
@@ -92,10 +92,8 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
         if (args.length !== 1) throw new UsageError('offline needs one <dist>');
         const dist = args[0];
         // The first screen shows the book in data/, so it is painted again first; the offline list then covers the new page.
-        if (hasFirstScreenPlace(dist)) {
-          const screen = writeFirstScreen(dist);
-          out(screen.painted ? `${dist}: the first screen is painted from this book` : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`);
-        }
+        const screen = writeFirstScreen(dist);
+        if (screen) out(screen.painted ? `${dist}: the first screen is painted from this book` : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`);
         return writeOfflineCopy(dist).then(
           ({ files, bytes }) => {
             out(`${dist}: the offline copy now lists ${files} files (${(bytes / 1024 / 1024).toFixed(1)} MB)`);

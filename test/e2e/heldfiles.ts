@@ -13,16 +13,25 @@ declare global {
  * promise reaction (parse, completions) the arrival set off.
  */
 export async function watchFilesDone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const done: string[] = (window.__filesDone = []);
-    const text = Response.prototype.text;
-    Response.prototype.text = function (this: Response) {
-      const read = text.call(this);
-      const path = new URL(this.url).pathname.replace(/^.*?\/(data|templates)\//, '$1/');
-      read.then(() => setTimeout(() => done.push(path), 0), () => undefined);
-      return read;
-    };
-  });
+  await page.addInitScript(recordFilesDone);
+}
+
+/** The same, in a page already open: for the files it reads from now on. */
+export async function watchFilesDoneNow(page: Page): Promise<void> {
+  await page.evaluate(recordFilesDone);
+}
+
+/** Has the page keep `window.__filesDone`; runs in the page. */
+function recordFilesDone(): void {
+  if (window.__filesDone) return;
+  const done: string[] = (window.__filesDone = []);
+  const text = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const read = text.call(this);
+    const path = new URL(this.url).pathname.replace(/^.*?\/(data|templates)\//, '$1/');
+    read.then(() => setTimeout(() => done.push(path), 0), () => undefined);
+    return read;
+  };
 }
 
 /** Holds every request for `path` until `release` is called; `release` resolves once the app is through with it. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, navigate, openApp } from './helpers';
+import { watchFilesDoneNow } from './heldfiles';
 import { files, index } from './fixtures/panelbook';
 
 const input = (page: Page) => page.locator('#index-autocomplete-input');
@@ -88,6 +89,7 @@ test.describe('typing', () => {
     let reads = 0;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    await watchFilesDoneNow(page);
     await page.route('**/data/index.json', async (route) => {
       reads += 1;
       if (reads > 1) return route.fallback();
@@ -96,12 +98,10 @@ test.describe('typing', () => {
     });
     return {
       started: () => expect.poll(() => reads).toBe(1),
-      /** Lets the held read complete and gives its completion time to run. */
+      /** Lets the held read complete, and waits until the app is through with it. */
       async finish() {
-        const answered = page.waitForResponse('**/data/index.json');
         release();
-        await (await answered).finished();
-        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+        await page.waitForFunction(() => window.__filesDone?.includes('data/index.json') === true);
       },
     };
   }

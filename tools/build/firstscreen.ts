@@ -31,22 +31,19 @@ function renderFirstScreen(dist: string): FirstScreenRender {
   }
 }
 
-/** Whether `dist` holds a start page with a place for the first screen (one this app's build wrote). */
-export function hasFirstScreenPlace(dist: string): boolean {
+/**
+ * Paints the first screen into `dist/index.html` (replacing one painted
+ * before). Undefined, with nothing run or written, for a folder whose start
+ * page has no place for it (none at all, or one this app's build did not write).
+ */
+export function writeFirstScreen(dist: string): FirstScreenOutcome | undefined {
   const page = join(dist, 'index.html');
-  return existsSync(page) && withFirstScreen(readFileSync(page, 'utf8'), '') !== undefined;
-}
-
-/** Paints the first screen into `dist/index.html` (replacing one painted before); the page is left as it was when there is none to paint. */
-export function writeFirstScreen(dist: string): FirstScreenOutcome {
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
+  const html = existsSync(page) ? readFileSync(page, 'utf8') : '';
+  if (withFirstScreen(html, '') === undefined) return undefined;
   const loading = loadingLine(html);
   const outcome = paintedBody(dist, loading);
   // A screen painted for the book there before is taken out, so the page never shows another book's Home.
-  const written = withFirstScreen(html, outcome.painted ? outcome.body : loading.replace('<div', `<div id="${APP_LOADING}"`));
-  if (written === undefined) return { painted: false, reason: 'index.html has no first-screen markers' };
-  writeFileSync(page, written);
+  writeFileSync(page, withFirstScreen(html, outcome.painted ? outcome.body : loading.replace('<div', `<div id="${APP_LOADING}"`))!);
   return outcome.painted ? { painted: true, bytes: Buffer.byteLength(outcome.body) } : outcome;
 }
 

@@ -5,6 +5,7 @@
  * runs it after the paint; run before, the app's start would hold the
  * painted screen back by as long as it takes.
  */
+import { afterPaint } from './firstscreen';
 
 /** The preload of the app's entry module, as the build writes it. */
 export const APP_ENTRY_SELECTOR = 'link[rel="modulepreload"][data-app-entry]';
@@ -22,6 +23,6 @@ export function startAppAfterPaint(doc: Document, run: (href: string) => unknown
     started = true;
     run(entry.href);
   };
-  requestAnimationFrame(() => setTimeout(start, 0));
+  afterPaint(start);
   setTimeout(start, START_AT_LATEST_MS);
 }

@@ -9,7 +9,7 @@ let shown = false;
 const waiting: Array<() => void> = [];
 
 /** After the next paint, when the browser has had its turn. */
-function afterPaint(task: () => void): void {
+export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 

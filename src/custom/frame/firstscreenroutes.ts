@@ -1,9 +1,10 @@
 /**
  * Which start routes show what on the first screen. Shared by the start
  * (which asks for the Home file early) and the first-paint script (which
- * keeps or hides the first screen the build painted into the start page).
- * Kept free of imports: the first-paint script runs before the app's code.
+ * keeps or hides the first screen the build painted into the start page,
+ * and is built on its own: what it imports goes into the page).
  */
+import { cleanRoute } from './routematch';
 
 /** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */
 export const HOME_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu', 'index', 'bookmarks']);
@@ -20,7 +21,7 @@ export interface PaintedParts {
 }
 
 export function paintedPartsFor(hash: string): PaintedParts {
-  const route = hash.startsWith('#') ? hash.slice(1) : hash;
+  const route = cleanRoute(hash);
   return { content: HOME_START_ROUTES.has(route), panel: CONTENTS_START_ROUTES.has(route) };
 }
 

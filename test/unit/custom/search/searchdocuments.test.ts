@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { chapterPaths, createSearchDocument, topicNodes } from '../../../../src/custom/search/searchdocuments';
+import { encodeText } from '../../../../tools/book/base64';
 
-const encode = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 const nodes = [
   { ID: '1', Parent_ID: '0', Header: 'Book' },
   { ID: '2', Parent_ID: '1', Header: 'Surgery' },
@@ -35,14 +35,14 @@ test('topicNodes keeps the nodes without children', () => {
 describe('createSearchDocument', () => {
   test('takes the title, the path and every section text, later headings included', () => {
     const document = createSearchDocument(nodes[3]!, 'Surgery › Burns', [
-      { Header: 'Cooling', Content: encode('<p>Cool with <b>running</b> water.</p>') },
-      { Header: 'After&nbsp;care', Content: encode('<ul><li>Dress</li><li>Review</li></ul>') },
+      { Header: 'Cooling', Content: encodeText('<p>Cool with <b>running</b> water.</p>') },
+      { Header: 'After&nbsp;care', Content: encodeText('<ul><li>Dress</li><li>Review</li></ul>') },
     ]);
     expect(document).toEqual({ id: '4', title: 'Cooling', path: 'Surgery › Burns', text: 'Cool with running water. After care Dress Review' });
   });
 
   test('a section that does not decode adds nothing, the others still do', () => {
-    const document = createSearchDocument(nodes[3]!, '', [{ Content: 'not base64!' }, { Header: 'Two', Content: encode('<p>kept</p>') }, { Content: 42 }]);
+    const document = createSearchDocument(nodes[3]!, '', [{ Content: 'not base64!' }, { Header: 'Two', Content: encodeText('<p>kept</p>') }, { Content: 42 }]);
     expect(document.text).toBe('Two kept');
   });
 });

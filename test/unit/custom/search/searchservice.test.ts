@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { SearchFileBuilder, type SearchFile } from '../../../../src/custom/search/searchfile';
 import { SearchService, type KeptIndex } from '../../../../src/custom/search/searchservice';
+import { encodeText } from '../../../../tools/book/base64';
 
-const encode = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 const toc = [
   { ID: '1', Parent_ID: '0', Header: 'Book' },
   { ID: '2', Parent_ID: '1', Header: 'Home' },
@@ -11,9 +11,9 @@ const toc = [
   { ID: '5', Parent_ID: '3', Header: 'Closure' },
 ];
 const topics: Record<string, string> = {
-  '2': JSON.stringify([{ Header: 'Home', Content: encode('<p>Welcome</p>') }]),
-  '4': JSON.stringify([{ Header: 'Cleaning', Content: encode('<p>Irrigate with saline.</p>') }]),
-  '5': JSON.stringify([{ Header: 'Closure', Content: encode('<p>Sutures close a clean wound.</p>') }]),
+  '2': JSON.stringify([{ Header: 'Home', Content: encodeText('<p>Welcome</p>') }]),
+  '4': JSON.stringify([{ Header: 'Cleaning', Content: encodeText('<p>Irrigate with saline.</p>') }]),
+  '5': JSON.stringify([{ Header: 'Closure', Content: encodeText('<p>Sutures close a clean wound.</p>') }]),
 };
 const tocText = JSON.stringify(toc);
 
