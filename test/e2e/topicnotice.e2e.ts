@@ -48,11 +48,12 @@ test.describe('a page that cannot be opened', () => {
     await navigate(page, 'content?5087');
     await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     await expect(notice(page)).toHaveCount(1);
-    await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     const next = builtTopics().find((topic) => topic.id === '5004')!;
     await navigate(page, 'content?5004');
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText(next.title);
     await expect(notice(page)).toHaveCount(0);
+    // A topic that opens logs nothing: the two failed reads stay the only errors.
+    expect(await readRecordList(page, ERRORS_KEY)).toHaveLength(2);
   });
 });
 

@@ -5,6 +5,8 @@
  */
 import { JSDOM } from 'jsdom';
 import { isAllowedHref } from '../../src/custom/markup/markupprofile.ts';
+import { CONTENT_PANEL, NAV_PANEL } from '../../src/custom/frame/elementids.ts';
+import { PAINTED_ATTRIBUTE } from '../../src/custom/frame/firstscreenroutes.ts';
 
 /** What the render child answers: the parts of the first screen, or why there is none. */
 export type FirstScreenRender = { shell: string; content: string; panel: string } | { problem: string };
@@ -12,8 +14,6 @@ export type FirstScreenRender = { shell: string; content: string; panel: string 
 /** The comments around the body's first screen in index.html; the build writes between them. */
 export const FIRST_SCREEN_MARKERS = ['<!-- first screen -->', '<!-- /first screen -->'] as const;
 
-/** The attribute each top-level element of a panel's painted content carries (the app's own name for it). */
-const PAINTED = 'data-painted';
 
 /** Elements that have no place in a painted screen: nothing on it may run, load a frame or re-point the page. */
 const DENIED_ELEMENTS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta', 'style', 'template', 'noscript', 'portal']);
@@ -59,12 +59,12 @@ export function composeFirstScreen(render: { shell: string; content: string; pan
     if (!panel) throw new Error(`the shell holds no #${id}`);
     panel.innerHTML = extra + markup;
     for (const node of Array.from(panel.childNodes)) {
-      if (node.nodeType === node.ELEMENT_NODE) (node as Element).setAttribute(PAINTED, '');
+      if (node.nodeType === node.ELEMENT_NODE) (node as Element).setAttribute(PAINTED_ATTRIBUTE, '');
       else node.remove();
     }
   };
-  fill('content-panel', render.content, loading);
-  fill('nav-panel', render.panel);
+  fill(CONTENT_PANEL, render.content, loading);
+  fill(NAV_PANEL, render.panel);
   return document.body.innerHTML;
 }
 

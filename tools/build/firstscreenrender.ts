@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { createServer } from 'vite';
 import { resolveInside } from '../serve.ts';
+import { CONTENT_PANEL, NAV_PANEL } from '../../src/custom/frame/elementids.ts';
 import { withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -94,8 +95,8 @@ async function render(dist: string): Promise<FirstScreenRender> {
     const settled = await waitFor(() => failure() !== null || document.documentElement.getAttribute('data-start') === 'settled', SETTLE_TIMEOUT_MS);
     console.error = consoleError;
     if (failure()) return { problem: `the app cannot start on this book: ${failure()!.textContent?.replace(/\s+/g, ' ').trim()}` };
-    const content = document.getElementById('content-panel');
-    const panel = document.getElementById('nav-panel');
+    const content = document.getElementById(CONTENT_PANEL);
+    const panel = document.getElementById(NAV_PANEL);
     if (!settled || !content || !panel) return { problem: `the start did not settle${errors.length ? `: ${errors[0]}` : ''}` };
     if (!content.querySelector('.hometopic')) return { problem: 'the start showed no Home topic' };
     const frame = await vite.ssrLoadModule('/src/custom/frame/frame.ts');

@@ -4,7 +4,7 @@
  * keeps or hides the first screen the build painted into the start page,
  * and is built on its own: what it imports goes into the page).
  */
-import { cleanRoute } from './routematch';
+import { cleanRoute } from './routematch.ts';
 
 /** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */
 export const HOME_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu', 'index', 'bookmarks']);

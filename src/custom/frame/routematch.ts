@@ -1,4 +1,4 @@
-import { routeTable, type RouteEntry } from './routes';
+import { routeTable, type RouteEntry } from './routes.ts';
 
 export interface RouteMatch {
   entry: RouteEntry;

@@ -15,7 +15,7 @@ import { entryDone } from '../frame/historymark';
 import { filterJSONByID } from '../tree/queries';
 import { formClosesPanel } from '../tree/panelrules';
 import { NAV_PANEL } from '../frame/elementids';
-import { BOOKMARKS_CANNOT_BE_READ, NO_SUCH_BOOKMARK, bookmarkIndex } from './bookmarks';
+import { BOOKMARKS_CANNOT_BE_READ, NO_SUCH_BOOKMARK, bookmarkIndex } from '../records/bookmarkposition';
 
 adoptTemplates({ BookmarkView, BookmarksView, BookmarkFormView }, bookmarkViewTypes);
 

@@ -15,6 +15,7 @@ import { contentPanel, holdView, nodeData, router } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
 import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
 import { restoreScrollPosition } from '../topic/scrollrestore';
+import { hasChildNodes } from '../tree/parentids';
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
 export function findNode(id: unknown): NodeRecord {
@@ -23,7 +24,7 @@ export function findNode(id: unknown): NodeRecord {
 
 /** Whether `node` has children in `NodeData`. */
 export function hasChildren(node: NodeRecord): boolean {
-  return String(node.ID) !== '' && filterJSONByParent(nodeData(), String(node.ID)).length > 0;
+  return String(node.ID) !== '' && hasChildNodes(String(node.ID));
 }
 
 /** The node titled "home", any case; the first such. */
@@ -97,7 +98,7 @@ export function showsHome(): boolean {
 export function showChapter(node: NodeRecord): void {
   const children = filterJSONByParent(nodeData(), String(node.ID)).map((child) => ({
     node: child,
-    isChapter: filterJSONByParent(nodeData(), String(child.ID)).length > 0,
+    isChapter: hasChildNodes(String(child.ID)),
   }));
   contentPanel().show(holdView('chapterView', new ChapterView(node, children)));
   restoreScrollPosition();

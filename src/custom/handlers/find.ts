@@ -1,30 +1,15 @@
-import { router } from '../frame/frame';
+import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
-import { noteRead } from '../frame/dataservice';
+import { router } from '../frame/frame';
 
-type FindScreen = typeof import('./findscreen');
-let screen: Promise<FindScreen> | undefined;
+/** The full-text search screen: everything of it loads with the first search, so none of it weighs on the start. */
+const screen = createDeferred(() => import('./findscreen'));
 
 /**
- * Routes "find" and `find?<term>`: the full-text search screen. Everything
- * of it loads with the first search, so none of it weighs on the start.
+ * Routes "find" and `find?<term>`. A route that has moved on before the
+ * screen's code arrives (a tap on a topic) keeps its own screen; the
+ * screen's own answer is waited for, so a start on this route waits for it.
  */
 export const findHandlers: RouteHandlers = {
-  find(term) {
-    const route = router().current;
-    screen ??= import('./findscreen');
-    const shown = screen.then(
-      // A route that has moved on meanwhile (a tap on a topic) keeps its own screen.
-      (module) => {
-        if (router().current === route) return module.showFindScreen(term, route);
-        return undefined;
-      },
-      () => {
-        // Not loaded (offline before the app was kept): the next search tries again.
-        screen = undefined;
-      },
-    );
-    // A start on this route waits for the screen before it fills an empty content panel.
-    noteRead(shown);
-  },
+  find: (term) => screen.use((module) => module.showFindScreen(term, router().current)),
 };

@@ -7,9 +7,10 @@ import { nodeData } from '../frame/frame';
 import { filterJSONByID } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
-import { findNode, hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
+import { hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
 import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
+import { Node } from '../../models/node';
 import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened } from '../topic/topicnotice';
 
@@ -55,8 +56,9 @@ export const topicHandlers: RouteHandlers = {
     }
     // Only a node's id opens a topic: "toc", "index" or "news" name package
     // files too, and would be read as topics without this.
-    if (filterJSONByID(nodeData(), id).length === 0) return;
-    const node = findNode(id);
+    const found = filterJSONByID(nodeData(), id)[0];
+    if (!found) return;
+    const node = Node(found);
     const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id)
       .done((data) => {

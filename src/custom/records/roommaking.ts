@@ -1,5 +1,5 @@
 import { ERRORS_KEY, IMPRESSIONS_KEY } from './logs';
-import { formatRecord, parseRecordList } from './recordlist';
+import { formatRecord, isBlankValue, parseRecordList } from './recordlist';
 import { readStore, removeFromStore, writeStore } from '../frame/store';
 
 /**
@@ -15,7 +15,7 @@ const DROPPABLE_LOGS = [IMPRESSIONS_KEY, ERRORS_KEY] as const;
  */
 function dropOldest(key: string, chars: number): boolean {
   const value = readStore(key);
-  if (value === null || value.trim() === '') {
+  if (isBlankValue(value)) {
     if (value !== null) removeFromStore(key);
     return value !== null;
   }

@@ -1,6 +1,7 @@
 import { listen } from '../../platform/events';
 import { has, router } from '../frame/frame';
 import { parseReadingPlace, placeToRestore, READING_PLACE_KEY } from './readingplace';
+import { CONTENT_PANEL } from '../frame/elementids';
 
 /** The place to return to: the start's route and the scroll position left on it. */
 let pending: { route: string; scrollY: number } | undefined;
@@ -57,7 +58,7 @@ export function restoreScrollPosition(): void {
   const target = pending;
   pending = undefined;
   if (!target || router().current !== target.route) return;
-  whenPicturesSettled(document.getElementById('content-panel'), () => window.scrollTo(0, target.scrollY));
+  whenPicturesSettled(document.getElementById(CONTENT_PANEL), () => window.scrollTo(0, target.scrollY));
 }
 
 function whenPicturesSettled(root: HTMLElement | null, then: () => void): void {

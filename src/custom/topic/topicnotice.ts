@@ -2,6 +2,7 @@ import { createDismissButton } from '../../platform/dismissbutton';
 import { FileReadError } from '../frame/fileread';
 import { errorText } from '../frame/errortrap';
 import { RecordPageError } from '../records/logs';
+import { CONTENT_PANEL } from '../frame/elementids';
 
 /** Why a page could not be opened, as far as the reader is told. */
 export type UnopenedReason = 'missing' | 'offline' | 'unreadable';
@@ -46,7 +47,7 @@ export function unopenedLines(reason: UnopenedReason, subject: UnopenedSubject =
  * replaces the last; the next view shown in the panel clears it.
  */
 export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject = 'topic'): HTMLElement | undefined {
-  const panel = document.getElementById('content-panel');
+  const panel = document.getElementById(CONTENT_PANEL);
   if (!panel) return undefined;
   panel.querySelector(`:scope > .${NOTICE_CLASS}`)?.remove();
   const notice = document.createElement('div');

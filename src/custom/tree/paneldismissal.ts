@@ -2,13 +2,10 @@ import { listen } from '../../platform/events';
 import { closePanel, isPanelOpen } from '../../platform/panel';
 import { SWIPE_MIN_X } from '../../platform/swipe';
 import { NAV_PANEL, TOC_MENU_BUTTON } from '../frame/elementids';
+import { PANEL_BESIDE_PAGE_MIN_WIDTH } from './panelrules';
 
-/**
- * From this window width on, the open panel sits beside the page (the
- * shell's style sheet gives the page a margin); below it the page is pushed
- * out of the window and only a strip of it stays in view.
- */
-export const PANEL_BESIDE_PAGE_MIN_WIDTH = 701;
+// From PANEL_BESIDE_PAGE_MIN_WIDTH on, the open panel sits beside the page (the shell's style
+// sheet gives the page a margin); below it the page is pushed out of the window and only a strip stays.
 
 /** Whether a tap on the page beside the open panel closes it: only where the page is a strip pushed aside. */
 export function stripTapClosesPanel(windowWidth: number): boolean {
@@ -44,8 +41,7 @@ export function bindPanelDismissal(page: HTMLElement): void {
     listen(
       wrap,
       'pointerdown',
-      (event) => {
-        const e = event as PointerEvent;
+      (e) => {
         press = { x: e.clientX, y: e.clientY, panelWasOpen: isPanelOpen(NAV_PANEL) };
       },
       { capture: true },
@@ -53,8 +49,7 @@ export function bindPanelDismissal(page: HTMLElement): void {
     listen(
       wrap,
       'click',
-      (event) => {
-        const e = event as MouseEvent;
+      (e) => {
         const from = press;
         press = undefined;
         if (!from?.panelWasOpen || !stripTapClosesPanel(window.innerWidth)) return;
@@ -66,8 +61,7 @@ export function bindPanelDismissal(page: HTMLElement): void {
       { capture: true },
     );
   }
-  listen(document, 'keydown', (event) => {
-    const e = event as KeyboardEvent;
+  listen(document, 'keydown', (e) => {
     // An open popup takes Escape for itself; the panel behind it stays.
     if (e.key !== 'Escape' || e.defaultPrevented || document.querySelector('dialog[open]')) return;
     if (dismissNavPanel()) e.preventDefault();

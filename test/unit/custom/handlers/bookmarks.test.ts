@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookmarkIndex } from '../../../../src/custom/handlers/bookmarks';
+import { bookmarkIndex } from '../../../../src/custom/records/bookmarkposition';
 
 describe('a bookmark position in the edit route', () => {
   it.each([
