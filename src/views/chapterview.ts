@@ -8,6 +8,7 @@ import { createBreadcrumb } from '../custom/topic/breadcrumb';
 import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';
 import type { NodeRecord } from '../models/node';
+import { topicRoute } from '../custom/topic/topiclink';
 
 /** One child as the chapter page lists it. */
 export interface ChapterChild {
@@ -38,7 +39,7 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
       SubHeader,
       children: this.children.map(({ node, isChapter }) => ({
         // Ids only ever reach the link as one route parameter.
-        route: `content?${encodeURIComponent(String(node.ID))}`,
+        route: topicRoute(node.ID),
         Header: node.Header,
         SubHeader: node.SubHeader,
         isChapter,

@@ -3,26 +3,18 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
 import { builtTopics, expect, spread, test, type OfflineSite } from './fixtures/offlinesite';
-import { currentRoute, navigate } from './helpers';
+import { currentRoute, navigate, openTopic, waitForStart } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
 const TOPICS = builtTopics();
 const status = (page: Page) => page.locator('#offline-status');
-const topicTitle = (page: Page) => page.locator('#content-panel > :not([data-replaced]) .topic-titlebar h3');
 
 /** Waits until the worker controls the page and the whole list is saved. */
 async function waitUntilKeptOffline(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
   );
-}
-
-/** Opens a topic by its route and waits for that new page, not one of the same title already shown. */
-async function openTopic(page: Page, id: string, title: string): Promise<void> {
-  await page.evaluate(() => document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''));
-  await navigate(page, `content?${id}`);
-  await expect(topicTitle(page)).toHaveText(title);
 }
 
 async function readsTheWholeBook(page: Page): Promise<void> {
@@ -58,6 +50,23 @@ async function goOfflineAndStartAgain(context: BrowserContext, page: Page, start
   await page.locator('#panel-responsive-page1').waitFor();
 }
 
+/**
+ * Waits until the app's offline start has run: it is queued after the first
+ * screen's paint (a frame, then a task) and then waits for the page's load
+ * event; the tasks queued here after those come after it.
+ */
+async function offlineStartRan(page: Page): Promise<void> {
+  await waitForStart(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const after = () => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0));
+        if (document.readyState === 'complete') after();
+        else window.addEventListener('load', after, { once: true });
+      }),
+  );
+}
+
 test.describe('the book kept offline', () => {
   test('the first visit saves the book with a quiet progress line, then reads all of it offline', async ({ page, context }) => {
     const lines: string[] = [];
@@ -87,6 +96,7 @@ test.describe('the book kept offline', () => {
     await goOfflineAndStartAgain(context, page, 'index.html');
     // Later starts say nothing: the book is already kept.
     await expect(page.locator('#content-panel .hometopic')).toBeVisible();
+    await offlineStartRan(page);
     expect(await page.evaluate(() => document.documentElement.dataset.offlineCopy)).toBeUndefined();
     await readsTheWholeBook(page);
   });
@@ -230,8 +240,10 @@ test.describe('where the book is not saved', () => {
     });
     await page.goto('index.html');
     await expect(page.locator('#content-panel .hometopic')).toBeVisible();
-    // The worker is registered from the load event, so once its handlers have run it would have been.
-    await page.waitForFunction(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0);
+    await offlineStartRan(page);
+    // The copy's code would have been read, and the worker registered, by now.
+    const read = await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/offlinecopy-[^/]+\.js$/.test(entry.name)));
+    expect(read).toBe(false);
     expect(await page.evaluate(() => (window as { registerCalls?: number }).registerCalls)).toBe(0);
     await expect(status(page)).toHaveCount(0);
   });

@@ -12,7 +12,7 @@ const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORKER_ENTRY = join(PROJECT, 'src/worker/serviceworker.ts');
 
 /** Compiles the worker on its own into one classic script, the list placeholder left in. */
-export async function compileServiceWorker(): Promise<string> {
+async function compileServiceWorker(): Promise<string> {
   const result = await build({
     configFile: false,
     root: PROJECT,
@@ -37,7 +37,7 @@ export async function compileServiceWorker(): Promise<string> {
 }
 
 /** Draws the icons and writes the manifest into `dist`. */
-export function writeAppIdentity(dist: string): void {
+function writeAppIdentity(dist: string): void {
   for (const icon of APP_ICONS) {
     const file = join(dist, icon.file);
     mkdirSync(dirname(file), { recursive: true });

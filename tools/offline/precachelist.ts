@@ -1,7 +1,8 @@
 import { getManifest } from 'workbox-build';
+import { WORKER_SCRIPT } from '../../src/custom/offline/offlinerules.ts';
 
-/** The worker's file beside index.html; it is never in its own list. */
-export const SERVICE_WORKER_FILE = 'sw.js';
+/** The worker's file beside index.html (the page registers it by this name); it is never in its own list. */
+export const SERVICE_WORKER_FILE = WORKER_SCRIPT;
 
 /**
  * Raised on purpose far above the library's 2 MB default, which would leave

@@ -3,10 +3,9 @@ import type { AppIcon } from './appicons';
 /** The file name of the web app manifest beside index.html. */
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-/** The theme and page colours, light and dark, as the header and page styles use them. */
+/** The theme and page colours of the light theme, as the header and page styles use them (a manifest has one pair). */
 export const APP_COLOURS = {
   light: { theme: '#1f3b57', background: '#ffffff' },
-  dark: { theme: '#24466b', background: '#121416' },
 } as const;
 
 /**

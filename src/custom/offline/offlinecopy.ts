@@ -1,11 +1,9 @@
-import { READY_TEXT, TAKE_OVER, failureText, parseWorkerMessage, progressText } from './offlinerules';
+import { READY_TEXT, TAKE_OVER, WORKER_SCRIPT, failureText, parseWorkerMessage, progressText } from './offlinerules';
 import { hideOfflineStatus, showOfflineStatus, showUpdateNotice } from './offlinestatus';
 
 /** How long "Ready to use offline" stays before the line goes quiet. */
 const READY_SHOWN_MS = 6000;
 
-/** The worker's script beside index.html; its folder is the scope, whatever folder that is. */
-const WORKER_SCRIPT = 'sw.js';
 
 /**
  * Keeps the book on the device in a plain browser: registers the worker,

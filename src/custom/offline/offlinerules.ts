@@ -4,6 +4,9 @@
  * page shows for them.
  */
 
+/** The worker's script beside index.html; its folder is the scope, whatever folder that is. */
+export const WORKER_SCRIPT = 'sw.js';
+
 /** Why saving the book failed, in the terms the reader is told. */
 export type SaveFailure = 'full' | 'missing' | 'network';
 

@@ -2,6 +2,7 @@ import type { NodeRecord } from '../../models/node';
 import { textOf } from '../text';
 import { IMPRESSIONS_KEY } from './logs';
 import { getStorageList } from './recordlist';
+import { indexedNodes } from '../tree/chapterpath';
 
 /** How many topics "Recently read" lists. */
 export const RECENT_LIMIT = 10;
@@ -19,8 +20,7 @@ export function recentTopics(
   limit = RECENT_LIMIT,
 ): NodeRecord[] {
   if (!nodes || limit <= 0) return [];
-  const byId = new Map<string, NodeRecord>();
-  for (const node of nodes) if (node && !byId.has(textOf(node.ID))) byId.set(textOf(node.ID), node);
+  const byId = indexedNodes(nodes);
   const found: NodeRecord[] = [];
   const seen = new Set<string>();
   for (let i = records.length - 1; i >= 0 && found.length < limit; i -= 1) {

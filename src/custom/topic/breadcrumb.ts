@@ -1,4 +1,5 @@
 import type { TrailStep } from '../tree/breadcrumbtrail';
+import { topicRoute } from './topiclink';
 
 /**
  * The trail at the start of a topic or chapter page: each ancestor a link to
@@ -20,7 +21,7 @@ export function createBreadcrumb(trail: readonly TrailStep[]): HTMLElement | und
       item.append(here);
     } else {
       const link = document.createElement('a');
-      link.setAttribute('href', `#content?${encodeURIComponent(step.ID)}`);
+      link.setAttribute('href', `#${topicRoute(step.ID)}`);
       link.innerHTML = step.Header;
       item.append(link);
     }

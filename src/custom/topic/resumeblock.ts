@@ -1,8 +1,9 @@
 import type { NodeRecord } from '../../models/node';
+import { topicRoute } from './topiclink';
 
 function topicLink(node: NodeRecord): HTMLAnchorElement {
   const link = document.createElement('a');
-  link.setAttribute('href', `#content?${encodeURIComponent(String(node.ID))}`);
+  link.setAttribute('href', `#${topicRoute(node.ID)}`);
   link.innerHTML = String(node.Header ?? '');
   return link;
 }

@@ -1,3 +1,8 @@
+/** The route that opens the topic `id` ("content?<id>", the id encoded as a route parameter). */
+export function topicRoute(id: unknown): string {
+  return `content?${encodeURIComponent(String(id))}`;
+}
+
 /**
  * The address that opens a topic in this copy of the app: the start page's
  * address (without any query or hash of the moment) with `#content?<id>`.
@@ -5,7 +10,7 @@
 export function topicAddress(pageAddress: string, id: string): string {
   const url = new URL(pageAddress);
   url.search = '';
-  url.hash = `content?${encodeURIComponent(id)}`;
+  url.hash = topicRoute(id);
   return url.href;
 }
 

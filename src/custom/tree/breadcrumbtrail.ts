@@ -1,5 +1,6 @@
 import type { NodeRecord } from '../../models/node';
 import { textOf } from '../text';
+import { indexedNodes } from './chapterpath';
 
 /** One step of a breadcrumb trail. */
 export interface TrailStep {
@@ -16,11 +17,7 @@ export interface TrailStep {
  */
 export function breadcrumbTrail(nodes: readonly NodeRecord[] | undefined, id: unknown): TrailStep[] {
   if (!nodes) return [];
-  const byId = new Map<string, NodeRecord>();
-  for (const node of nodes) {
-    const key = textOf(node?.ID);
-    if (node && !byId.has(key)) byId.set(key, node);
-  }
+  const byId = indexedNodes(nodes);
   const trail: TrailStep[] = [];
   const seen = new Set<string>();
   let current = byId.get(textOf(id));

@@ -1,3 +1,4 @@
+import type { NodeRecord } from '../../models/node';
 import { textOf } from '../text';
 
 interface TreeRow {
@@ -10,6 +11,19 @@ interface TreeRow {
 export function indexNodes<T extends TreeRow>(nodes: readonly T[] | null | undefined): Map<string, T> {
   const byId = new Map<string, T>();
   for (const node of nodes ?? []) if (node && !byId.has(textOf(node.ID))) byId.set(textOf(node.ID), node);
+  return byId;
+}
+
+// A table of contents is parsed once per run and read many times: its index is made once per list.
+const indexes = new WeakMap<readonly NodeRecord[], ReadonlyMap<string, NodeRecord>>();
+
+/** `indexNodes(nodes)`, made once for each list and kept while the list lives. */
+export function indexedNodes(nodes: readonly NodeRecord[]): ReadonlyMap<string, NodeRecord> {
+  let byId = indexes.get(nodes);
+  if (!byId) {
+    byId = indexNodes(nodes);
+    indexes.set(nodes, byId);
+  }
   return byId;
 }
 
