@@ -1,4 +1,8 @@
 import { readJSON } from './fileread';
+import { TOC_FILE } from '../../models/node';
+import { topicFilePath } from '../../models/content';
+import { INDEX_FILE } from '../../models/indexnode';
+import { SETTINGS_FILE } from '../../models/appsettings';
 
 /** A completion: the parsed value and a status text that no caller uses. */
 export type Completion<T> = (data: T, status: string) => void;
@@ -73,26 +77,24 @@ export function isSafeFileId(fileID: string): boolean {
   return /^[A-Za-z0-9_-]+$/.test(fileID);
 }
 
-const BASE = 'data/';
-
 export const DataService = {
   getTocData(): Pending<unknown> {
-    return pending(readJSON(`${BASE}toc.json`));
+    return pending(readJSON(TOC_FILE));
   },
   getJSONFromLocalFile(fileID: string): Pending<unknown> {
     const id = String(fileID);
     if (!isSafeFileId(id)) return pending(Promise.reject(new Error(`unsafe file id ${JSON.stringify(id)}`)));
-    return pending(readJSON(`${BASE}${id}.json`));
+    return pending(readJSON(topicFilePath(id)));
   },
   getIndexData(): Pending<unknown> {
-    return pending(readJSON(`${BASE}index.json`));
+    return pending(readJSON(INDEX_FILE));
   },
   /** Yields the whole index as just read; neither argument narrows it (the list filter does). */
   getIndexDataByTerm(_data: unknown, _name: string): Pending<unknown> {
-    return pending(readJSON(`${BASE}index.json`));
+    return pending(readJSON(INDEX_FILE));
   },
   getSettingsData(): Pending<unknown> {
-    return pending(readJSON('settings.json'));
+    return pending(readJSON(SETTINGS_FILE));
   },
 };
 

@@ -3,6 +3,7 @@ import { filterJSONByName } from '../tree/queries';
 import { isSafeFileId } from './dataservice';
 import { cleanRoute } from './routematch';
 import { HOME_START_ROUTES } from './firstscreenroutes';
+import { topicFilePath } from '../../models/content';
 
 /**
  * The file the first screen will read once the start procedure has run, so
@@ -14,7 +15,7 @@ export function firstScreenFile(startHash: string, nodes: readonly NodeRecord[])
   const home = filterJSONByName(nodes, 'home')[0];
   const id: unknown = home?.ID;
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  return isSafeFileId(String(id)) ? `data/${id}.json` : undefined;
+  return isSafeFileId(String(id)) ? topicFilePath(String(id)) : undefined;
 }
 
 /**

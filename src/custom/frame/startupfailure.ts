@@ -1,7 +1,8 @@
 import { FileReadError } from './fileread';
 import { BookFileError } from '../../models/recordcheck';
 import { APP_LOADING } from './elementids';
-import type { NodeRecord } from '../../models/node';
+import { TOC_FILE, type NodeRecord } from '../../models/node';
+import { topicFilePath } from '../../models/content';
 import { filterJSONByName } from '../tree/queries';
 
 /** A fault that stops the start, with the reader's message as its text. */
@@ -16,7 +17,7 @@ export class HomeTopicError extends Error {
     readonly home: NodeRecord | undefined,
     cause: unknown,
   ) {
-    super(home ? `data/${String(home.ID)}.json` : 'no Home topic', { cause });
+    super(home ? topicFilePath(String(home.ID)) : 'no Home topic', { cause });
   }
 }
 
@@ -26,8 +27,8 @@ export class HomeTopicError extends Error {
  * gets a message rather than a blank page.
  */
 export function checkStartable(nodes: readonly NodeRecord[]): void {
-  if (nodes.length === 0) throw new BookFileError('data/toc.json', 'holds no nodes');
-  if (!filterJSONByName(nodes, 'home')[0]) throw new BookFileError('data/toc.json', 'names no Home topic (a node whose Header is "Home")');
+  if (nodes.length === 0) throw new BookFileError(TOC_FILE, 'holds no nodes');
+  if (!filterJSONByName(nodes, 'home')[0]) throw new BookFileError(TOC_FILE, 'names no Home topic (a node whose Header is "Home")');
 }
 
 /** What the reader is told when a start-up load fails, naming what could not be loaded. */
@@ -42,8 +43,8 @@ export function startupFailureMessage(error: unknown): string {
     const why = cause instanceof FileReadError ? cause.message.slice(cause.path.length + 2) : 'could not be read';
     return `The Home topic (${error.message}) could not be loaded: it ${why}.`;
   }
-  if (error instanceof FileReadError && error.path === 'data/toc.json') {
-    return `The table of contents (data/toc.json) could not be loaded: it ${error.message.slice(error.path.length + 2)}.`;
+  if (error instanceof FileReadError && error.path === TOC_FILE) {
+    return `The table of contents (${TOC_FILE}) could not be loaded: it ${error.message.slice(error.path.length + 2)}.`;
   }
   if (error instanceof BookFileError) return `The table of contents could not be read: ${error.message}.`;
   if (error instanceof Error) return `The book could not be opened: ${error.message}.`;
