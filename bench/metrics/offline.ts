@@ -2,20 +2,10 @@ import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { readyTime, watchReadiness } from './readiness';
+import { coldOpen } from './startup';
 
 /** Opens the app in a fresh context (empty cache, store and workers) and times it to readiness. */
-async function firstVisit(ctx: BenchContext): Promise<Sample> {
-  const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT, serviceWorkers: 'allow' });
-  try {
-    const page = await context.newPage();
-    await watchReadiness(page, ctx.ready);
-    await page.goto(ctx.baseURL + 'index.html');
-    const { ms, selector } = await readyTime(page);
-    return { ms, note: `ready on ${selector}` };
-  } finally {
-    await context.close();
-  }
-}
+const firstVisit = (ctx: BenchContext) => coldOpen(ctx, 'index.html', ctx.ready);
 
 /** Resolves once the worker controls `page` and has saved the whole book. */
 async function keptOffline(page: Page): Promise<void> {
@@ -50,17 +40,7 @@ async function secondVisit(ctx: BenchContext): Promise<Sample> {
 }
 
 /** The static page, as the startup rows open it, for the second visit's other ratio. */
-async function staticPage(ctx: BenchContext): Promise<Sample> {
-  const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await watchReadiness(page, ['#home']);
-    await page.goto(ctx.baseURL + 'baseline.html');
-    return { ms: (await readyTime(page)).ms };
-  } finally {
-    await context.close();
-  }
-}
+const staticPage = (ctx: BenchContext) => coldOpen(ctx, 'baseline.html', ['#home']);
 
 // The save of a large book per sample would make the row slow without saying more; two sizes tell the trend.
 const BOOKS = ['sample', 'synth:1'];

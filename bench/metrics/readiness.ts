@@ -4,6 +4,8 @@ declare global {
   interface Window {
     __benchReady?: { at: number; selector: string };
     __benchSettledAt?: number;
+    /** The page's long tasks, kept by `watchLongTasks`. */
+    __benchLongTasks?: Array<{ start: number; ms: number }>;
   }
 }
 
@@ -66,4 +68,17 @@ export async function readyTime(page: Page, timeout = 30_000): Promise<{ ms: num
  */
 export async function appStarted(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(() => document.documentElement.getAttribute('data-start') === 'settled', undefined, { timeout });
+}
+
+/** Keeps the page's long tasks (over 50 ms, the browser's own threshold) from the first moment on. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  // Sent as source text, as the readiness watcher is: the page has no transpiler helpers.
+  await page.addInitScript(`(() => {
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+  })();`);
 }

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { openBenchPage, sharedSession } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
-import { appStarted } from './readiness';
+import { appStarted, watchLongTasks } from './readiness';
 
 /**
  * Full-text search timings:
@@ -82,17 +82,11 @@ async function firstSearch(ctx: BenchContext, withoutIndex: boolean): Promise<Sa
   try {
     if (withoutIndex) await page.route('**/data/search.json', (r) => r.fulfill({ status: 404, body: 'Not found' }));
     // Every task on the page over 50 ms, from the start; only those during the search are counted.
-    await page.addInitScript(() => {
-      const tasks: Array<{ start: number; ms: number }> = [];
-      (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, ms: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     await startApp(page, ctx);
     const from = await page.evaluate(() => performance.now());
     const { ms, total } = await timedQuery(page, QUERIES[0]!);
-    const long = await page.evaluate((after) => (window as unknown as { __longTasks: Array<{ start: number; ms: number }> }).__longTasks.filter((t) => t.start >= after), from);
+    const long = await page.evaluate((after) => (window.__benchLongTasks ?? []).filter((t) => t.start >= after), from);
     return { ms, figures: { longTasks: long.length, longestTaskMs: Math.max(0, ...long.map((t) => t.ms)), results: total } };
   } finally {
     await context.close();

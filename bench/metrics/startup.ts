@@ -1,30 +1,19 @@
 import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
-import { appStarted, readyTime, settledTime, watchReadiness } from './readiness';
+import { appStarted, readyTime, settledTime, watchLongTasks, watchReadiness } from './readiness';
 
 interface ColdOpenOptions {
   /** Slows the page's CPU this many times (DevTools throttling), as a cheap phone would be. */
   cpuSlowdown?: number;
-}
-
-/** Keeps the page's long tasks (over 50 ms, the browser's own threshold) from the first moment on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  // Sent as source text, as readiness.ts does: the page has no transpiler helpers.
-  await page.addInitScript(`(() => {
-    window.__benchLongTasks = [];
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {}
-  })();`);
+  /** Also times the app's settled start (the painted first screen's own page has none). */
+  app?: boolean;
 }
 
 /** Requests made and bytes received before `readyAt` (ms from navigation start), the start page included; long tasks begun before it. */
 function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number; kB: number; longTasks: number; longestTaskMs: number }> {
   return page.evaluate((until) => {
-    const tasks = ((window as { __benchLongTasks?: Array<{ start: number; ms: number }> }).__benchLongTasks ?? []).filter((t) => t.start <= until);
+    const tasks = (window.__benchLongTasks ?? []).filter((t) => t.start <= until);
     const navigation = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= until);
     const all = [...navigation, ...resources];
@@ -34,7 +23,8 @@ function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number;
 }
 
 /** Opens `path` in a fresh context (empty cache, empty store) and times it to readiness. */
-async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions & { app?: boolean } = {}): Promise<Sample> {
+export async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions = {}): Promise<Sample> {
+  // A fresh context lets the page register its worker, as a first visit does.
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
   try {
     const page = await context.newPage();

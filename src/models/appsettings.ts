@@ -1,4 +1,4 @@
-import { checkRecord, describeValue, type BadDataReport, type RecordShape } from './recordcheck';
+import { checkRecord, describeValue, isPlainObject, type BadDataReport, type RecordShape } from './recordcheck';
 
 /** The newsfeed block of `settings.json`: its switches, how many items the table lists, how an item opens. */
 export interface NewsfeedSettings {
@@ -18,24 +18,20 @@ const NEWSFEED_SHAPE: RecordShape<NewsfeedSettings> = {
   showAs: { kind: 'text', optional: true },
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The newsfeed block of the parsed settings file, or undefined when the file
  * has none (the newsfeed is then off). A member of the wrong kind is
  * reported and left missing: a switch written as text is not switched on.
  */
 export function parseSettingsFile(value: unknown, report: BadDataReport): NewsfeedSettings | undefined {
-  if (!isObject(value)) {
+  if (!isPlainObject(value)) {
     report(`${SETTINGS_FILE}: expected an object, found ${describeValue(value)}`);
     return undefined;
   }
-  if (!isObject(value.notifications)) return undefined;
+  if (!isPlainObject(value.notifications)) return undefined;
   const block = value.notifications.newsfeed;
   if (block === undefined) return undefined;
-  if (!isObject(block)) {
+  if (!isPlainObject(block)) {
     report(`${SETTINGS_FILE}: notifications.newsfeed is ${describeValue(block)}, not an object`);
     return undefined;
   }

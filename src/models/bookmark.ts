@@ -1,5 +1,5 @@
 import { defineRecord } from '../platform/model';
-import { checkRecord, describeValue, type BadDataReport, type RecordShape } from './recordcheck';
+import { checkRecord, describeValue, isPlainObject, type BadDataReport, type RecordShape } from './recordcheck';
 
 /** One bookmark as stored: the node id as a number, or "" when the form carried none. */
 export interface BookmarkRecord {
@@ -20,7 +20,7 @@ const BOOKMARK_SHAPE: RecordShape<BookmarkRecord> = { ID: 'text or number', Head
 export function parseBookmarks(key: string, records: readonly unknown[], report: BadDataReport): BookmarkRecord[] {
   return records.map((record, index) => {
     const where = () => `stored bookmarks (${key}): entry ${index}`;
-    if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
+    if (isPlainObject(record)) {
       return checkRecord(record, BOOKMARK_SHAPE, Bookmark, where, report);
     }
     report(`${where()} is ${describeValue(record)}, not an object; the defaults are used`);

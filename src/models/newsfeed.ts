@@ -1,5 +1,5 @@
 import { defineRecord } from '../platform/model';
-import { describeValue, type BadDataReport } from './recordcheck';
+import { describeValue, isPlainObject, type BadDataReport } from './recordcheck';
 
 /** One news item of `data/news.json`. */
 export interface NewsfeedRecord {
@@ -42,7 +42,7 @@ export function parseNewsFile(value: unknown, report: BadDataReport): NewsItem[]
   }
   return value.map((entry: unknown, index) => {
     const where = `${NEWS_FILE}: entry ${index}`;
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+    if (!isPlainObject(entry)) {
       report(`${where} is ${describeValue(entry)}, not an object; it counts as an empty item`);
       return {};
     }

@@ -96,11 +96,16 @@ export function checkRecord<T extends object>(
   return complete ? (source as T) : make(source);
 }
 
+/** Whether `value` is an object of fields, as a record's JSON is: not null, not a list. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** Checks that a parsed file is a list of objects; a file that is not, or an entry that is not, fails the whole file. */
 export function checkObjectList(file: string, value: unknown, what: string): object[] {
   if (!Array.isArray(value)) throw new BookFileError(file, `expected a list of ${what}, found ${describeValue(value)}`);
   value.forEach((item: unknown, index) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+    if (!isPlainObject(item)) {
       throw new BookFileError(file, `entry ${index} is ${describeValue(item)}, not an object`);
     }
   });
