@@ -1,31 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addLink, currentRoute, navigate, openApp, overrideFiles, panelOpen, readRecordList, swipe, waitForStart } from './helpers';
 import { basicBook, TOPIC_A, topicFile } from '../fixtures/book';
+import { holdFile, watchFilesDone } from './heldfiles';
 
-
-/** Holds back one file until `release` is called, to choose the order in which start-up loads finish. */
-async function holdBack(page: Page, pattern: string) {
-  let release!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}
 
 test.describe('start-up', () => {
   for (const last of ['table of contents', 'templates'] as const) {
     test(`shows the shell with the root's title cut to 24 characters when the ${last} arrive last`, async ({ page }) => {
       // Routes registered later run first: the hold sits in front of the fixture files.
       await overrideFiles(page, basicBook());
-      const release = await holdBack(page, last === 'templates' ? '**/templates/all.json' : '**/data/toc.json');
+      const [held, other] = last === 'templates' ? ['templates/all.json', 'data/toc.json'] : ['data/toc.json', 'templates/all.json'];
+      await watchFilesDone(page);
+      const hold = await holdFile(page, held);
       await openApp(page, { waitForShell: false });
+      // The other file is in, and the app through with it, before the held one arrives.
+      await page.waitForFunction((path) => window.__filesDone?.includes(path) === true, other);
       // Until both are in, the page holds only the first screen painted into it: the app has built nothing.
       await expect(page.locator('#content-panel > [data-painted]').first()).toBeAttached();
       await expect(page.locator('.app-title')).not.toHaveText('A Very Long Handbook Tit');
       expect(await page.evaluate(() => document.documentElement.getAttribute('data-start'))).toBeNull();
-      release();
+      await hold.release();
       await expect(page.locator('.app-title')).toHaveText('A Very Long Handbook Tit');
       await waitForStart(page);
       await expect(page.locator('[data-painted], #app-loading')).toHaveCount(0);
