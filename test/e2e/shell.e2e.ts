@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { addLink, currentRoute, navigate, openApp, overrideFiles, panelOpen, readRecordList, swipe, waitForStart } from './helpers';
 import { basicBook, TOPIC_A, topicFile } from '../fixtures/book';
 import { holdFile, watchFilesDone } from './heldfiles';
