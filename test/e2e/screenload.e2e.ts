@@ -57,6 +57,15 @@ const SCREENS: LazyScreen[] = [
     homeBeside: true,
     elsewhere: 'content?5004',
   },
+  {
+    name: 'a triage step',
+    route: 'triage1',
+    chunk: /\/assets\/triagescreens-[^/]*\.(js|css)$/,
+    shown: (page) => content(page).locator('.triage-stepinfo').getByText('Step 1 of 4'),
+    style: ['text-align', 'center'],
+    homeBeside: false,
+    elsewhere: 'newsfeeds',
+  },
 ];
 
 /** Holds every request for `chunk` until released; `requested` settles with the first. */

@@ -11,7 +11,7 @@ import { publishNodeId } from '../frame/publishedids';
 import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
 import { reportUnopened } from '../topic/topicnotice';
 import { DataService } from '../frame/dataservice';
-import { contentPanel, holdView, nodeData, router } from '../frame/frame';
+import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
 import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
 import { restoreScrollPosition } from '../topic/scrollrestore';
@@ -59,8 +59,6 @@ export interface ShowHomeOptions {
   fillPanel?: () => void;
   /** Runs once Home is shown. */
   then?: () => void;
-  /** Show Home only if this is still the current route when its file is in (the reader may have moved on). */
-  whileRoute?: string;
   /** Asked when the file is in: Home is shown only while it holds. */
   when?: () => boolean;
   /** Runs in place of the notice when there is no Home topic or its file cannot be read. */
@@ -76,7 +74,6 @@ export function showHome(options: ShowHomeOptions = {}): void {
   }
   const fileID = String(home.ID);
   DataService.getJSONFromLocalFile(fileID).done((data) => {
-    if (options.whileRoute !== undefined && router().current !== options.whileRoute) return;
     if (options.when && !options.when()) return;
     // The page's node is the one the file's first section names; a file
     // without sections still belongs to the home node.

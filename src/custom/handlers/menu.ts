@@ -7,6 +7,7 @@ import { isHomeEntry } from '../frame/historyentry';
 import { filterJSONByLevel } from '../tree/queries';
 import type { RouteHandlers } from '../frame/router';
 import { showHome, showsHome } from './bookpages';
+import { routeStillCurrent } from '../frame/routeguard';
 
 /**
  * Route "menu": the contents tree, collapsed to its level-1 items. The panel
@@ -21,6 +22,6 @@ export const menuHandlers: RouteHandlers = {
     const tree = region.hasView() ? heldView('nodesView') : undefined;
     region.show(tree ?? holdView('nodesView', new NodesView(Nodes(filterJSONByLevel(nodeData(), 1)))));
     ToggleSearchbox('menu');
-    if (isHomeEntry() && !showsHome()) showHome({ whileRoute: 'menu' });
+    if (isHomeEntry() && !showsHome()) showHome({ when: routeStillCurrent() });
   },
 };
