@@ -1,4 +1,5 @@
 import { checkRecord, describeValue, isPlainObject, type BadDataReport, type RecordShape } from './recordcheck';
+import { SETTINGS_FILE } from './packagefiles';
 
 /** The newsfeed block of `settings.json`: its switches, how many items the table lists, how an item opens. */
 export interface NewsfeedSettings {
@@ -8,8 +9,7 @@ export interface NewsfeedSettings {
   showAs?: string;
 }
 
-/** The path of the packaged settings, as the data service reads it. */
-export const SETTINGS_FILE = 'settings.json';
+export { SETTINGS_FILE };
 
 const NEWSFEED_SHAPE: RecordShape<NewsfeedSettings> = {
   hasNewsfeed: { kind: 'boolean', optional: true },

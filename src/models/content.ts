@@ -1,5 +1,6 @@
 import { defineRecord } from '../platform/model';
 import { BookFileError, checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
+import { topicFilePath } from './packagefiles';
 
 /** One section of a topic file `data/<ID>.json`. */
 export interface ContentRecord {
@@ -31,10 +32,7 @@ const CONTENT_SHAPE: RecordShape<ContentRecord> = {
   Next: { kind: 'text or number', optional: true },
 };
 
-/** The path of a topic's file, as the data service reads it. */
-export function topicFilePath(fileID: string): string {
-  return `data/${fileID}.json`;
-}
+export { topicFilePath };
 
 /**
  * Checks a parsed topic file: a list of section objects. A section's text is

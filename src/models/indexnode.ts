@@ -1,5 +1,6 @@
 import { defineRecord } from '../platform/model';
 import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
+import { INDEX_FILE } from './packagefiles';
 
 /** One entry of the A–Z index `data/index.json`. */
 export interface IndexNodeRecord {
@@ -21,8 +22,7 @@ export const IndexNode = defineRecord<IndexNodeRecord>({
 
 const INDEX_NODE_SHAPE: RecordShape<IndexNodeRecord> = { type: 'text', header: 'text', subheader1: 'text', file: 'text' };
 
-/** The path of the A–Z index, as the data service reads it. */
-export const INDEX_FILE = 'data/index.json';
+export { INDEX_FILE };
 
 /**
  * Checks the parsed index: a list of entry objects (a file that is not fails

@@ -1,5 +1,6 @@
 import { defineRecord } from '../platform/model';
 import { describeValue, isPlainObject, type BadDataReport } from './recordcheck';
+import { NEWS_FILE } from './packagefiles';
 
 /** One news item of `data/news.json`. */
 export interface NewsfeedRecord {
@@ -23,8 +24,7 @@ export const Newsfeed = defineRecord<NewsfeedRecord>({
  */
 export type NewsItem = Partial<NewsfeedRecord>;
 
-/** The path of the news file, as the data service reads it. */
-export const NEWS_FILE = 'data/news.json';
+export { NEWS_FILE };
 
 const NEWS_FIELDS = ['Date', 'Header', 'Summary', 'Content'] as const;
 

@@ -1,5 +1,6 @@
 import { defineRecord } from '../platform/model';
 import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
+import { TOC_FILE } from './packagefiles';
 
 /** One table-of-contents entry, as `data/toc.json` holds it. */
 export interface NodeRecord {
@@ -38,8 +39,7 @@ const NODE_SHAPE: RecordShape<NodeRecord> = {
   Icon_path: { kind: 'text or null', optional: true },
 };
 
-/** The path of the table of contents, as the data service reads it. */
-export const TOC_FILE = 'data/toc.json';
+export { TOC_FILE };
 
 /**
  * Checks the parsed table of contents: a list of node objects (a file that is

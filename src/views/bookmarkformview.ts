@@ -6,7 +6,7 @@ import { markupText } from '../platform/markuptext';
 import { router } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
-import { markEntryDone } from '../custom/frame/historyentry';
+import { markEntryDone } from '../custom/frame/historymark';
 import type { BookmarkRecord } from '../models/bookmark';
 import type { NodeRecord } from '../models/node';
 import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';

@@ -1,8 +1,5 @@
 import { readJSON } from './fileread';
-import { TOC_FILE } from '../../models/node';
-import { topicFilePath } from '../../models/content';
-import { INDEX_FILE } from '../../models/indexnode';
-import { SETTINGS_FILE } from '../../models/appsettings';
+import { INDEX_FILE, SETTINGS_FILE, TOC_FILE, topicFilePath } from '../../models/packagefiles';
 
 /** A completion: the parsed value and a status text that no caller uses. */
 export type Completion<T> = (data: T, status: string) => void;

@@ -3,7 +3,7 @@ import { filterJSONByName } from '../tree/queries';
 import { isSafeFileId } from './dataservice';
 import { cleanRoute } from './routematch';
 import { HOME_START_ROUTES } from './firstscreenroutes';
-import { topicFilePath } from '../../models/content';
+import { topicFilePath } from '../../models/packagefiles';
 
 /**
  * The file the first screen will read once the start procedure has run, so

@@ -1,8 +1,8 @@
 import { FileReadError } from './fileread';
 import { BookFileError } from '../../models/recordcheck';
 import { APP_LOADING } from './elementids';
-import { TOC_FILE, type NodeRecord } from '../../models/node';
-import { topicFilePath } from '../../models/content';
+import type { NodeRecord } from '../../models/node';
+import { TOC_FILE, topicFilePath } from '../../models/packagefiles';
 import { filterJSONByName } from '../tree/queries';
 
 /** A fault that stops the start, with the reader's message as its text. */

@@ -11,7 +11,7 @@ import { topicHasBookmark } from '../records/bookmarkstar';
 import { EnsureMenuPanel } from './ensuremenupanel';
 import { ToggleSearchbox } from '../tree/searchbox';
 import { contentPanel, holdView, menuPanel, nodeData } from '../frame/frame';
-import { entryDone } from '../frame/historyentry';
+import { entryDone } from '../frame/historymark';
 import { filterJSONByID } from '../tree/queries';
 import { formClosesPanel } from '../tree/panelrules';
 import { NAV_PANEL } from '../frame/elementids';

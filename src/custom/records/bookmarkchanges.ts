@@ -1,10 +1,19 @@
 import { parseBookmarks, type BookmarkRecord } from '../../models/bookmark';
 import { BookmarkFileError, mergeBookmarks, parseBookmarkFile } from './bookmarkimport';
-import { BOOKMARKS_KEY, changeFailureMessage, readBookmarks, rewriteBookmarks, type BookmarkFailure } from './bookmarkstore';
-
-export { changeFailureMessage };
+import { BOOKMARKS_KEY, readBookmarks, rewriteBookmarks, type BookmarkFailure } from './bookmarkstore';
 import { formatRecordList, parseRecordList } from './recordlist';
 import { formatInserted, formatReplaced, formatWithout } from './recordrewrite';
+
+/** What the reader is told when a change was not made, by what was tried. */
+export function changeFailureMessage(action: 'deleted' | 'restored' | 'saved' | 'imported' | 'exported', failure: BookmarkFailure): string {
+  const subject = action === 'imported' || action === 'exported' ? 'The bookmarks' : 'The bookmark';
+  const why = {
+    'store-full': 'the device has no room left for it',
+    'stored-value-unreadable': 'the stored bookmarks cannot be read, and they are kept as they are',
+    'no-such-bookmark': 'it is no longer in the stored list',
+  }[failure];
+  return `${subject} could not be ${action}: ${why}.`;
+}
 
 /** Removes the bookmark at `index`; on success returns it, for an undo. */
 export function deleteBookmark(index: number): { failure: BookmarkFailure } | { failure?: undefined; removed: BookmarkRecord } {

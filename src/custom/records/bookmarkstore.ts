@@ -10,19 +10,8 @@ export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 /** Why a change to the bookmarks was not made; the stored bookmarks are unchanged in every case. */
 export type BookmarkFailure = 'store-full' | 'stored-value-unreadable' | 'no-such-bookmark';
 
-/** What the reader is told when a change was not made, by what was tried. */
-export function changeFailureMessage(action: 'deleted' | 'restored' | 'saved' | 'imported' | 'exported', failure: BookmarkFailure): string {
-  const subject = action === 'imported' || action === 'exported' ? 'The bookmarks' : 'The bookmark';
-  const why = {
-    'store-full': 'the device has no room left for it',
-    'stored-value-unreadable': 'the stored bookmarks cannot be read, and they are kept as they are',
-    'no-such-bookmark': 'it is no longer in the stored list',
-  }[failure];
-  return `${subject} could not be ${action}: ${why}.`;
-}
-
-export const BOOKMARK_NOT_SAVED = changeFailureMessage('saved', 'store-full');
-export const BOOKMARKS_UNREADABLE = changeFailureMessage('saved', 'stored-value-unreadable');
+export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: the device has no room left for it.';
+export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored bookmarks cannot be read, and they are kept as they are.';
 
 /** A node id as a bookmark stores it: its decimal `ID` read as a number, or "" when there is none. */
 export function bookmarkId(id: string): number | string {
@@ -86,5 +75,5 @@ export function storeBookmark(id: string, heading: string, annotation: string): 
 /** Appends a bookmark to the bookmark list; tells the reader when it could not be saved. */
 export function RecordBookmark(id: string, heading: string, annotation: string): void {
   const failure = storeBookmark(id, heading, annotation);
-  if (failure) window.alert(changeFailureMessage('saved', failure));
+  if (failure) window.alert(failure === 'store-full' ? BOOKMARK_NOT_SAVED : BOOKMARKS_UNREADABLE);
 }
