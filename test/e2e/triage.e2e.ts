@@ -544,6 +544,19 @@ test.describe('the TEWS bar at large text', () => {
   }
 });
 
+test.describe('a step at a root font size of 200 % on a 360 px phone', () => {
+  test('keeps Back on the left of Next, on one row', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openApp(page, { hash: 'triage1' });
+    await page.evaluate(() => document.documentElement.style.setProperty('--font-scale', '2'));
+    await goToStep(page, 2);
+    const [b, n] = [await back(page).boundingBox(), await next(page).boundingBox()];
+    expect(b!.x + b!.width).toBeLessThanOrEqual(n!.x);
+    expect(Math.abs(b!.y - n!.y)).toBeLessThan(2);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  });
+});
+
 test.describe('outcome label', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
