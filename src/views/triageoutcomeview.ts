@@ -15,7 +15,7 @@ import { backBinding, TriageScreenView } from './triagescreenview';
 export const OUTCOME_SHOWN_CLASS = 'triage-outcome-shown';
 
 /** What the outcome screen shows besides its record. */
-export interface OutcomeDetails {
+export interface OutcomeScreenDetails {
   /** The route's colour, named on the label's band; undefined when it is not one of the four. */
   colour?: TriageColour;
   /** The steps' answers that led here; none when the assessment is not the one that gave this outcome. */
@@ -34,10 +34,10 @@ export interface OutcomeDetails {
  * it is unknown. "Print label" prints a label of the same, and nothing else.
  */
 export class TriageOutcomeView extends TriageScreenView<TriageRecord> {
-  readonly #details: OutcomeDetails;
+  readonly #details: OutcomeScreenDetails;
   readonly #session: AssessmentSession;
 
-  constructor(record: TriageRecord, details: OutcomeDetails, session: AssessmentSession) {
+  constructor(record: TriageRecord, details: OutcomeScreenDetails, session: AssessmentSession) {
     super(record);
     this.#details = details;
     this.#session = session;
