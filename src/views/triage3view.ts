@@ -1,9 +1,10 @@
+import type { AssessmentSession } from '../custom/triage/assessmentsession';
 import { triageStep3 } from '../custom/triage/triagesteps';
 import { TriageStepView } from './triagestepview';
 
 /** Triage step 3: the urgent presentations. */
 export class Triage3View extends TriageStepView {
-  constructor() {
-    super(triageStep3);
+  constructor(session: AssessmentSession) {
+    super(triageStep3, session);
   }
 }

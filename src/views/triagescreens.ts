@@ -1,5 +1,4 @@
 import '../styles/triage.css';
-import { tewsEntry, type TewsEntry } from '../custom/triage/tews';
 import { adoptTemplates, triageViewTypes } from './deferredviewtypes';
 import { Triage1View } from './triage1view';
 import { Triage2View } from './triage2view';
@@ -13,10 +12,5 @@ adoptTemplates(
   { Triage1View, Triage2View, Triage3View, Triage4View, TriageOutcomeView, TriagePatientView, TriagePrintView },
   triageViewTypes,
 );
-
-/** The TEWS screen's entry, when `view` is that screen and its own Next led on from it. */
-export function sentTewsEntry(view: unknown): TewsEntry | undefined {
-  return view instanceof Triage4View && view.sentToOutcome ? tewsEntry(view.readSelection()) : undefined;
-}
 
 export { Triage1View, Triage2View, Triage3View, Triage4View, TriageOutcomeView, TriagePatientView, TriagePrintView };

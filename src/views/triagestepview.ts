@@ -1,17 +1,26 @@
-import { navigate } from '../custom/frame/navigation';
-import { formatStepLabel, formatStepNextRoute, type TriageStep } from '../custom/triage/triagesteps';
+import type { AssessmentSession } from '../custom/triage/assessmentsession';
+import { withAnswer } from '../custom/triage/assessment';
+import { CHOOSE_ONE_MESSAGE, formatStepLabel, formatStepNextRoute, type TriageStep } from '../custom/triage/triagesteps';
 import { checkedChoice, choiceLabel } from './triagechoice';
-import { backBinding, TriageScreenView } from './triagescreenview';
+import { backBinding, showScreenMessage, TriageScreenView } from './triagescreenview';
 
 /**
- * A presentation step: its presentations as one radio group with the last
- * option ("none of these") selected, and Next, which goes on or ends the
- * triage; from step 2 on, Back. Each step type has its own template.
+ * A presentation step: its presentations as one radio group, none chosen
+ * until the reader chooses (or as this assessment left it), and Next, which
+ * goes on or ends the triage; from step 2 on, Back. Each step type has its
+ * own template.
  */
 export abstract class TriageStepView extends TriageScreenView<TriageStep> {
+  readonly #session: AssessmentSession;
+
+  constructor(step: TriageStep, session: AssessmentSession) {
+    super(step);
+    this.#session = session;
+  }
+
   protected override serializeData(): object {
     const { heading, group, options, number } = this.model;
-    const last = options.length - 1;
+    const chosen = this.#session.read().answers[number];
     return {
       heading,
       stepLabel: formatStepLabel(number),
@@ -19,19 +28,36 @@ export abstract class TriageStepView extends TriageScreenView<TriageStep> {
         ...option,
         group,
         id: `${group}-${index + 1}`,
-        checked: index === last,
+        checked: option.label === chosen,
       })),
     };
   }
 
   protected override events() {
-    return [['click', '.triage-next', () => this.next()], backBinding] as const;
+    return [
+      ['change', 'input[type="radio"]', () => this.#keepChoice()],
+      ['click', '.triage-next', () => this.next()],
+      backBinding,
+    ] as const;
   }
 
-  /** Reads the selected option's value and label, and navigates on. */
-  next(): void {
+  #keepChoice(): void {
     const input = checkedChoice(this.el, this.model.group);
     if (!input) return;
-    navigate(formatStepNextRoute(this.model, Number(input.value), choiceLabel(input)));
+    this.#session.update((assessment) => withAnswer(assessment, this.model.number, choiceLabel(input)));
+    showScreenMessage(this.el, '');
+  }
+
+  /** Reads the chosen option's value and label and navigates on; with nothing chosen, says so and stays. */
+  next(): void {
+    const input = checkedChoice(this.el, this.model.group);
+    if (!input) {
+      showScreenMessage(this.el, CHOOSE_ONE_MESSAGE);
+      this.el.querySelector<HTMLInputElement>('input[type="radio"]')?.focus();
+      return;
+    }
+    const label = choiceLabel(input);
+    this.#session.update((assessment) => withAnswer(assessment, this.model.number, label));
+    this.#session.goOn(formatStepNextRoute(this.model, Number(input.value), label));
   }
 }

@@ -5,6 +5,8 @@ import { createDeferred } from '../frame/deferred';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
+import { openAssessment, type AssessmentSession } from '../triage/assessmentsession';
+import { matchOutcomeDetails } from '../triage/outcomedetails';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
@@ -17,33 +19,36 @@ function showTriageScreen(view: View): void {
 const screens = createDeferred(() => import('../../views/triagescreens'));
 type TriageScreens = NonNullable<typeof screens.loaded>;
 
-/** A route handler that makes a fresh screen, holds it under its published name and shows it. */
-function screenRoute(name: ShownViewName, create: (module: TriageScreens) => View): () => void {
-  return () => screens.use((module) => showTriageScreen(holdView(name, create(module))));
+/**
+ * A route handler that makes a fresh screen of the assessment this history
+ * entry belongs to, holds it under its published name and shows it. The
+ * assessment is found at once, while the entry is the route's own.
+ */
+function screenRoute(name: ShownViewName, create: (module: TriageScreens, session: AssessmentSession) => View): () => void {
+  return () => {
+    const session = openAssessment();
+    return screens.use((module) => showTriageScreen(holdView(name, create(module, session))));
+  };
 }
 
 /** Routes "triage1" to "triage4", `triageoutcome?<query>`, "triagepatient", "triageprint". */
 export const triageHandlers: RouteHandlers = {
-  triage1: screenRoute('triage1View', (m) => new m.Triage1View()),
-  triage2: screenRoute('triage2View', (m) => new m.Triage2View()),
-  triage3: screenRoute('triage3View', (m) => new m.Triage3View()),
-  triage4: screenRoute('triage4View', (m) => new m.Triage4View()),
+  triage1: screenRoute('triage1View', (m, session) => new m.Triage1View(session)),
+  triage2: screenRoute('triage2View', (m, session) => new m.Triage2View(session)),
+  triage3: screenRoute('triage3View', (m, session) => new m.Triage3View(session)),
+  triage4: screenRoute('triage4View', (m, session) => new m.Triage4View(session)),
   triageoutcome(qstring) {
     const query = ParseQueryString(qstring);
     const record = GetTriageOutcome(query.outcome, query.score, query.syndrome);
-    // The outcome route carries only the colour, the score and the syndrome,
-    // and stays so. The readings, and which groups were left unentered, come
-    // from the TEWS screen, which is still in the content panel when its Next
-    // leads here (so its code is in); from anywhere else there are none.
-    // Taken now, before the outcome screen replaces the TEWS screen.
-    const entry = screens.loaded?.sentTewsEntry(contentPanel().currentView);
-    const details = {
-      colour: query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined,
-      unentered: entry?.unentered ?? [],
-      shownAt: new Date(),
-    };
-    screenRoute('triageOutcomeView', (m) => new m.TriageOutcomeView({ ...record, ...entry?.readings }, details))();
+    const colour = query.outcome !== undefined && isTriageColour(query.outcome) ? query.outcome : undefined;
+    screenRoute('triageOutcomeView', (m, session) => {
+      // The route says what was decided; the assessment adds its answers and
+      // readings only where they are the ones that give that outcome.
+      const assessment = session.read();
+      const { answers, readings } = matchOutcomeDetails(assessment, query);
+      return new m.TriageOutcomeView({ ...record, ...readings }, { colour, answers, patient: assessment.patient, shownAt: new Date() }, session);
+    })();
   },
-  triagepatient: screenRoute('triagePatientView', (m) => new m.TriagePatientView()),
+  triagepatient: screenRoute('triagePatientView', (m, session) => new m.TriagePatientView(session)),
   triageprint: screenRoute('triagePrintView', (m) => new m.TriagePrintView()),
 };

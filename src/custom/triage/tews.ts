@@ -16,7 +16,7 @@ export interface TewsGroup {
   member: TewsMember;
   /** The row title on the outcome screen. */
   rowTitle: string;
-  /** In screen order; a group not entered scores as its first one. */
+  /** In screen order. */
   options: readonly TewsOption[];
 }
 
@@ -25,13 +25,6 @@ export interface TewsGroup {
  * `undefined`, has not been entered: nobody chose one of its options.
  */
 export type TewsSelection = Readonly<Record<string, string | undefined>>;
-
-/** What the TEWS screen passes to the outcome it leads to: the readings, and which of them were not entered. */
-export interface TewsEntry {
-  readings: Pick<TriageRecord, TewsMember>;
-  /** In screen order. */
-  unentered: readonly TewsMember[];
-}
 
 function options(entries: ReadonlyArray<readonly [string, number]>): TewsOption[] {
   return entries.map(([label, points]) => ({ label, points }));
@@ -145,13 +138,17 @@ function chosenOption(group: TewsGroup, selection: TewsSelection): TewsOption | 
 
 /**
  * The score: the points of each group's chosen option, every group counted
- * once. A group not entered counts as its first option, so the screen as it
- * opens scores what it always has (11) and a reading that was not taken
- * never lowers the priority below that of the opening screen's route.
+ * once; undefined unless every group has a choice. A reading nobody took has
+ * no points to give, and counting it as any option would guess: as a 0-point
+ * option it lowers the priority of a patient who is not well.
  */
-export function scoreTews(selection: TewsSelection): number {
+export function scoreTews(selection: TewsSelection): number | undefined {
   let score = 0;
-  for (const group of tewsGroups) score += (chosenOption(group, selection) ?? group.options[0]).points;
+  for (const group of tewsGroups) {
+    const option = chosenOption(group, selection);
+    if (!option) return undefined;
+    score += option.points;
+  }
   return score;
 }
 
@@ -168,9 +165,10 @@ export function tewsColour(score: number): TriageColour {
   return 'red';
 }
 
-/** Where Next on the TEWS screen leads: the outcome for the score, without a syndrome. */
-export function formatTewsNextRoute(selection: TewsSelection): string {
+/** Where Next on the TEWS screen leads: the outcome for the score, without a syndrome; none until every group is entered. */
+export function formatTewsNextRoute(selection: TewsSelection): string | undefined {
   const score = scoreTews(selection);
+  if (score === undefined) return undefined;
   return formatOutcomeRoute({ outcome: tewsColour(score), score, syndrome: '' });
 }
 
@@ -181,7 +179,7 @@ export function tewsReadings(selection: TewsSelection): Pick<TriageRecord, TewsM
   return readings;
 }
 
-/** The readings and the members left unentered, as the outcome screen shows them. */
-export function tewsEntry(selection: TewsSelection): TewsEntry {
-  return { readings: tewsReadings(selection), unentered: unenteredGroups(selection).map((group) => group.member) };
+/** A group's chosen label when it is one of its options; anything else reads as not entered. */
+export function knownReading(group: TewsGroup, label: unknown): string | undefined {
+  return typeof label === 'string' && group.options.some((o) => o.label === label) ? label : undefined;
 }

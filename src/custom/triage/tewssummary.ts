@@ -1,27 +1,34 @@
 import type { TriageRecord } from '../../models/triage';
-import { tewsGroups, type TewsMember } from './tews';
+import { tewsGroups, type TewsGroup, type TewsMember } from './tews';
 
-/** How a reading nobody entered is shown, on the TEWS screen, the outcome screen and the label. */
-export const NOT_ENTERED = 'not entered';
-
-/** The line under the readings when some were not entered. */
-export const UNENTERED_NOTE = 'The score counts each reading not entered as the first option of its group.';
+/** How the bar shows a score that cannot be given yet: some reading is still to enter. */
+export const NO_SCORE = 'TEWS —';
 
 /** One row of the readings table. */
 export interface ReadingRow {
   title: string;
   value: string;
-  unentered: boolean;
 }
 
-/** The score as the screens show it: "TEWS 11". */
-export function formatScore(score: number): string {
-  return `TEWS ${score}`;
+/** The score as the screens show it: "TEWS 11", or "TEWS —" while there is none. */
+export function formatScore(score: number | undefined): string {
+  return score === undefined ? NO_SCORE : `TEWS ${score}`;
 }
 
-/** The TEWS screen's count of groups still to enter: "3 not entered", or "all entered". */
-export function formatUnenteredCount(count: number): string {
-  return count === 0 ? 'all entered' : `${count} ${NOT_ENTERED}`;
+/** The TEWS bar's count of groups entered: "3 of 7 entered". */
+export function formatEnteredCount(entered: number): string {
+  return `${entered} of ${tewsGroups.length} entered`;
+}
+
+/** "Mobility", "Mobility and Trauma", "Mobility, Heart rate and Trauma". */
+function formatList(names: readonly string[]): string {
+  if (names.length < 2) return names.join('');
+  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** Why Next stays on an incomplete TEWS screen: "Enter Mobility and Trauma to score TEWS". */
+export function formatMissingMessage(missing: readonly TewsGroup[]): string {
+  return `Enter ${formatList(missing.map((group) => group.legend))} to score TEWS`;
 }
 
 /**
@@ -35,12 +42,9 @@ export function formatTewsScore(record: Pick<TriageRecord, 'Score' | 'Syndrome'>
   return record.Syndrome === '' && /^\d{1,3}$/.test(record.Score) ? formatScore(Number(record.Score)) : '';
 }
 
-/** The readings table: one row per group in screen order, "not entered" for each group left unentered. */
-export function formatReadingRows(record: Pick<TriageRecord, TewsMember>, unentered: readonly TewsMember[]): ReadingRow[] {
-  return tewsGroups.map(({ rowTitle, member }) => {
-    const missing = unentered.includes(member);
-    return { title: rowTitle, value: missing ? NOT_ENTERED : record[member], unentered: missing };
-  });
+/** The readings table: one row per group in screen order; a reading the outcome does not know stays empty. */
+export function formatReadingRows(record: Pick<TriageRecord, TewsMember>): ReadingRow[] {
+  return tewsGroups.map(({ rowTitle, member }) => ({ title: rowTitle, value: record[member] }));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -12,12 +12,14 @@ export interface TriageStep {
   number: 1 | 2 | 3;
   route: 'triage1' | 'triage2' | 'triage3';
   heading: string;
+  /** The row title of the step's answer on the outcome screen and the label. */
+  answerTitle: string;
   /** The name of the radio group. */
   group: string;
   threshold: number;
   colour: TriageColour;
   nextRoute: 'triage2' | 'triage3' | 'triage4';
-  /** In screen order; the last one is "none of these" and is selected when the screen opens. */
+  /** In screen order; the last one is "none of these". None is chosen when the screen first opens. */
   options: readonly TriageOption[];
 }
 
@@ -29,6 +31,7 @@ export const triageStep1: TriageStep = {
   number: 1,
   route: 'triage1',
   heading: 'Syndromatic: Emergency',
+  answerTitle: 'Emergency',
   group: 'radio-choice-1',
   threshold: 10,
   colour: 'red',
@@ -44,6 +47,7 @@ export const triageStep2: TriageStep = {
   number: 2,
   route: 'triage2',
   heading: 'Syndromatic: Very urgent',
+  answerTitle: 'Very urgent',
   group: 'radio-choice-2',
   threshold: 5,
   colour: 'orange',
@@ -81,6 +85,7 @@ export const triageStep3: TriageStep = {
   number: 3,
   route: 'triage3',
   heading: 'Syndromatic: Urgent',
+  answerTitle: 'Urgent',
   group: 'radio-choice-3',
   threshold: 3,
   colour: 'yellow',
@@ -124,4 +129,12 @@ export const triageSteps: readonly TriageStep[] = [triageStep1, triageStep2, tri
 export function formatStepNextRoute(step: TriageStep, value: number, label: string): string {
   if (value < step.threshold) return step.nextRoute;
   return formatOutcomeRoute({ outcome: step.colour, score: -1, syndrome: label });
+}
+
+/** What Next says on a step with nothing chosen; it stays on the step. */
+export const CHOOSE_ONE_MESSAGE = 'Choose one answer to go on';
+
+/** The step's "none of these" answer. */
+export function noneOption(step: TriageStep): TriageOption {
+  return step.options[step.options.length - 1];
 }

@@ -3,7 +3,6 @@ import {
   formatTewsNextRoute,
   scoreTews,
   tewsColour,
-  tewsEntry,
   tewsGroups,
   tewsReadings,
   unenteredGroups,
@@ -67,19 +66,24 @@ describe('scoreTews', () => {
     expect(tewsGroups.flatMap((g) => g.options.map((o) => [g.group, o.label, o.points]))).toEqual(bands);
   });
 
-  // A group not entered scores as its first option: "<9", "<41", "<71", "Cold OR <35" and "Confused"
-  // are not the harmless choices, so a missed reading never scores as normal.
+  // A blank group has no points to give: no score at all, whichever group it is and whatever its options score.
+  test.each(tewsGroups.map((g) => [g.legend, g.group] as const))('%s left blank alone gives no score', (_legend, group) => {
+    expect(scoreTews(without(group))).toBeUndefined();
+    expect(formatTewsNextRoute(without(group))).toBeUndefined();
+  });
+
   test.each([
-    ['nothing chosen (the screen as it opens)', {}, 11, 'red'],
+    ['nothing chosen (the screen as it opens)', {}],
+    ['a stretcher patient after trauma with Mobility and Trauma blank', { ...calm, 'radio-rr-h-2': '15-20', 'radio-hr-h-2': '101-110', 'radio-mobility-h-2': undefined, 'radio-trauma-h-2': undefined }],
+    ['only Trauma "Yes" chosen', { 'radio-trauma-h-2': 'Yes' }],
+  ])('%s gives no score', (_name, selection) => {
+    expect(scoreTews(selection)).toBeUndefined();
+  });
+
+  test.each([
     ['every group chosen at 0 points', calm, 0, 'green'],
-    ['only Mobility unentered', without('radio-mobility-h-2'), 0, 'green'],
-    ['only Respiratory rate unentered', without('radio-rr-h-2'), 2, 'green'],
-    ['only Heart rate unentered', without('radio-hr-h-2'), 2, 'green'],
-    ['only Systolic BP unentered', without('radio-sbp-h-2'), 3, 'yellow'],
-    ['only Temperature unentered', without('radio-tmp-h-2'), 2, 'green'],
-    ['only AVPU unentered', without('radio-avpu-h-2'), 2, 'green'],
-    ['only Trauma unentered', without('radio-trauma-h-2'), 0, 'green'],
-    ['Trauma "Yes" with nothing else chosen', { 'radio-trauma-h-2': 'Yes' }, 12, 'red'],
+    ['each group at its first option', Object.fromEntries(tewsGroups.map((g) => [g.group, g.options[0].label])), 11, 'red'],
+    ['the stretcher patient after trauma, all entered', { ...calm, 'radio-mobility-h-2': 'Stretcher/immobile', 'radio-rr-h-2': '15-20', 'radio-hr-h-2': '101-110', 'radio-trauma-h-2': 'Yes' }, 5, 'orange'],
     ['"Reacts to pain" alone', { ...calm, 'radio-avpu-h-2': 'Reacts to pain' }, 2, 'green'],
     ['"Unresponsive" alone', { ...calm, 'radio-avpu-h-2': 'Unresponsive' }, 3, 'yellow'],
     ['a fast pulse and fast breathing', { ...calm, 'radio-hr-h-2': '>129', 'radio-rr-h-2': '>29' }, 6, 'orange'],
@@ -130,34 +134,28 @@ describe('tewsColour', () => {
 
 describe('formatTewsNextRoute', () => {
   test.each([
-    ['as the screen opens', {}, 'triageoutcome?outcome=red&score=11&syndrome='],
-    ['Systolic BP alone unentered', without('radio-sbp-h-2'), 'triageoutcome?outcome=yellow&score=3&syndrome='],
+    ['as the screen opens', {}, undefined],
+    ['Systolic BP alone unentered', without('radio-sbp-h-2'), undefined],
     ['all calm', calm, 'triageoutcome?outcome=green&score=0&syndrome='],
+    ['calm but Systolic BP <71', { ...calm, 'radio-sbp-h-2': '<71' }, 'triageoutcome?outcome=yellow&score=3&syndrome='],
+    ['calm but a pulse >129 and "Unresponsive"', { ...calm, 'radio-hr-h-2': '>129', 'radio-avpu-h-2': 'Unresponsive' }, 'triageoutcome?outcome=orange&score=6&syndrome='],
+    ['calm but breathing >29, Systolic BP <71 and Trauma "Yes"', { ...calm, 'radio-rr-h-2': '>29', 'radio-sbp-h-2': '<71', 'radio-trauma-h-2': 'Yes' }, 'triageoutcome?outcome=red&score=7&syndrome='],
   ])('%s', (_name, selection, route) => {
     expect(formatTewsNextRoute(selection)).toBe(route);
   });
 });
 
-describe('tewsEntry', () => {
-  test('the readings chosen, empty ones and the unentered members for those left out', () => {
-    expect(tewsEntry({ ...calm, 'radio-hr-h-2': undefined, 'radio-avpu-h-2': undefined, 'radio-rr-h-2': '>29' })).toEqual({
-      readings: {
-        Mobility: 'Walking',
-        RR: '>29',
-        HR: '',
-        SBP: '101-199',
-        Temp: 'Normal OR 35-38.4',
-        AVPU: '',
-        Trauma: 'No',
-      },
-      unentered: ['HR', 'AVPU'],
+describe('tewsReadings', () => {
+  test('the readings chosen, empty ones for those left out', () => {
+    expect(tewsReadings({ ...calm, 'radio-hr-h-2': undefined, 'radio-avpu-h-2': undefined, 'radio-rr-h-2': '>29' })).toEqual({
+      Mobility: 'Walking',
+      RR: '>29',
+      HR: '',
+      SBP: '101-199',
+      Temp: 'Normal OR 35-38.4',
+      AVPU: '',
+      Trauma: 'No',
     });
-  });
-
-  test('nothing chosen leaves every reading empty and every member unentered', () => {
-    const entry = tewsEntry({});
-    expect(Object.values(entry.readings)).toEqual(['', '', '', '', '', '', '']);
-    expect(entry.unentered).toEqual(tewsGroups.map((g) => g.member));
   });
 
   test('a foreign label is refused, as in the score', () => {

@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { formatLabelTime, formatReadingRows, formatTewsScore, formatUnenteredCount } from '../../../../src/custom/triage/tewssummary';
+import { tewsGroups } from '../../../../src/custom/triage/tews';
+import {
+  formatEnteredCount,
+  formatLabelTime,
+  formatMissingMessage,
+  formatReadingRows,
+  formatScore,
+  formatTewsScore,
+} from '../../../../src/custom/triage/tewssummary';
 import { Triage } from '../../../../src/models/triage';
+
+const groups = (...legends: string[]) => tewsGroups.filter((g) => legends.includes(g.legend));
 
 describe('formatTewsScore', () => {
   test.each([
@@ -16,33 +26,46 @@ describe('formatTewsScore', () => {
   });
 });
 
-describe('formatUnenteredCount', () => {
+describe('the TEWS bar', () => {
   test.each([
-    [7, '7 not entered'],
-    [1, '1 not entered'],
-    [0, 'all entered'],
-  ])('%i', (count, text) => {
-    expect(formatUnenteredCount(count)).toBe(text);
+    [undefined, 'TEWS —'],
+    [0, 'TEWS 0'],
+    [11, 'TEWS 11'],
+  ])('score %s reads "%s"', (score, text) => {
+    expect(formatScore(score)).toBe(text);
+  });
+
+  test.each([
+    [0, '0 of 7 entered'],
+    [6, '6 of 7 entered'],
+    [7, '7 of 7 entered'],
+  ])('%i entered', (count, text) => {
+    expect(formatEnteredCount(count)).toBe(text);
+  });
+});
+
+describe('formatMissingMessage', () => {
+  test.each([
+    [['Trauma'], 'Enter Trauma to score TEWS'],
+    [['Mobility', 'Trauma'], 'Enter Mobility and Trauma to score TEWS'],
+    [['Mobility', 'Heart rate', 'Trauma'], 'Enter Mobility, Heart rate and Trauma to score TEWS'],
+  ])('%j', (legends, text) => {
+    expect(formatMissingMessage(groups(...legends))).toBe(text);
   });
 });
 
 describe('formatReadingRows', () => {
-  const record = Triage({ Mobility: 'Walking', RR: '15-20', SBP: '<71', Temp: 'Hot OR >38.4', AVPU: 'Alert', Trauma: 'Yes' });
-
-  test('the groups in screen order, "not entered" only where the reader left one out', () => {
-    expect(formatReadingRows(record, ['HR'])).toEqual([
-      { title: 'Mobility', value: 'Walking', unentered: false },
-      { title: 'Respiration', value: '15-20', unentered: false },
-      { title: 'Heart rate', value: 'not entered', unentered: true },
-      { title: 'Systolic BP', value: '<71', unentered: false },
-      { title: 'Temperature', value: 'Hot OR >38.4', unentered: false },
-      { title: 'AVPU', value: 'Alert', unentered: false },
-      { title: 'Trauma', value: 'Yes', unentered: false },
+  test('the groups in screen order with their readings; an unknown one stays empty', () => {
+    const record = Triage({ Mobility: 'Walking', RR: '15-20', SBP: '<71', Temp: 'Hot OR >38.4', AVPU: 'Alert', Trauma: 'Yes' });
+    expect(formatReadingRows(record)).toEqual([
+      { title: 'Mobility', value: 'Walking' },
+      { title: 'Respiration', value: '15-20' },
+      { title: 'Heart rate', value: '' },
+      { title: 'Systolic BP', value: '<71' },
+      { title: 'Temperature', value: 'Hot OR >38.4' },
+      { title: 'AVPU', value: 'Alert' },
+      { title: 'Trauma', value: 'Yes' },
     ]);
-  });
-
-  test('an empty reading with nothing known about it stays empty, not "not entered"', () => {
-    expect(formatReadingRows(Triage(), []).map((row) => row.value)).toEqual(['', '', '', '', '', '', '']);
   });
 });
 
