@@ -8,6 +8,13 @@ export interface WriteOptions {
   formatJSON?: (json: string) => string;
 }
 
+/** Only a former package or an empty folder may be replaced: a mistyped path must not wipe a project. */
+export function assertReplaceable(out: string): void {
+  if (existsSync(out) && readdirSync(out).length > 0 && !existsSync(join(out, 'toc.json'))) {
+    throw new Error(`${out} is neither empty nor a book package; not overwriting it`);
+  }
+}
+
 /**
  * Writes a package folder afresh. `toc.json` is pretty-printed with tabs,
  * as people read it; every other file is compact. Files are written in a
@@ -15,10 +22,7 @@ export interface WriteOptions {
  */
 export function writePackage(book: BookPackage, out: string, options: WriteOptions = {}): void {
   const format = options.formatJSON ?? ((json: string) => json);
-  // Only a former package or an empty folder is cleared: a mistyped path must not wipe a project.
-  if (existsSync(out) && readdirSync(out).length > 0 && !existsSync(join(out, 'toc.json'))) {
-    throw new Error(`${out} is neither empty nor a book package; not overwriting it`);
-  }
+  assertReplaceable(out);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'img'), { recursive: true });
   mkdirSync(join(out, 'icon'), { recursive: true });
