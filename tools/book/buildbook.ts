@@ -31,3 +31,4 @@ export function buildBook(source: string, out: string, options: BuildOptions = {
     return { nodes: book.toc.length, topics: book.topics.size, problems };
   });
 }
+
