@@ -5,7 +5,7 @@
  *
  * Exit status: 0 when fine (warnings allowed), 1 on errors, 2 on a wrong command line.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBook } from './book/buildbook';
@@ -144,6 +144,7 @@ function report(problems: Problem[], out: Out): number {
 }
 
 async function makeOffline(dist: string, out: Out): Promise<number> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
   // A package the check rejects is not published: the page and the offline list stay those of the book before it.
   const problems = checkPackage(join(dist, 'data'));
   if (problems.some((p) => p.severity === 'error')) throw new PackageRejected(join(dist, 'data'), problems);

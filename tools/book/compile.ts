@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+import { NEWS_ITEM_FORMAT } from '../../src/models/packageformat.ts';
 import { encodeText } from './base64.ts';
 import { drawPicture } from './drawing.ts';
 import type { FrontMatter } from './frontmatter';
@@ -156,7 +158,22 @@ export function compileBook(book: BookSource): BookPackage {
 
   const pictures = new Map<string, Buffer>();
   for (const [name, entry] of book.pictures) pictures.set(name, bytesOf(entry));
-  return { toc, topics, index: sortIndex(index), news: book.news as NewsItem[] | undefined, pictures, icons };
+  return { toc, topics, index: sortIndex(index), news: checkNews(book.news, join(dirname(book.root.path), 'news.json')), pictures, icons };
+}
+
+/** The source's news file is written as it stands, so it must already be a list of items of the package format. */
+function checkNews(news: unknown, path: string): NewsItem[] | undefined {
+  if (news === undefined) return undefined;
+  if (!Array.isArray(news)) throw new CompileError([{ path, message: 'must be a list of news items' }]);
+  const problems: CompileProblem[] = [];
+  news.forEach((item: unknown, i) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) problems.push({ path, message: `item ${i + 1} is not an object` });
+    else {
+      for (const key of Object.keys(item)) if (!(key in NEWS_ITEM_FORMAT)) problems.push({ path, message: `item ${i + 1} has the key ${key}, which a news item does not hold` });
+    }
+  });
+  if (problems.length) throw new CompileError(problems);
+  return news as NewsItem[];
 }
 
 /**

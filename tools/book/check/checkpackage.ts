@@ -140,7 +140,8 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
   if (!pictures.has(WELCOME_LOGO)) found.warning(`img/${WELCOME_LOGO}`, '-', 'picture-missing', 'the welcome logo is not in the package');
 
   for (const node of toc?.nodes ?? []) {
-    if (node.Icon_path === null) continue;
+    // The field is optional: a node without it has no icon, as one with null.
+    if (node.Icon_path === null || node.Icon_path === undefined) continue;
     const icon = /^data\/icon\/([^/]+\.png)$/.exec(node.Icon_path)?.[1];
     if (!icon) found.error('toc.json', `node ${node.ID}`, 'icon-path', `Icon_path "${node.Icon_path}" is not data/icon/ and a PNG file name`);
     // The root's icon is never shown, so its file may be absent.
