@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
@@ -11,7 +11,10 @@ import { resolveInside } from './tools/serve.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
 
 const ROOT = import.meta.dirname;
-const DIST = resolve(ROOT, 'dist');
+/** The built app: dist/, or the folder BUILD_OUT names. */
+const DIST = resolve(ROOT, process.env.BUILD_OUT ?? 'dist');
+/** The book source compiled into data/: book/, or the folder BOOK_SOURCE names. */
+const BOOK_SOURCE = resolve(ROOT, process.env.BOOK_SOURCE ?? 'book');
 
 /**
  * The build writes beside dist/ and puts the whole folder in place as its
@@ -56,13 +59,16 @@ function compileSampleBook(): Plugin {
   const compile = () => {
     // By the book tool itself, so the build refuses what `book build` refuses, with its report,
     // and data/ is replaced only by a package that compiled and passed the check.
-    const tool = spawnSync(process.execPath, ['--import', 'tsx', resolve(ROOT, 'tools/book.ts'), 'build', 'book', 'data'], { cwd: ROOT, encoding: 'utf8' });
+    const tool = spawnSync(process.execPath, ['--import', 'tsx', resolve(ROOT, 'tools/book.ts'), 'build', relative(ROOT, BOOK_SOURCE) || '.', 'data'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
     const said = `${tool.stdout ?? ''}${tool.stderr ?? ''}`.trim();
     if (tool.status !== 0) {
       run.failed = true;
-      throw new Error(`book/ did not compile into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`);
+      throw new Error(`${relative(ROOT, BOOK_SOURCE)}/ did not compile into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`);
     }
-    console.log(`book/ compiled into data/ (${said.split('\n')[0].replace(/^built data: /, '')})`);
+    console.log(`${relative(ROOT, BOOK_SOURCE)}/ compiled into data/ (${said.split('\n')[0].replace(/^built data: /, '')})`);
   };
   return {
     name: 'compile-sample-book',

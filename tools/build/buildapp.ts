@@ -2,7 +2,9 @@
  * `npm run build`: Vite's build of the app, with a failure told in the
  * words of the step that failed (its file and fault) and an exit status of
  * 1, rather than a stack through Vite's own modules; `--verbose` adds the
- * stack. The build itself (vite.config.ts) leaves dist/ as it was when it fails.
+ * stack. The build itself (vite.config.ts) leaves dist/ as it was when it
+ * fails. BUILD_OUT names another folder to build into, BOOK_SOURCE another
+ * book source.
  */
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -22,7 +24,7 @@ export function formatBuildFailure(error: unknown, verbose: boolean): string {
     .split('\n')
     .filter((line) => !/^\s+at\s/.test(line))
     .join('\n');
-  return `the build failed; dist/ is left as it was.\n${fault}`;
+  return `the build failed; ${process.env.BUILD_OUT ?? 'dist'}/ is left as it was.\n${fault}`;
 }
 
 async function main(): Promise<number> {
@@ -32,7 +34,7 @@ async function main(): Promise<number> {
     return 0;
   } catch (error) {
     // A build that failed in a closing step may leave its half-made folder; it is never put in place.
-    rmSync(stagingFolder(resolve(ROOT, 'dist')), { recursive: true, force: true });
+    rmSync(stagingFolder(resolve(ROOT, process.env.BUILD_OUT ?? 'dist')), { recursive: true, force: true });
     console.error(formatBuildFailure(error, verbose));
     return 1;
   }
