@@ -18,8 +18,6 @@ import { encodePng } from './book/png';
 import { writeSearchIndex } from './book/searchindex';
 import { writeSynthBook } from './book/synth/synthbook';
 import { replaceFolder } from './build/replacefolder';
-import { writeOfflineCopy } from './offline/offlinecopy';
-import { writeFirstScreen } from './build/firstscreen';
 
 type Out = (line: string) => void;
 
@@ -148,6 +146,8 @@ async function makeOffline(dist: string, out: Out): Promise<number> {
   // A package the check rejects is not published: the page and the offline list stay those of the book before it.
   const problems = checkPackage(join(dist, 'data'));
   if (problems.some((p) => p.severity === 'error')) throw new PackageRejected(join(dist, 'data'), problems);
+  // Loaded here: they bring in the bundler and the DOM emulator, which no other command needs.
+  const [{ writeFirstScreen }, { writeOfflineCopy }] = await Promise.all([import('./build/firstscreen'), import('./offline/offlinecopy')]);
   const lines = await replaceFolder(
     dist,
     async (staging) => {

@@ -8,6 +8,7 @@
  */
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { stagingFolder } from './replacefolder.ts';
 
@@ -27,17 +28,19 @@ export function formatBuildFailure(error: unknown, verbose: boolean): string {
   return `the build failed; ${process.env.BUILD_OUT ?? 'dist'}/ is left as it was.\n${fault}`;
 }
 
-async function main(): Promise<number> {
-  const verbose = process.argv.includes('--verbose');
+/** Builds the app; returns the exit status. A failure is told in lines to `out`. */
+export async function buildApp(options: { verbose?: boolean; out?: (text: string) => void } = {}): Promise<number> {
   try {
     await build({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts') });
     return 0;
   } catch (error) {
     // A build that failed in a closing step may leave its half-made folder; it is never put in place.
     rmSync(stagingFolder(resolve(ROOT, process.env.BUILD_OUT ?? 'dist')), { recursive: true, force: true });
-    console.error(formatBuildFailure(error, verbose));
+    (options.out ?? console.error)(formatBuildFailure(error, options.verbose ?? false));
     return 1;
   }
 }
 
-process.exitCode = await main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = await buildApp({ verbose: process.argv.includes('--verbose') });
+}

@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { buildApp } from '../../../../tools/build/buildapp';
 import { tempFolder } from '../fixturepackage';
 
-const ROOT = resolve(__dirname, '../../../..');
 const folder = tempFolder();
 afterAll(() => folder.cleanup());
 
@@ -23,11 +22,11 @@ function snapshot(dir: string): Record<string, string> {
 
 const source = join(folder.dir, 'book');
 const dist = join(folder.dir, 'dist');
-let run: { status: number | null; output: string };
+let run: { status: number; output: string };
 let before: Record<string, string>;
 
 // One build for the file: a source whose second node pins the root's ID, into a former build.
-beforeAll(() => {
+beforeAll(async () => {
   writeFiles(source, {
     '_book.md': '---\nTitle: Book\nID: 700\n---\n',
     '1-home.md': '---\nTitle: Home\n---\nWelcome.\n',
@@ -38,12 +37,19 @@ beforeAll(() => {
   });
   writeFiles(dist, { 'index.html': '<!doctype html><title>old</title>', 'sw.js': '// the old list', 'data/toc.json': '[]' });
   before = snapshot(dist);
-  const child = spawnSync(process.execPath, ['--import', 'tsx', join(ROOT, 'tools/build/buildapp.ts')], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, BOOK_SOURCE: source, BUILD_OUT: dist },
-  });
-  run = { status: child.status, output: `${child.stdout}${child.stderr}` };
+  // Everything the build prints, Vite's own lines and the steps' success lines included.
+  const lines: string[] = [];
+  const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  const spies = (['log', 'info', 'warn', 'error'] as const).map((name) => vi.spyOn(console, name).mockImplementation(keep));
+  vi.stubEnv('BOOK_SOURCE', source);
+  vi.stubEnv('BUILD_OUT', dist);
+  try {
+    const status = await buildApp({ out: keep });
+    run = { status, output: lines.join('\n') };
+  } finally {
+    vi.unstubAllEnvs();
+    for (const spy of spies) spy.mockRestore();
+  }
 });
 
 test('a build whose book does not compile exits 1 naming the file and line, and leaves the built folder byte for byte', () => {
