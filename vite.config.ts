@@ -66,9 +66,10 @@ function compileSampleBook(): Plugin {
     const said = `${tool.stdout ?? ''}${tool.stderr ?? ''}`.trim();
     if (tool.status !== 0) {
       run.failed = true;
-      throw new Error(`${relative(ROOT, BOOK_SOURCE)}/ did not compile into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`);
+      throw new Error(`${relative(ROOT, BOOK_SOURCE)}/ could not be built into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`);
     }
-    console.log(`${relative(ROOT, BOOK_SOURCE)}/ compiled into data/ (${said.split('\n')[0].replace(/^built data: /, '')})`);
+    // The check's warnings, if any, and its count stay in the log.
+    console.log(said.replace(/^built data: (.*)$/m, `${relative(ROOT, BOOK_SOURCE)}/ compiled into data/ ($1)`));
   };
   return {
     name: 'compile-sample-book',
