@@ -1,13 +1,47 @@
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { buildBook } from './tools/book/buildbook.ts';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
 import { writeStartPage } from './tools/build/startpage.ts';
 import { writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
+import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
+
+const ROOT = import.meta.dirname;
+/** The built app: dist/, or the folder BUILD_OUT names. */
+const DIST = resolve(ROOT, process.env.BUILD_OUT ?? 'dist');
+/** The book source compiled into data/: book/, or the folder BOOK_SOURCE names. */
+const BOOK_SOURCE = resolve(ROOT, process.env.BOOK_SOURCE ?? 'book');
+
+/**
+ * The build writes beside dist/ and puts the whole folder in place as its
+ * very last step, only when every step before succeeded: a failed build
+ * leaves dist/ as it was, so a running server never serves half of one.
+ */
+const STAGING = stagingFolder(DIST);
+
+/**
+ * Whether a step of this build has failed. Vite still runs the closing
+ * hooks of a failed build, so each step asks first and does nothing (and
+ * says nothing) for a build that will be thrown away.
+ */
+const run = { failed: false };
+
+/** Runs a closing step unless the build has failed already; a step that throws fails it. */
+function closingStep(step: () => void | Promise<void>): () => Promise<void> {
+  return async () => {
+    if (run.failed) return;
+    try {
+      await step();
+    } catch (error) {
+      run.failed = true;
+      throw error;
+    }
+  };
+}
 
 /**
  * The app's static folders sit beside index.html in dist/, so any book
@@ -23,13 +57,46 @@ const STATIC = ['templates', 'images', 'data', 'settings.json'];
  */
 function compileSampleBook(): Plugin {
   const compile = () => {
-    const { nodes } = buildBook(resolve(import.meta.dirname, 'book'), resolve(import.meta.dirname, 'data'));
-    console.log(`book/ compiled into data/ (${nodes} nodes)`);
+    // By the book tool itself, so the build refuses what `book build` refuses, with its report,
+    // and data/ is replaced only by a package that compiled and passed the check.
+    const tool = spawnSync(process.execPath, ['--import', 'tsx', resolve(ROOT, 'tools/book.ts'), 'build', relative(ROOT, BOOK_SOURCE) || '.', 'data'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    const said = `${tool.stdout ?? ''}${tool.stderr ?? ''}`.trim();
+    if (tool.status !== 0) {
+      run.failed = true;
+      throw new Error(`${relative(ROOT, BOOK_SOURCE)}/ could not be built into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`);
+    }
+    // The check's warnings, if any, and its count stay in the log.
+    console.log(said.replace(/^built data: (.*)$/m, `${relative(ROOT, BOOK_SOURCE)}/ compiled into data/ ($1)`));
   };
   return {
     name: 'compile-sample-book',
     // The dev server runs buildStart as well, so this one hook serves both.
     buildStart: compile,
+  };
+}
+
+/** Marks the build failed when bundling or writing fails, and puts a finished build in place. */
+function replaceDist(): Plugin {
+  return {
+    name: 'replace-dist',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) run.failed = true;
+    },
+    renderError() {
+      run.failed = true;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (run.failed) rmSync(STAGING, { recursive: true, force: true });
+        else moveIntoPlace(STAGING, DIST);
+      },
+    },
   };
 }
 
@@ -39,14 +106,14 @@ function copyStatic(): Plugin {
     apply: 'build',
     closeBundle: {
       sequential: true,
-      handler() {
+      handler: closingStep(() => {
         for (const entry of STATIC) {
-          const from = resolve(import.meta.dirname, entry);
-          if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', entry), { recursive: true });
+          const from = resolve(ROOT, entry);
+          if (existsSync(from)) cpSync(from, resolve(STAGING, entry), { recursive: true });
         }
         // Made from the copied files, so the bundle can never differ from them.
-        writeTemplateBundle(resolve(import.meta.dirname, 'dist', 'templates'));
-      },
+        writeTemplateBundle(resolve(STAGING, 'templates'));
+      }),
     },
   };
 }
@@ -63,10 +130,10 @@ function keepOfflineCopy(): Plugin {
     closeBundle: {
       order: 'post',
       sequential: true,
-      async handler() {
-        const { files, bytes } = await writeOfflineCopy(resolve(import.meta.dirname, 'dist'));
+      handler: closingStep(async () => {
+        const { files, bytes } = await writeOfflineCopy(STAGING);
         console.log(`offline copy: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
-      },
+      }),
     },
   };
 }
@@ -83,13 +150,12 @@ function paintFirstScreen(): Plugin {
     apply: 'build',
     closeBundle: {
       sequential: true,
-      async handler() {
-        const dist = resolve(import.meta.dirname, 'dist');
-        await writeStartPage(dist);
-        const outcome = writeFirstScreen(dist);
+      handler: closingStep(async () => {
+        await writeStartPage(STAGING);
+        const outcome = writeFirstScreen(STAGING);
         if (!outcome) throw new Error('index.html has no place for the first screen');
         console.log(outcome.painted ? `first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)` : `no first screen painted: ${outcome.reason}`);
-      },
+      }),
     },
   };
 }
@@ -100,7 +166,7 @@ function paintFirstScreen(): Plugin {
  * they are served here as they are.
  */
 function serveTemplatesInDev(): Plugin {
-  const folder = resolve(import.meta.dirname, 'templates');
+  const folder = resolve(ROOT, 'templates');
   return {
     name: 'serve-templates-in-dev',
     apply: 'serve',
@@ -136,10 +202,10 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy()],
+  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
   build: {
     target: ['chrome90'],
-    outDir: 'dist',
+    outDir: STAGING,
     emptyOutDir: true,
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },

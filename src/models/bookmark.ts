@@ -19,7 +19,7 @@ const BOOKMARK_SHAPE: RecordShape<BookmarkRecord> = { ID: 'text or number', Head
  */
 export function parseBookmarks(key: string, records: readonly unknown[], report: BadDataReport): BookmarkRecord[] {
   return records.map((record, index) => {
-    const where = () => `stored bookmarks (${key}): entry ${index}`;
+    const where = () => `stored bookmarks (${key}): entry ${index + 1}`;
     if (isPlainObject(record)) {
       return checkRecord(record, BOOKMARK_SHAPE, Bookmark, where, report);
     }

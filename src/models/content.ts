@@ -1,36 +1,12 @@
 import { defineRecord } from '../platform/model';
-import { BookFileError, checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
+import { BookFileError, checkObjectList, checkRecord, type BadDataReport } from './recordcheck';
 import { topicFilePath } from './packagefiles';
+import { formatDefaults, SECTION_FORMAT, type RecordOf } from './packageformat';
 
-/** One section of a topic file `data/<ID>.json`. */
-export interface ContentRecord {
-  ID: string | number;
-  Parent_ID: string | number;
-  Header: string;
-  Level_ID: string | number;
-  /** Base64 of the UTF-8 bytes of an HTML fragment. */
-  Content: string;
-  Prev?: number | string;
-  Next?: number | string;
-}
+/** One section of a topic file `data/<ID>.json` (`SECTION_FORMAT`). */
+export type ContentRecord = RecordOf<typeof SECTION_FORMAT>;
 
-export const Content = defineRecord<ContentRecord>({
-  ID: -1,
-  Parent_ID: -1,
-  Level_ID: -1,
-  Header: 'Unspecified',
-  Content: '',
-});
-
-const CONTENT_SHAPE: RecordShape<ContentRecord> = {
-  ID: 'text or number',
-  Parent_ID: 'text or number',
-  Header: 'text',
-  Level_ID: 'text or number',
-  Content: 'text',
-  Prev: { kind: 'text or number', optional: true },
-  Next: { kind: 'text or number', optional: true },
-};
+export const Content = defineRecord<ContentRecord>(formatDefaults(SECTION_FORMAT));
 
 export { topicFilePath };
 
@@ -44,8 +20,8 @@ export function parseTopicFile(path: string, value: unknown, report: BadDataRepo
   return checkObjectList(path, value, 'sections').map((section, index) => {
     const content = (section as { Content?: unknown }).Content;
     if (content !== undefined && typeof content !== 'string') {
-      throw new BookFileError(path, `section ${index}: field "Content" is not a text`);
+      throw new BookFileError(path, `section ${index + 1}: field "Content" is not a text`);
     }
-    return checkRecord(section, CONTENT_SHAPE, Content, () => `${path}: section ${index}`, report);
+    return checkRecord(section, SECTION_FORMAT, Content, () => `${path}: section ${index + 1}`, report);
   });
 }

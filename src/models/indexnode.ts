@@ -1,26 +1,12 @@
 import { defineRecord } from '../platform/model';
-import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
+import { checkObjectList, checkRecord, type BadDataReport } from './recordcheck';
 import { INDEX_FILE } from './packagefiles';
+import { formatDefaults, INDEX_ENTRY_FORMAT, type RecordOf } from './packageformat';
 
-/** One entry of the A–Z index `data/index.json`. */
-export interface IndexNodeRecord {
-  type: string;
-  /** The term, as markup. */
-  header: string;
-  /** The `Header` of the node the entry leads to. */
-  subheader1: string;
-  /** The target topic's `ID` followed by ".json". */
-  file: string;
-}
+/** One entry of the A–Z index `data/index.json` (`INDEX_ENTRY_FORMAT`). */
+export type IndexNodeRecord = RecordOf<typeof INDEX_ENTRY_FORMAT>;
 
-export const IndexNode = defineRecord<IndexNodeRecord>({
-  file: '',
-  header: 'Unspecified',
-  subheader1: 'Unspecified',
-  type: '??',
-});
-
-const INDEX_NODE_SHAPE: RecordShape<IndexNodeRecord> = { type: 'text', header: 'text', subheader1: 'text', file: 'text' };
+export const IndexNode = defineRecord<IndexNodeRecord>(formatDefaults(INDEX_ENTRY_FORMAT));
 
 export { INDEX_FILE };
 
@@ -31,6 +17,6 @@ export { INDEX_FILE };
  */
 export function parseIndexFile(value: unknown, report: BadDataReport): IndexNodeRecord[] {
   return checkObjectList(INDEX_FILE, value, 'index entries').map((entry, index) =>
-    checkRecord(entry, INDEX_NODE_SHAPE, IndexNode, () => `${INDEX_FILE}: entry ${index}`, report),
+    checkRecord(entry, INDEX_ENTRY_FORMAT, IndexNode, () => `${INDEX_FILE}: entry ${index + 1}`, report),
   );
 }

@@ -1,21 +1,12 @@
 import { defineRecord } from '../platform/model';
 import { describeValue, isPlainObject, type BadDataReport } from './recordcheck';
 import { NEWS_FILE } from './packagefiles';
+import { formatDefaults, formatKeys, NEWS_ITEM_FORMAT, type RecordOf } from './packageformat';
 
-/** One news item of `data/news.json`. */
-export interface NewsfeedRecord {
-  Date: string;
-  Header: string;
-  /** Markup; has no default. */
-  Summary?: string;
-  Content: string;
-}
+/** One news item of `data/news.json` as a screen shows it: every member but the summary has a default. */
+export type NewsfeedRecord = Omit<Required<RecordOf<typeof NEWS_ITEM_FORMAT>>, 'Summary'> & { Summary?: string };
 
-export const Newsfeed = defineRecord<NewsfeedRecord>({
-  Date: 'unspecified',
-  Header: 'unspecified',
-  Content: 'unspecified',
-});
+export const Newsfeed = defineRecord<NewsfeedRecord>(formatDefaults(NEWS_ITEM_FORMAT));
 
 /**
  * One news item as the file holds it. A member it lacks stays missing: the
@@ -26,7 +17,7 @@ export type NewsItem = Partial<NewsfeedRecord>;
 
 export { NEWS_FILE };
 
-const NEWS_FIELDS = ['Date', 'Header', 'Summary', 'Content'] as const;
+const NEWS_FIELDS = formatKeys(NEWS_ITEM_FORMAT) as (keyof NewsItem)[];
 
 /**
  * Checks the parsed news file. A file that is not a list is reported and
@@ -41,7 +32,7 @@ export function parseNewsFile(value: unknown, report: BadDataReport): NewsItem[]
     return undefined;
   }
   return value.map((entry: unknown, index) => {
-    const where = `${NEWS_FILE}: entry ${index}`;
+    const where = `${NEWS_FILE}: entry ${index + 1}`;
     if (!isPlainObject(entry)) {
       report(`${where} is ${describeValue(entry)}, not an object; it counts as an empty item`);
       return {};

@@ -1,43 +1,12 @@
 import { defineRecord } from '../platform/model';
-import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
+import { checkObjectList, checkRecord, type BadDataReport } from './recordcheck';
 import { TOC_FILE } from './packagefiles';
+import { formatDefaults, NODE_FORMAT, type RecordOf } from './packageformat';
 
-/** One table-of-contents entry, as `data/toc.json` holds it. */
-export interface NodeRecord {
-  ID: string;
-  Parent_ID: string;
-  Header: string;
-  Level_ID: string;
-  /** An id, or "0"/the number 0 for none; -1 in a record built from nothing. */
-  Prev: string | number;
-  Next: string | number;
-  Indexing: string | null;
-  SubHeader: string | null;
-  Icon_path?: string | null;
-}
+/** One table-of-contents entry, as `data/toc.json` holds it (`NODE_FORMAT`). */
+export type NodeRecord = RecordOf<typeof NODE_FORMAT>;
 
-export const Node = defineRecord<NodeRecord>({
-  ID: '',
-  Parent_ID: '',
-  Header: 'Unspecified',
-  Level_ID: '',
-  Prev: -1,
-  Next: -1,
-  Indexing: null,
-  SubHeader: null,
-});
-
-const NODE_SHAPE: RecordShape<NodeRecord> = {
-  ID: 'text',
-  Parent_ID: 'text',
-  Header: 'text',
-  Level_ID: 'text',
-  Prev: 'text or number',
-  Next: 'text or number',
-  Indexing: 'text or null',
-  SubHeader: 'text or null',
-  Icon_path: { kind: 'text or null', optional: true },
-};
+export const Node = defineRecord<NodeRecord>(formatDefaults(NODE_FORMAT));
 
 export { TOC_FILE };
 
@@ -48,6 +17,6 @@ export { TOC_FILE };
  */
 export function parseTocFile(value: unknown, report: BadDataReport): NodeRecord[] {
   return checkObjectList(TOC_FILE, value, 'nodes').map((entry, index) =>
-    checkRecord(entry, NODE_SHAPE, Node, () => `${TOC_FILE}: entry ${index}`, report),
+    checkRecord(entry, NODE_FORMAT, Node, () => `${TOC_FILE}: entry ${index + 1}`, report),
   );
 }

@@ -106,7 +106,7 @@ export function checkObjectList(file: string, value: unknown, what: string): obj
   if (!Array.isArray(value)) throw new BookFileError(file, `expected a list of ${what}, found ${describeValue(value)}`);
   value.forEach((item: unknown, index) => {
     if (!isPlainObject(item)) {
-      throw new BookFileError(file, `entry ${index} is ${describeValue(item)}, not an object`);
+      throw new BookFileError(file, `entry ${index + 1} is ${describeValue(item)}, not an object`);
     }
   });
   return value as object[];

@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+import { NEWS_ITEM_FORMAT } from '../../src/models/packageformat.ts';
 import { encodeText } from './base64.ts';
 import { drawPicture } from './drawing.ts';
 import type { FrontMatter } from './frontmatter';
@@ -7,18 +9,27 @@ import type { BookSource, SourceNode } from './source';
 import { renderTopicHtml, visibleText } from './topichtml.ts';
 import { ROOT_PARENT_ID, type BookPackage, type IndexEntry, type NewsItem, type TocNode, type TopicSection } from './types.ts';
 
-/** A source fault: the file it lies in and what is wrong. */
+/** A source fault: the file it lies in, the line when it is one of the front matter, and what is wrong. */
 export interface CompileProblem {
   path: string;
+  line?: number;
   message: string;
+}
+
+/** One line per fault: `<file>: line <n>: <fault>`. */
+export function formatCompileProblem(p: CompileProblem): string {
+  return `${p.path}: ${p.line === undefined ? '' : `line ${p.line}: `}${p.message}`;
 }
 
 export class CompileError extends Error {
   override name = 'CompileError';
   constructor(readonly problems: CompileProblem[]) {
-    super(problems.map((p) => `${p.path}: ${p.message}`).join('\n'));
+    super(problems.map(formatCompileProblem).join('\n'));
   }
 }
+
+/** Front matter keys that hold a yes or no: only `true` and `false` are read, anything else is a fault, never a silent false. */
+const BOOLEAN_KEYS = ['NoText'];
 
 const NODE_KEYS = new Set(['Title', 'ID', 'SubHeader', 'Icon', 'Icon_path', 'Level', 'Index', 'NoText', 'Key']);
 const ROOT_KEYS = new Set([...NODE_KEYS, 'PictureFolder']);
@@ -60,28 +71,32 @@ function bytesOf(entry: Buffer | { drawing: unknown }): Buffer {
 export function compileBook(book: BookSource): BookPackage {
   const problems: CompileProblem[] = [];
   const flat = flatten(book.root);
+  const idFiles = new Map<number, string>();
   for (const [i, item] of flat.entries()) {
+    const { path, front, frontLines } = item.source;
+    const fault = (key: string, message: string) => problems.push({ path, line: frontLines[key], message });
     const allowed = i === 0 ? ROOT_KEYS : NODE_KEYS;
-    for (const key of Object.keys(item.source.front)) {
-      if (!allowed.has(key)) problems.push({ path: item.source.path, message: `unknown front matter key ${key}` });
+    for (const key of Object.keys(front)) {
+      if (!allowed.has(key)) fault(key, `unknown front matter key ${key}`);
     }
-    const id = item.source.front.ID;
+    for (const key of BOOLEAN_KEYS) {
+      const value = front[key];
+      if (value !== undefined && typeof value !== 'boolean') fault(key, `${key} is ${JSON.stringify(value)}; it takes only true or false`);
+    }
+    const id = front.ID;
     if (id === undefined) continue;
     if (typeof id !== 'number' || !Number.isInteger(id) || id < 0) {
-      problems.push({ path: item.source.path, message: 'ID must be a whole number above 1' });
-    } else {
-      const reserved = reservedIdReason(String(id));
-      if (reserved) problems.push({ path: item.source.path, message: `ID ${id} is reserved: ${reserved}, so no node may have it` });
+      fault('ID', 'ID must be a whole number above 1');
+      continue;
     }
+    const reserved = reservedIdReason(String(id));
+    if (reserved) fault('ID', `ID ${id} is reserved: ${reserved}, so no node may have it`);
+    else if (idFiles.has(id)) fault('ID', `ID ${id} is given twice: ${idFiles.get(id)} has it too`);
+    else idFiles.set(id, path);
   }
   if (problems.length) throw new CompileError(problems);
 
-  let ids: string[];
-  try {
-    ids = assignIds(flat.map((item) => item.source.front.ID as number | undefined), DEFAULT_ROOT_ID);
-  } catch (error) {
-    throw new CompileError([{ path: '.', message: (error as Error).message }]);
-  }
+  const ids = assignIds(flat.map((item) => item.source.front.ID as number | undefined), DEFAULT_ROOT_ID);
   const byKey = linkKeys(flat, ids, problems);
 
   const levels = flat.map((item) => {
@@ -119,13 +134,13 @@ export function compileBook(book: BookSource): BookPackage {
     const iconName = text(source.front, 'Icon');
     if (iconName) {
       const entry = book.icons.get(iconName.replace(/\.shapes\.json$/, '.png'));
-      if (!entry) problems.push({ path: source.path, message: `icon ${iconName} is not in icons/` });
+      if (!entry) problems.push({ path: source.path, line: source.frontLines.Icon, message: `icon ${iconName} is not in icons/` });
       else icons.set(`${node.ID}.png`, bytesOf(entry));
     }
     const terms = source.front.Index;
-    if (terms !== undefined && !Array.isArray(terms)) problems.push({ path: source.path, message: 'Index must be a list of terms' });
+    if (terms !== undefined && !Array.isArray(terms)) problems.push({ path: source.path, line: source.frontLines.Index, message: 'Index must be a list of terms' });
     if (source.kind === 'folder' || source.front.NoText === true) {
-      if (Array.isArray(terms) && terms.length) problems.push({ path: source.path, message: 'index terms need a topic with text' });
+      if (Array.isArray(terms) && terms.length) problems.push({ path: source.path, line: source.frontLines.Index, message: 'index terms need a topic with text' });
       return;
     }
     const { html, problems: found } = renderTopicHtml(source.kind, source.body, {
@@ -143,7 +158,22 @@ export function compileBook(book: BookSource): BookPackage {
 
   const pictures = new Map<string, Buffer>();
   for (const [name, entry] of book.pictures) pictures.set(name, bytesOf(entry));
-  return { toc, topics, index: sortIndex(index), news: book.news as NewsItem[] | undefined, pictures, icons };
+  return { toc, topics, index: sortIndex(index), news: checkNews(book.news, join(dirname(book.root.path), 'news.json')), pictures, icons };
+}
+
+/** The source's news file is written as it stands, so it must already be a list of items of the package format. */
+function checkNews(news: unknown, path: string): NewsItem[] | undefined {
+  if (news === undefined) return undefined;
+  if (!Array.isArray(news)) throw new CompileError([{ path, message: 'must be a list of news items' }]);
+  const problems: CompileProblem[] = [];
+  news.forEach((item: unknown, i) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) problems.push({ path, message: `item ${i + 1} is not an object` });
+    else {
+      for (const key of Object.keys(item)) if (!(key in NEWS_ITEM_FORMAT)) problems.push({ path, message: `item ${i + 1} has the key ${key}, which a news item does not hold` });
+    }
+  });
+  if (problems.length) throw new CompileError(problems);
+  return news as NewsItem[];
 }
 
 /**
@@ -157,7 +187,7 @@ function linkKeys(flat: Flat[], ids: string[], problems: CompileProblem[]): Map<
   flat.forEach((item, i) => {
     const key = text(item.source.front, 'Key');
     if (!key) return;
-    if (keys.has(key)) problems.push({ path: item.source.path, message: `Key ${key} is used twice` });
+    if (keys.has(key)) problems.push({ path: item.source.path, line: item.source.frontLines.Key, message: `Key ${key} is used twice` });
     keys.set(key, ids[i]);
   });
   const slugs = new Map<string, string>();

@@ -67,20 +67,22 @@ export function parseFrontValue(raw: string, line = 1): FrontValue {
   return unquote(text, line);
 }
 
-/** Splits a source file into its front matter and its body. */
-export function parseFrontMatter(source: string): { data: FrontMatter; body: string } {
+/** Splits a source file into its front matter and its body; `lines` gives the line each key stands on, for messages. */
+export function parseFrontMatter(source: string): { data: FrontMatter; body: string; lines: Record<string, number> } {
   const text = source.replace(/^\uFEFF/, '');
   const lines = text.split(/\r?\n/);
-  if (lines[0]?.trim() !== '---') return { data: {}, body: text };
+  const keyLines: Record<string, number> = {};
+  if (lines[0]?.trim() !== '---') return { data: {}, body: text, lines: keyLines };
   const data: FrontMatter = {};
   for (let i = 1; i < lines.length; i++) {
     const line = lines[i];
-    if (line.trim() === '---') return { data, body: lines.slice(i + 1).join('\n') };
+    if (line.trim() === '---') return { data, body: lines.slice(i + 1).join('\n'), lines: keyLines };
     if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
     const match = /^([A-Za-z_][A-Za-z0-9_]*)\s*:(.*)$/.exec(line);
     if (!match) throw new FrontMatterError(i + 1, `expected "key: value", found ${JSON.stringify(line)}`);
     if (match[1] in data) throw new FrontMatterError(i + 1, `key ${match[1]} given twice`);
     data[match[1]] = parseFrontValue(match[2], i + 1);
+    keyLines[match[1]] = i + 1;
   }
   throw new FrontMatterError(1, 'front matter opened with "---" is never closed');
 }

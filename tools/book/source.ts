@@ -9,11 +9,13 @@ import { parseFrontMatter, type FrontMatter } from './frontmatter.ts';
  * `img/` holds pictures, `icons/` icon drawings, `news.json` the news items.
  */
 export interface SourceNode {
-  /** Path relative to the source root, for messages. */
+  /** The file that holds the node's front matter (a folder's `_node.md`), from the source folder as given, for messages. */
   path: string;
   /** The name without prefix and extension: the fallback title and the link key. */
   slug: string;
   front: FrontMatter;
+  /** The line of the file each front matter key stands on. */
+  frontLines: Record<string, number>;
   kind: 'folder' | 'markdown' | 'html';
   body: string;
   children: SourceNode[];
@@ -32,9 +34,9 @@ export class SourceError extends Error {
   override name = 'SourceError';
   constructor(
     readonly path: string,
-    message: string,
+    readonly detail: string,
   ) {
-    super(`${path}: ${message}`);
+    super(`${path}: ${detail}`);
   }
 }
 
@@ -49,7 +51,7 @@ function readJSONFile(file: string, shown: string): unknown {
   }
 }
 
-function parseFront(text: string, shown: string): { data: FrontMatter; body: string } {
+function parseFront(text: string, shown: string): ReturnType<typeof parseFrontMatter> {
   try {
     return parseFrontMatter(text);
   } catch (error) {
@@ -76,7 +78,7 @@ function readPictures(dir: string, shown: string): Map<string, Buffer | { drawin
 
 function readFolder(dir: string, path: string, slug: string): SourceNode {
   const ownFile = join(dir, path === '' ? '_book.md' : '_node.md');
-  let own = { data: {} as FrontMatter, body: '' };
+  let own: ReturnType<typeof parseFrontMatter> = { data: {}, body: '', lines: {} };
   try {
     own = parseFront(readFileSync(ownFile, 'utf8'), `${path || '.'}/${path === '' ? '_book.md' : '_node.md'}`);
   } catch (error) {
@@ -94,8 +96,8 @@ function readFolder(dir: string, path: string, slug: string): SourceNode {
     if (statSync(full).isDirectory()) {
       node = readFolder(full, childPath, match[2]);
     } else if (ext === '.md' || ext === '.html') {
-      const { data, body } = parseFront(readFileSync(full, 'utf8'), childPath);
-      node = { path: childPath, slug: match[2].slice(0, -ext.length), front: data, kind: ext === '.md' ? 'markdown' : 'html', body, children: [] };
+      const { data, body, lines } = parseFront(readFileSync(full, 'utf8'), childPath);
+      node = { path: childPath, slug: match[2].slice(0, -ext.length), front: data, frontLines: lines, kind: ext === '.md' ? 'markdown' : 'html', body, children: [] };
     } else {
       throw new SourceError(childPath, 'only folders, .md and .html files belong in the book tree');
     }
@@ -105,11 +107,25 @@ function readFolder(dir: string, path: string, slug: string): SourceNode {
     ordered.push({ order, node, name });
   }
   ordered.sort((a, b) => a.order - b.order);
-  return { path: path || '.', slug, front: own.data, kind: 'folder', body: own.body, children: ordered.map((entry) => entry.node) };
+  return { path: path ? `${path}/_node.md` : '_book.md', slug, front: own.data, frontLines: own.lines, kind: 'folder', body: own.body, children: ordered.map((entry) => entry.node) };
+}
+
+/** Gives every path from the source folder as the editor named it, so each message's file can be opened as printed. */
+function fromFolder(dir: string, node: SourceNode): SourceNode {
+  return { ...node, path: join(dir, node.path), children: node.children.map((child) => fromFolder(dir, child)) };
 }
 
 /** Reads a book source folder. */
 export function readSource(dir: string): BookSource {
+  try {
+    const book = readSourceFolder(dir);
+    return { ...book, root: fromFolder(dir, book.root) };
+  } catch (error) {
+    throw error instanceof SourceError ? new SourceError(join(dir, error.path), error.detail) : error;
+  }
+}
+
+function readSourceFolder(dir: string): BookSource {
   const newsFile = join(dir, 'news.json');
   let news: unknown;
   try {

@@ -20,7 +20,7 @@ export function renderTopicHtml(kind: 'markdown' | 'html', body: string, links: 
     .trim()
     .replace(/(src=")img\/([^"]+)"/g, (_all, head: string, name: string) => {
       const file = decodeURI(name);
-      if (!links.hasPicture(file)) problems.push(`picture img/${file} is not in the source`);
+      if (!links.hasPicture(file)) problems.push(`picture img/${file} is not in the book's img/ folder: an error here, since you can add it; a package without it would show the broken-picture mark`);
       return `${head}${picturePrefix(links.pictureFolder)}${file}"`;
     })
     .replace(/(href="#content\?)@([^"]+)"/g, (_all, head: string, key: string) => {

@@ -1,51 +1,32 @@
-/** The shapes of the package files, as the app reads them. */
+/**
+ * The package files as the tools write them: the records the app reads
+ * (`src/models/packageformat.ts`, where every field is declared), with the
+ * values this package's writer always gives.
+ */
+import type { INDEX_ENTRY_FORMAT, NEWS_ITEM_FORMAT, NODE_FORMAT, RecordOf, SECTION_FORMAT } from '../../src/models/packageformat.ts';
 
-/** One entry of `toc.json`; keys in the order the file holds them. */
-export interface TocNode {
-  ID: string;
-  Parent_ID: string;
-  Header: string;
-  Level_ID: string;
+/** One entry of `toc.json`. */
+export type TocNode = Omit<RecordOf<typeof NODE_FORMAT>, 'Prev' | 'Next' | 'Icon_path'> & {
   /** The number 0 on the root only; an id everywhere else. */
   Prev: string | 0;
   Next: string;
-  Indexing: string | null;
-  SubHeader: string | null;
   Icon_path: string | null;
-}
+};
 
-/** One section of a topic file `<ID>.json`. */
-export interface TopicSection {
+/** One section of a topic file `<ID>.json`: it repeats its node's fields; its text is base64 of the UTF-8 bytes of an HTML fragment. */
+export type TopicSection = Omit<RecordOf<typeof SECTION_FORMAT>, 'ID' | 'Parent_ID' | 'Level_ID' | 'Prev' | 'Next'> & {
   ID: string;
   Parent_ID: string;
-  Header: string;
   Level_ID: string;
-  /** Base64 of the UTF-8 bytes of an HTML fragment. */
-  Content: string;
   Prev: 0;
   Next: '0';
-}
+};
 
 /** One entry of `index.json`. */
-export interface IndexEntry {
-  type: string;
-  header: string;
-  subheader1: string;
-  file: string;
-}
+export type IndexEntry = RecordOf<typeof INDEX_ENTRY_FORMAT>;
 
 /** One item of `news.json`. */
-export interface NewsItem {
-  Date: string;
-  Header: string;
-  Summary: string;
-  Content: string;
-}
-
-export const TOC_KEYS = ['ID', 'Parent_ID', 'Header', 'Level_ID', 'Prev', 'Next', 'Indexing', 'SubHeader', 'Icon_path'] as const;
-export const SECTION_KEYS = ['ID', 'Parent_ID', 'Header', 'Level_ID', 'Content', 'Prev', 'Next'] as const;
-export const INDEX_KEYS = ['type', 'header', 'subheader1', 'file'] as const;
-export const NEWS_KEYS = ['Date', 'Header', 'Summary', 'Content'] as const;
+export type NewsItem = Required<RecordOf<typeof NEWS_ITEM_FORMAT>>;
 
 /** The root's `Parent_ID`: it names no node. */
 export const ROOT_PARENT_ID = '1';

@@ -19,31 +19,31 @@ describe('a file entry with a field of the wrong kind takes the default, with on
       'a node whose Header is a number',
       (report: (line: string) => void) => parseTocFile([NODE, { ...NODE, Header: 7 }], report)[1],
       { Header: 'Unspecified', ID: '5' },
-      'data/toc.json: entry 1: field "Header" is a number, not text; the default is used',
+      'data/toc.json: entry 2: field "Header" is a number, not text; the default is used',
     ],
     [
       'a node whose Indexing is a list',
       (report: (line: string) => void) => parseTocFile([{ ...NODE, Indexing: [1] }], report)[0],
       { Indexing: null },
-      'data/toc.json: entry 0: field "Indexing" is a list, not text or null; the default is used',
+      'data/toc.json: entry 1: field "Indexing" is a list, not text or null; the default is used',
     ],
     [
       'an index entry whose file is null',
       (report: (line: string) => void) => parseIndexFile([{ type: 'term', header: 'h', subheader1: 's', file: null }], report)[0],
       { file: '', header: 'h' },
-      'data/index.json: entry 0: field "file" is null, not text; the default is used',
+      'data/index.json: entry 1: field "file" is null, not text; the default is used',
     ],
     [
       'a topic section whose ID is an object',
       (report: (line: string) => void) => parseTopicFile('data/5.json', [{ ID: {}, Parent_ID: '1', Header: 'H', Level_ID: '1', Content: '' }], report)[0],
       { ID: -1, Header: 'H' },
-      'data/5.json: section 0: field "ID" is an object, not text or number; the default is used',
+      'data/5.json: section 1: field "ID" is an object, not text or number; the default is used',
     ],
     [
       'a news item whose Summary is an object',
       (report: (line: string) => void) => parseNewsFile([{ Date: 'd', Summary: { a: 1 } }], report)![0],
       { Date: 'd' },
-      'data/news.json: entry 0: field "Summary" is an object, not text; it is left out',
+      'data/news.json: entry 1: field "Summary" is an object, not text; it is left out',
     ],
     [
       'a newsfeed switch written as text',
@@ -78,8 +78,8 @@ describe('what a parse leaves alone', () => {
     const { lines, report } = collect();
     expect(parseNewsFile([{ Header: 'a' }, 'stray', null, { Date: 2024 }], report)).toEqual([{ Header: 'a' }, {}, {}, { Date: '2024' }]);
     expect(lines).toEqual([
-      'data/news.json: entry 1 is a string, not an object; it counts as an empty item',
-      'data/news.json: entry 2 is null, not an object; it counts as an empty item',
+      'data/news.json: entry 2 is a string, not an object; it counts as an empty item',
+      'data/news.json: entry 3 is null, not an object; it counts as an empty item',
     ]);
   });
 });
@@ -87,8 +87,8 @@ describe('what a parse leaves alone', () => {
 describe('a file that is not the list the app reads', () => {
   it.each([
     ['a table of contents that is an object', () => parseTocFile({ nodes: [] }, () => undefined), 'data/toc.json: expected a list of nodes, found an object'],
-    ['an index entry that is text', () => parseIndexFile(['x'], () => undefined), 'data/index.json: entry 0 is a string, not an object'],
-    ['a section whose text is a number', () => parseTopicFile('data/9.json', [{ Content: 5 }], () => undefined), 'data/9.json: section 0: field "Content" is not a text'],
+    ['an index entry that is text', () => parseIndexFile(['x'], () => undefined), 'data/index.json: entry 1 is a string, not an object'],
+    ['a section whose text is a number', () => parseTopicFile('data/9.json', [{ Content: 5 }], () => undefined), 'data/9.json: section 1: field "Content" is not a text'],
   ])('%s fails the whole file', (_name, parse, message) => {
     expect(parse).toThrow(BookFileError);
     expect(parse).toThrow(message);

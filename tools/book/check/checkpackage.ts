@@ -117,7 +117,7 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
     if (holdsNewsfeed(read.value)) newsfeedPlaceholder = true;
     const named = new Set(checkTopic(name, read.value, node, toc.childCount.get(id) ?? 0, found));
     for (const picture of named) {
-      if (!pictures.has(picture)) found.warning(name, `node ${id}`, 'picture-missing', `picture img/${picture} is not in the package`);
+      if (!pictures.has(picture)) found.warning(name, `node ${id}`, 'picture-missing', `picture img/${picture} is not in the package: a warning, since the app shows its broken-picture mark in its place`);
     }
   }
 
@@ -140,7 +140,8 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
   if (!pictures.has(WELCOME_LOGO)) found.warning(`img/${WELCOME_LOGO}`, '-', 'picture-missing', 'the welcome logo is not in the package');
 
   for (const node of toc?.nodes ?? []) {
-    if (node.Icon_path === null) continue;
+    // The field is optional: a node without it has no icon, as one with null.
+    if (node.Icon_path === null || node.Icon_path === undefined) continue;
     const icon = /^data\/icon\/([^/]+\.png)$/.exec(node.Icon_path)?.[1];
     if (!icon) found.error('toc.json', `node ${node.ID}`, 'icon-path', `Icon_path "${node.Icon_path}" is not data/icon/ and a PNG file name`);
     // The root's icon is never shown, so its file may be absent.
@@ -162,10 +163,11 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
   if (toc && (!files.includes(SEARCH_FILE) || search)) checkSearchFile(search?.value, tocRead?.text, topicTexts, found);
   const settings = options.settings ?? join(dir, '..', 'settings.json');
   if (!options.settings && !existsSync(settings) && newsfeedPlaceholder) {
-    found.error('settings.json', '-', 'file-missing', `is not beside the package (${settings}), and the newsfeed placeholder in a topic reads it`);
+    found.error('settings.json', '-', 'file-missing', `is not beside the package (${settings}), and the newsfeed placeholder in a topic reads it; name the app's settings file with --settings FILE`);
   }
   if (options.settings || existsSync(settings)) {
-    const read = readJSONFile(dirname(settings), basename(settings), found);
+    if (!existsSync(settings)) found.error('settings.json', '-', 'file-missing', `${settings} does not exist; give --settings the app's settings file`);
+    const read = existsSync(settings) ? readJSONFile(dirname(settings), basename(settings), found) : undefined;
     if (read) checkSettings(read.value, found);
   }
   return found.list;

@@ -1,9 +1,9 @@
-import { NEWS_KEYS } from '../types';
+import { NEWS_ITEM_FORMAT } from '../../../src/models/packageformat';
 import { checkMarkup } from './activecontent';
-import { describe, Findings, isPlainObject } from './problem';
+import { checkKeys, describe, Findings, isPlainObject } from './problem';
 
 /** What the app shows in place of a missing news member. */
-const NEWS_FALLBACK: Record<(typeof NEWS_KEYS)[number], string> = {
+const NEWS_FALLBACK: Record<keyof typeof NEWS_ITEM_FORMAT, string> = {
   Date: 'takes its default "unspecified"',
   Header: 'takes its default "unspecified"',
   // Summary is the one member without a default.
@@ -19,12 +19,13 @@ export function checkNews(value: unknown, found: Findings): void {
     return;
   }
   value.forEach((item, i) => {
-    const at = `item ${i}`;
+    const at = `item ${i + 1}`;
     if (!isPlainObject(item)) {
       found.error(file, at, 'file-shape', `is ${describe(item)}, not an object`);
       return;
     }
-    for (const key of NEWS_KEYS) {
+    checkKeys(found, file, at, item, NEWS_ITEM_FORMAT);
+    for (const key of Object.keys(NEWS_ITEM_FORMAT) as (keyof typeof NEWS_ITEM_FORMAT)[]) {
       if (!(key in item)) found.warning(file, at, 'missing-key', `lacks ${key}, which ${NEWS_FALLBACK[key]}`);
       else if (typeof item[key] !== 'string') found.error(file, at, 'key-type', `${key} is ${describe(item[key])}; expected text`);
       // The header is shown as plain text; the other members as markup.

@@ -1,4 +1,4 @@
-import { INDEX_KEYS } from '../types';
+import { formatKeys, INDEX_ENTRY_FORMAT } from '../../../src/models/packageformat';
 import { checkMarkup } from './activecontent';
 import { checkKeys, describe, Findings, isPlainObject } from './problem';
 import type { TocFacts } from './tocrules';
@@ -12,13 +12,13 @@ export function checkIndex(value: unknown, toc: TocFacts | undefined, topicIds: 
     return;
   }
   value.forEach((entry, i) => {
-    const at = `entry ${i}`;
+    const at = `entry ${i + 1}`;
     if (!isPlainObject(entry)) {
       found.error(FILE, at, 'file-shape', `is ${describe(entry)}, not an object`);
       return;
     }
-    checkKeys(found, FILE, at, entry, INDEX_KEYS);
-    for (const key of INDEX_KEYS) {
+    checkKeys(found, FILE, at, entry, INDEX_ENTRY_FORMAT);
+    for (const key of formatKeys(INDEX_ENTRY_FORMAT)) {
       if (key in entry && typeof entry[key] !== 'string') found.error(FILE, at, 'key-type', `${key} is ${describe(entry[key])}; expected a string`);
     }
     checkMarkup(found, FILE, at, 'header', entry.header);

@@ -1,9 +1,11 @@
+import { requiredKeys, type RecordFormat } from '../../../src/models/packageformat';
+
 /** One finding of the package check. */
 export interface Problem {
   severity: 'error' | 'warning';
   /** The package file, relative to the package ("toc.json", "5003.json"). */
   file: string;
-  /** The node or entry it concerns ("node 5003", "entry 4"), or "-" for the whole file. */
+  /** The node or entry it concerns ("node 5003", "entry 4", counted from 1), or "-" for the whole file. */
   where: string;
   /** A short fixed name of the rule, to search and to filter by. */
   rule: string;
@@ -35,15 +37,18 @@ export function describe(value: unknown): string {
   return `the ${typeof value} ${String(value)}`;
 }
 
-/** Checks that `value` is an object with exactly `keys` in that order; reports what differs. */
-export function checkKeys(found: Findings, file: string, where: string, value: object, keys: readonly string[]): boolean {
-  const actual = Object.keys(value);
-  const missing = keys.filter((k) => !actual.includes(k));
-  const extra = actual.filter((k) => !keys.includes(k));
-  for (const key of missing) found.error(file, where, 'missing-key', `lacks the key ${key}`);
-  for (const key of extra) found.error(file, where, 'unknown-key', `has the key ${key}, which the format does not hold`);
-  if (!missing.length && !extra.length && actual.some((k, i) => k !== keys[i])) {
-    found.error(file, where, 'key-order', `keys stand as ${actual.join(', ')}; the format has ${keys.join(', ')}`);
+/**
+ * Checks an entry's keys against its declared format: a required key it
+ * lacks is an error (the app would show a default in its place), a key the
+ * format does not hold is a warning (the app reads past it, so a package
+ * made for a later app still opens). Key order is not the app's concern.
+ * Returns whether every required key is there.
+ */
+export function checkKeys(found: Findings, file: string, where: string, value: object, format: RecordFormat): boolean {
+  const missing = requiredKeys(format).filter((key) => !(key in value));
+  for (const key of missing) found.error(file, where, 'missing-key', `lacks the key ${key}, which the format requires`);
+  for (const key of Object.keys(value)) {
+    if (!(key in format)) found.warning(file, where, 'unknown-key', `has the key ${key}, which the format does not hold: the app passes over it`);
   }
   return missing.length === 0;
 }

@@ -1,5 +1,6 @@
 import { reservedIdReason } from '../ids';
-import { ROOT_PARENT_ID, TOC_KEYS, type TocNode } from '../types';
+import { NODE_FORMAT } from '../../../src/models/packageformat';
+import { ROOT_PARENT_ID, type TocNode } from '../types';
 import { checkMarkup } from './activecontent';
 import { checkKeys, describe, Findings, isPlainObject } from './problem';
 
@@ -15,7 +16,7 @@ export interface TocFacts {
 
 function where(node: unknown, position: number): string {
   const id = isPlainObject(node) && typeof node.ID === 'string' ? node.ID : undefined;
-  return id ? `node ${id}` : `entry ${position}`;
+  return id ? `node ${id}` : `entry ${position + 1}`;
 }
 
 function checkTypes(found: Findings, at: string, node: Record<string, unknown>, position: number): void {
@@ -44,10 +45,10 @@ export function checkToc(value: unknown, found: Findings): TocFacts | undefined 
   const before = found.list.length;
   value.forEach((node, i) => {
     if (!isPlainObject(node)) {
-      found.error(FILE, `entry ${i}`, 'file-shape', `is ${describe(node)}, not a node object`);
+      found.error(FILE, `entry ${i + 1}`, 'file-shape', `is ${describe(node)}, not a node object`);
       return;
     }
-    checkKeys(found, FILE, where(node, i), node, TOC_KEYS);
+    checkKeys(found, FILE, where(node, i), node, NODE_FORMAT);
     checkTypes(found, where(node, i), node, i);
     // Headers and subheaders are inserted as markup in the contents, the title bar and the topic page.
     checkMarkup(found, FILE, where(node, i), 'Header', node.Header);
@@ -61,7 +62,7 @@ export function checkToc(value: unknown, found: Findings): TocFacts | undefined 
   for (const [i, node] of nodes.entries()) {
     const reserved = reservedIdReason(node.ID);
     if (reserved) found.error(FILE, `node ${node.ID}`, 'reserved-id', `ID "${node.ID}" is reserved: ${reserved}, so no node may have it`);
-    if (byId.has(node.ID)) found.error(FILE, `node ${node.ID}`, 'unique-id', `ID also used by entry ${position.get(node.ID)}`);
+    if (byId.has(node.ID)) found.error(FILE, `node ${node.ID}`, 'unique-id', `ID also used by entry ${position.get(node.ID)! + 1}`);
     else {
       byId.set(node.ID, node);
       position.set(node.ID, i);

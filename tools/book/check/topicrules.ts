@@ -1,6 +1,7 @@
 import { rewriteImagePaths } from '../../../src/custom/topic/decode';
 import { decodeText } from '../base64';
-import { SECTION_KEYS, type TocNode } from '../types';
+import { SECTION_FORMAT } from '../../../src/models/packageformat';
+import type { TocNode } from '../types';
 import { checkMarkup } from './activecontent';
 import { checkKeys, describe, Findings, isPlainObject } from './problem';
 
@@ -33,12 +34,12 @@ export function checkTopic(file: string, value: unknown, node: TocNode, childCou
   if (value.length === 0) found.error(file, at, 'file-shape', 'holds no sections');
   const pictures: string[] = [];
   value.forEach((section, i) => {
-    const sat = value.length > 1 ? `${at} section ${i}` : at;
+    const sat = value.length > 1 ? `${at} section ${i + 1}` : at;
     if (!isPlainObject(section)) {
-      found.error(file, sat, 'file-shape', `section ${i} is ${describe(section)}, not an object`);
+      found.error(file, sat, 'file-shape', `section ${i + 1} is ${describe(section)}, not an object`);
       return;
     }
-    checkKeys(found, file, sat, section, SECTION_KEYS);
+    checkKeys(found, file, sat, section, SECTION_FORMAT);
     for (const key of ['ID', 'Parent_ID', 'Header', 'Level_ID'] as const) {
       if (key in section && section[key] !== node[key]) {
         found.error(file, sat, 'repeats-node', `${key} is ${describe(section[key])}; the node's is ${describe(node[key])}`);

@@ -64,13 +64,17 @@ describe('a broken package gets one line naming file, node and rule', () => {
     },
     {
       name: 'a missing key',
-      book: () => withToc((toc) => toc.map((n) => (n.ID === '106' ? (({ Indexing: _dropped, ...rest }) => rest as TocNode)(n) : n))),
-      line: 'toc.json node 106: error [missing-key] lacks the key Indexing',
+      // Written by hand: the package writer itself refuses a node without a required key.
+      edit: (data) => {
+        const toc = JSON.parse(readFileSync(join(data, 'toc.json'), 'utf8')) as Record<string, unknown>[];
+        writeRaw(data, 'toc.json', JSON.stringify(toc.map(({ Indexing, ...rest }) => (rest.ID === '106' ? rest : { ...rest, Indexing }))));
+      },
+      line: 'toc.json node 106: error [missing-key] lacks the key Indexing, which the format requires',
     },
     {
-      name: 'keys out of order',
-      book: () => withToc((toc) => toc.map((n) => (n.ID === '106' ? (({ ID, Parent_ID, ...rest }) => ({ Parent_ID, ID, ...rest }) as TocNode)(n) : n))),
-      line: 'toc.json node 106: error [key-order] keys stand as Parent_ID, ID, Header, Level_ID, Prev, Next, Indexing, SubHeader, Icon_path; the format has ID, Parent_ID, Header, Level_ID, Prev, Next, Indexing, SubHeader, Icon_path',
+      name: 'a key of a later format (a warning)',
+      edit: (data) => writeRaw(data, '106.json', JSON.stringify([{ ...JSON.parse(section('106', 'PHA+PC9wPg==')) [0], Badge: 'new' }])),
+      line: '106.json node 106: warning [unknown-key] has the key Badge, which the format does not hold: the app passes over it',
     },
     {
       name: "the root's Prev as text",
@@ -135,17 +139,17 @@ describe('a broken package gets one line naming file, node and rule', () => {
     {
       name: 'a dangling index entry',
       book: () => ({ ...fixtureBook(), index: [{ type: 'term', header: 'Gone', subheader1: 'Gone', file: '999.json' }] }),
-      line: 'index.json entry 0: error [index-target] file "999.json" names no node',
+      line: 'index.json entry 1: error [index-target] file "999.json" names no node',
     },
     {
       name: 'an index entry to a node without text',
       book: () => ({ ...fixtureBook(), index: [{ type: 'term', header: 'Chapter', subheader1: 'Chapter', file: '103.json' }] }),
-      line: 'index.json entry 0: error [index-target] file "103.json": node 103 has no topic file',
+      line: 'index.json entry 1: error [index-target] file "103.json": node 103 has no topic file',
     },
     {
       name: "an index entry whose subheader1 is not the node's Header",
       book: () => ({ ...fixtureBook(), index: [{ type: 'term', header: 'Topic', subheader1: 'Second topic', file: '105.json' }] }),
-      line: 'index.json entry 0: error [index-subheader] subheader1 the text "Second topic" is not node 105\'s Header the text "First topic"',
+      line: 'index.json entry 1: error [index-subheader] subheader1 the text "Second topic" is not node 105\'s Header the text "First topic"',
     },
     {
       name: 'a section that does not repeat its node',
@@ -165,22 +169,22 @@ describe('a broken package gets one line naming file, node and rule', () => {
     {
       name: 'a missing picture (a warning)',
       edit: (data) => writeRaw(data, '106.json', section('106', Buffer.from('<img src="/uploaded_images/7/images/none.png">').toString('base64'))),
-      line: '106.json node 106: warning [picture-missing] picture img/none.png is not in the package',
+      line: '106.json node 106: warning [picture-missing] picture img/none.png is not in the package: a warning, since the app shows its broken-picture mark in its place',
     },
     {
       name: 'a missing picture named without quotes (a warning)',
       edit: (data) => writeRaw(data, '106.json', section('106', Buffer.from('<p><img alt=x src=/uploaded_images/7/images/none.png></p>').toString('base64'))),
-      line: '106.json node 106: warning [picture-missing] picture img/none.png is not in the package',
+      line: '106.json node 106: warning [picture-missing] picture img/none.png is not in the package: a warning, since the app shows its broken-picture mark in its place',
     },
     {
       name: 'a news item without Summary (a warning)',
       edit: (data) => writeRaw(data, 'news.json', JSON.stringify([{ Date: 'May', Header: 'New', Content: '<p>x</p>' }])),
-      line: 'news.json item 0: warning [missing-key] lacks Summary, which has no default, so the item then shows an empty summary',
+      line: 'news.json item 1: warning [missing-key] lacks Summary, which has no default, so the item then shows an empty summary',
     },
     {
       name: 'a news item without Date (a warning)',
       edit: (data) => writeRaw(data, 'news.json', JSON.stringify([{ Header: 'New', Summary: 'S', Content: '<p>x</p>' }])),
-      line: 'news.json item 0: warning [missing-key] lacks Date, which takes its default "unspecified"',
+      line: 'news.json item 1: warning [missing-key] lacks Date, which takes its default "unspecified"',
     },
     {
       name: 'a frame in a topic text',
@@ -200,12 +204,12 @@ describe('a broken package gets one line naming file, node and rule', () => {
     {
       name: 'a style sheet in an index term',
       edit: (data) => writeRaw(data, 'index.json', JSON.stringify([{ type: 'term', header: '<style>body{visibility:hidden}</style>Topic', subheader1: 'First topic', file: '105.json' }])),
-      line: 'index.json entry 0: error [active-content] header holds what the reader drops: element <style>',
+      line: 'index.json entry 1: error [active-content] header holds what the reader drops: element <style>',
     },
     {
       name: 'a refresh in a news item',
       edit: (data) => writeRaw(data, 'news.json', JSON.stringify([{ Date: 'May', Header: 'New', Summary: 'S', Content: '<meta http-equiv="refresh" content="0;url=x">' }])),
-      line: 'news.json item 0: error [active-content] Content holds what the reader drops: element <meta>',
+      line: 'news.json item 1: error [active-content] Content holds what the reader drops: element <meta>',
     },
     {
       name: 'an SVG picture holding script',
@@ -255,7 +259,7 @@ test('a newsfeed placeholder without the news and the settings it reads names bo
   const placeholder = (data: string) => writeRaw(data, '106.json', section('106', Buffer.from('<div id="newsfeed"></div>').toString('base64')));
   expect(lines(fixtureBook(), placeholder)).toEqual([
     'news.json -: error [file-missing] is not in the package, and the newsfeed placeholder in a topic reads it',
-    expect.stringMatching(/^settings\.json -: error \[file-missing\] is not beside the package \(.*settings\.json\), and the newsfeed placeholder in a topic reads it$/),
+    expect.stringMatching(/^settings\.json -: error \[file-missing\] is not beside the package \(.*settings\.json\), and the newsfeed placeholder in a topic reads it; name the app's settings file with --settings FILE$/),
   ]);
 });
 
@@ -263,15 +267,24 @@ describe('well-formed variants have no problems', () => {
   test.each<{ name: string; book: () => BookPackage }>([
     { name: "the root's icon absent, since it is never shown", book: () => withToc((toc) => toc.map((n, i) => (i === 0 ? { ...n, Icon_path: 'data/icon/none.png' } : n))) },
     { name: "a topic carrying its parent's level, one less than its depth", book: () => withToc((toc) => toc.map((n) => (n.ID === '106' ? { ...n, Level_ID: '3', Indexing: '1.1.2' } : n))) },
+    { name: 'a node without the optional Icon_path', book: () => withToc((toc) => toc.map((n) => (n.ID === '106' ? (({ Icon_path: _dropped, ...rest }) => rest as TocNode)(n) : n))) },
     { name: 'an id just past the reserved 9758', book: () => withToc((toc) => relink(toc.map((n) => (n.Header === 'Bookmarks' ? { ...n, ID: '9759' } : n)))) },
   ])('$name', ({ book }) => {
     expect(lines(book())).toEqual([]);
   });
 });
 
+test('key order is not the format: a table of contents whose every node lists its keys backwards has no problems', () => {
+  const reverse = (data: string) => {
+    const toc = JSON.parse(readFileSync(join(data, 'toc.json'), 'utf8')) as Record<string, unknown>[];
+    writeRaw(data, 'toc.json', JSON.stringify(toc.map((node) => Object.fromEntries(Object.entries(node).reverse()))));
+  };
+  expect(lines(fixtureBook(), reverse)).toEqual([]);
+});
+
 test('a package without the welcome logo is warned of, beside the Home topic that shows it', () => {
   expect(lines(fixtureBook(), (data) => rmSync(join(data, 'img', 'welcome-logo.png')))).toEqual([
-    '101.json node 101: warning [picture-missing] picture img/welcome-logo.png is not in the package',
+    '101.json node 101: warning [picture-missing] picture img/welcome-logo.png is not in the package: a warning, since the app shows its broken-picture mark in its place',
     'img/welcome-logo.png -: warning [picture-missing] the welcome logo is not in the package',
   ]);
 });

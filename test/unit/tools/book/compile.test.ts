@@ -89,25 +89,48 @@ describe('compileBook', () => {
     expect([...book.pictures.keys()]).toEqual(['pic.png']);
   });
 
+  // Every message names the file from the source folder as given, and the front matter line where there is one.
   test.each<{ name: string; files: Record<string, string>; message: string }>([
-    { name: 'an unknown front matter key', files: { '2-main/1-a.md': '---\nTitel: A\n---\n' }, message: '2-main/1-a.md: unknown front matter key Titel' },
+    { name: 'an unknown front matter key', files: { '2-main/1-a.md': '---\nTitel: A\n---\n' }, message: '2-main/1-a.md: line 2: unknown front matter key Titel' },
     { name: 'a link to no topic', files: { '2-main/1-a.md': '[x](#content?@nowhere)' }, message: '2-main/1-a.md: link to @nowhere names no node' },
-    { name: 'a missing picture', files: { '2-main/1-a.md': '![x](img/none.png)' }, message: '2-main/1-a.md: picture img/none.png is not in the source' },
-    { name: 'index terms on a folder', files: { '2-main/_node.md': '---\nIndex: [a]\n---\n' }, message: '2-main: index terms need a topic with text' },
+    {
+      name: 'a missing picture',
+      files: { '2-main/1-a.md': '![x](img/none.png)' },
+      message: "2-main/1-a.md: picture img/none.png is not in the book's img/ folder: an error here, since you can add it",
+    },
+    { name: 'index terms on a folder', files: { '2-main/_node.md': '---\nIndex: [a]\n---\n' }, message: '2-main/_node.md: line 2: index terms need a topic with text' },
     {
       name: 'the triage id as a fixed ID',
       files: { '2-main/1-a.md': '---\nID: 9758\n---\n' },
-      message: '2-main/1-a.md: ID 9758 is reserved: the topic route opens the triage tool for it, so no node may have it',
+      message: '2-main/1-a.md: line 2: ID 9758 is reserved: the topic route opens the triage tool for it, so no node may have it',
     },
     {
       name: 'an ID that means none',
       files: { '2-main/1-a.md': '---\nID: 1\n---\n' },
-      message: '2-main/1-a.md: ID 1 is reserved: "1" means "none" in Prev, Next and the root\'s Parent_ID, so no node may have it',
+      message: '2-main/1-a.md: line 2: ID 1 is reserved: "1" means "none" in Prev, Next and the root\'s Parent_ID, so no node may have it',
     },
-    { name: 'an ID that is not a whole number', files: { '2-main/1-a.md': '---\nID: 12.5\n---\n' }, message: '2-main/1-a.md: ID must be a whole number above 1' },
+    { name: 'an ID that is not a whole number', files: { '2-main/1-a.md': '---\nID: 12.5\n---\n' }, message: '2-main/1-a.md: line 2: ID must be a whole number above 1' },
+    { name: 'an ID given twice', files: { '2-main/1-a.md': '---\nTitle: A\nID: 700\n---\n' }, message: '2-main/1-a.md: line 3: ID 700 is given twice: ' },
+    ...[
+      ['maybe', '"maybe"'],
+      ['yes', '"yes"'],
+      ['1', '1'],
+      ['"true"', '"true"'],
+    ].map(([raw, shown]) => ({
+      name: `NoText: ${raw}`,
+      files: { '2-main/1-a.md': `---\nNoText: ${raw}\n---\n` },
+      message: `2-main/1-a.md: line 2: NoText is ${shown}; it takes only true or false`,
+    })),
   ])('reports $name with its file', ({ files, message }) => {
-    expect(() => compileBook(readSource(source({ ...LEVEL_ONE, ...files })))).toThrow(message);
+    const dir = source({ ...LEVEL_ONE, ...files });
+    expect(() => compileBook(readSource(dir))).toThrow(join(dir, message));
   });
+
+  test('a duplicate ID names the file that has it first', () => {
+    const dir = source({ ...LEVEL_ONE, '2-main/1-a.md': '---\nID: 700\n---\n' });
+    expect(() => compileBook(readSource(dir))).toThrow(`ID 700 is given twice: ${join(dir, '_book.md')} has it too`);
+  });
+
 
   test.each<{ name: string; files: Record<string, string>; message: string }>([
     { name: 'an entry without a place', files: { '2-main/a.md': 'x' }, message: '2-main/a.md: a book entry needs a numeric prefix' },

@@ -23,11 +23,11 @@ describe('parseFrontValue', () => {
 
 describe('parseFrontMatter', () => {
   test('splits the block from the body', () => {
-    expect(parseFrontMatter('---\nTitle: A\n# a comment\nID: 7\n---\nBody\n')).toEqual({ data: { Title: 'A', ID: 7 }, body: 'Body\n' });
+    expect(parseFrontMatter('---\nTitle: A\n# a comment\nID: 7\n---\nBody\n')).toEqual({ data: { Title: 'A', ID: 7 }, body: 'Body\n', lines: { Title: 2, ID: 4 } });
   });
 
   test('a file without a block is all body', () => {
-    expect(parseFrontMatter('Text\n---\n')).toEqual({ data: {}, body: 'Text\n---\n' });
+    expect(parseFrontMatter('Text\n---\n')).toEqual({ data: {}, body: 'Text\n---\n', lines: {} });
   });
 
   test.each([

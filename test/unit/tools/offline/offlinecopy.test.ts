@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { runBookCommand } from '../../../../tools/book';
-import { tempFolder } from '../fixturepackage';
+import { fixtureBook, tempFolder, TINY_PNG, writeFixture } from '../fixturepackage';
 
 let folder: ReturnType<typeof tempFolder>;
 beforeEach(() => (folder = tempFolder()));
@@ -16,13 +16,11 @@ async function run(args: string[]): Promise<{ status: number; output: string[] }
 
 test('book offline lists a package dropped into a built app in its worker, with the icons and manifest', async () => {
   writeFileSync(join(folder.dir, 'index.html'), '<!doctype html>');
-  mkdirSync(join(folder.dir, 'data/img'), { recursive: true });
-  writeFileSync(join(folder.dir, 'data/toc.json'), '[]');
-  writeFileSync(join(folder.dir, 'data/img/new-diagram.png'), 'png');
+  writeFixture(folder.dir, fixtureBook(), (data) => writeFileSync(join(data, 'img/new-diagram.png'), TINY_PNG));
 
   const result = await run(['offline', folder.dir]);
   expect(result.status).toBe(0);
-  expect(result.output).toEqual([expect.stringMatching(/the offline copy now lists 7 files/)]);
+  expect(result.output).toEqual([expect.stringMatching(/the offline copy now lists 14 files/)]);
   const worker = readFileSync(join(folder.dir, 'sw.js'), 'utf8');
   expect(worker).not.toContain('__WB_MANIFEST');
   for (const url of ['index.html', 'data/toc.json', 'data/img/new-diagram.png', 'manifest.webmanifest', 'icons/app-maskable-512.png']) {
