@@ -1,4 +1,5 @@
 import { listen } from '../../platform/events';
+import { START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE } from './startsettled';
 import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
 import { Node, parseTocFile, type NodeRecord } from '../../models/node';
@@ -140,12 +141,11 @@ function fillContentLeftEmpty(settled: () => void): void {
   });
 }
 
-/** The attribute on the root element that says the start has shown all it will; for whoever drives the page (tests, the bench). */
-export const START_SETTLED_ATTRIBUTE = 'data-start';
+export { START_SETTLED_ATTRIBUTE };
 
 function markStartSettled(): void {
   dropPaintedScreen();
-  document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
+  document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE);
 }
 
 /**
