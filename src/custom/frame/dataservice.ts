@@ -75,8 +75,9 @@ export function isSafeFileId(fileID: string): boolean {
 }
 
 export const DataService = {
-  getTocData(): Pending<unknown> {
-    return pending(readJSON(TOC_FILE));
+  /** `onText` is given the file's text once it has parsed: the start keeps it for the contents tree's rereads. */
+  getTocData(onText?: (text: string) => void): Pending<unknown> {
+    return pending(readJSON(TOC_FILE, onText));
   },
   getJSONFromLocalFile(fileID: string): Pending<unknown> {
     const id = String(fileID);

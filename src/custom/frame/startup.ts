@@ -10,6 +10,7 @@ import { hold, nodeData, router, shell } from './frame';
 import type { ShellLayout } from './layouts';
 import { dismissNavPanel } from '../tree/paneldismissal';
 import { routeFillsPanel } from '../tree/panelrules';
+import { rereadToc } from '../tree/tocreread';
 import { ShellRegion } from './regions';
 import { createRouteHandlers } from './routehandlers';
 import { Router } from './router';
@@ -156,8 +157,11 @@ function markStartSettled(): void {
  */
 export function startWhenReady(config: StartupConfig): Promise<void> {
   listen(document, 'deviceready', onDeviceReady);
-  const toc = DataService.getTocData().result.then((data) => {
+  let tocText = '';
+  const toc = DataService.getTocData((text) => (tocText = text)).result.then((data) => {
     setTocNodes(data, 'success');
+    // The contents tree compares each tap's read with the last parse: this one is it.
+    rereadToc.seed(tocText, nodeData());
     checkStartable(nodeData());
     const firstFile = firstScreenFile(window.location.hash, nodeData());
     if (firstFile) prefetchFile(firstFile);
