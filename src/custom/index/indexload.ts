@@ -1,7 +1,8 @@
 import { parseIndexFile } from '../../models/indexnode';
 import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
-import { hold } from '../frame/frame';
+import { hold, indexData } from '../frame/frame';
+import { rereadIndex } from './indexreread';
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
@@ -17,10 +18,13 @@ let loading: Promise<void> | undefined;
  * index that failed to load, or has the wrong shape, leaves it unset).
  */
 export function ensureIndexData(): Promise<void> {
-  loading ??= DataService.getIndexData().result.then(
+  let text = '';
+  loading ??= DataService.getIndexData((read) => (text = read)).result.then(
     (data) => {
       try {
         setIndexNodes(data, 'success');
+        // The index search compares each keystroke's read with the last parse: this one is it.
+        rereadIndex.seed(text, indexData());
       } catch {
         // An index of the wrong shape is an index that failed to load.
       }
