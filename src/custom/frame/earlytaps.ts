@@ -12,7 +12,7 @@
  */
 import { openPanel } from '../../platform/panel';
 import { NAV_PANEL, TOC_MENU_BUTTON } from './elementids';
-import { PAINTED_ATTRIBUTE } from './firstscreenroutes';
+import { PAINTED_ATTRIBUTE } from './paintedmarks';
 import { isStartSettled, whenStartSettled } from './startsettled';
 
 /** The controls a kept tap is replayed on: the painted buttons and contents items, found again by id. */

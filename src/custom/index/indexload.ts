@@ -1,8 +1,7 @@
 import { parseIndexFile } from '../../models/indexnode';
 import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
-import { hold, indexData } from '../frame/frame';
-import { rereadIndex } from './indexreread';
+import { hold } from '../frame/frame';
 
 /** Stores the parsed index as `IndexData`. */
 export function setIndexNodes(data: unknown, _status?: string): void {
@@ -10,6 +9,12 @@ export function setIndexNodes(data: unknown, _status?: string): void {
 }
 
 let loading: Promise<void> | undefined;
+let loadedText: string | undefined;
+
+/** The text that `IndexData` was parsed from, once it is in. */
+export function loadedIndexText(): string | undefined {
+  return loadedText;
+}
 
 /**
  * Reads the A–Z index into `IndexData`, once per run: after the first
@@ -24,7 +29,7 @@ export function ensureIndexData(): Promise<void> {
       try {
         setIndexNodes(data, 'success');
         // The index search compares each keystroke's read with the last parse: this one is it.
-        rereadIndex.seed(text, indexData());
+        loadedText = text;
       } catch {
         // An index of the wrong shape is an index that failed to load.
       }

@@ -3,6 +3,8 @@ import { INDEX_FILE, parseIndexFile, type IndexNodeRecord } from '../../models/i
 import { reportBadData } from '../frame/baddata';
 import { readText } from '../frame/fileread';
 import { indexEntryText } from './indexentrytext';
+import { loadedIndexText } from './indexload';
+import { has, indexData } from '../frame/frame';
 
 /** The A–Z index as one search reads it: its entries and each entry's item text, as the filter reads it. */
 export interface IndexEntries {
@@ -17,10 +19,13 @@ export function createIndexEntries(entries: readonly IndexNodeRecord[]): IndexEn
   return { entries, texts: () => (texts ??= entries.map(indexEntryText)) };
 }
 
-export interface IndexRereader {
-  (): Promise<IndexEntries>;
-  /** Takes `entries`, parsed from `text`, as the last parse: the start's own load of the index. */
-  seed(text: string, entries: readonly IndexNodeRecord[]): void;
+/** A parse made elsewhere (the start's load of the index), with the text it was made from. */
+export type IndexParse = { text: string; entries: readonly IndexNodeRecord[] };
+
+/** The start's load of the index, once it is in. */
+function startLoad(): IndexParse | undefined {
+  const text = loadedIndexText();
+  return text !== undefined && has('indexData') ? { text, entries: indexData() } : undefined;
 }
 
 /**
@@ -28,22 +33,25 @@ export interface IndexRereader {
  * updated file is seen at once. At scale the parse, the field check and the
  * item texts cost far more than the read, and the file is nearly always the
  * same text as last time: then the last parse and its texts are kept.
- * A file that is not JSON or not a list of entries fails the read.
+ * A file that is not JSON or not a list of entries fails the read. The
+ * first read compares with `earlier`'s parse: the start's, by default.
  */
-export function createIndexRereader(read: () => Promise<string> = () => readText(INDEX_FILE)): IndexRereader {
+export function createIndexRereader(
+  read: () => Promise<string> = () => readText(INDEX_FILE),
+  earlier: () => IndexParse | undefined = startLoad,
+): () => Promise<IndexEntries> {
   let last: { text: string; index: IndexEntries } | undefined;
-  const reread = async () => {
+  return async () => {
     const text = await read();
+    if (!last) {
+      const parse = earlier();
+      if (parse) last = { text: parse.text, index: createIndexEntries(parse.entries) };
+    }
     if (last?.text === text) return last.index;
     const index = createIndexEntries(parseIndexFile(JSON.parse(text) as unknown, reportBadData));
     last = { text, index };
     return index;
   };
-  return Object.assign(reread, {
-    seed(text: string, entries: readonly IndexNodeRecord[]) {
-      last = { text, index: createIndexEntries(entries) };
-    },
-  });
 }
 
 /** The one rereader of the index search. */

@@ -12,7 +12,7 @@ describe('reading the index afresh on each keystroke', () => {
     const texts = [same, same, '[{"type":"term","header":"Burns","subheader1":"B","file":"2.json"}]'];
     const read = vi.fn(async () => texts.shift() ?? '[]');
     const parse = vi.spyOn(JSON, 'parse');
-    const reread = createIndexRereader(read);
+    const reread = createIndexRereader(read, () => undefined);
     const first = await reread();
     const second = await reread();
     const third = await reread();
@@ -25,9 +25,8 @@ describe('reading the index afresh on each keystroke', () => {
 
   it('takes the start\'s load as the last parse', async () => {
     const text = '[{"type":"term","header":"Asepsis","subheader1":"A","file":"1.json"}]';
-    const reread = createIndexRereader(async () => text);
     const entries = parseIndexFile(JSON.parse(text), () => undefined);
-    reread.seed(text, entries);
+    const reread = createIndexRereader(async () => text, () => ({ text, entries }));
     const parse = vi.spyOn(JSON, 'parse');
     const index = await reread();
     expect(parse).not.toHaveBeenCalled();
@@ -40,7 +39,7 @@ describe('reading the index afresh on each keystroke', () => {
     ['a file that is not a list of entries', '{"header":"Asepsis"}'],
   ])('fails on %s, and parses the next good read', async (_case, bad) => {
     const texts = [bad, '[{"header":"Burns"}]'];
-    const reread = createIndexRereader(async () => texts.shift() ?? '[]');
+    const reread = createIndexRereader(async () => texts.shift() ?? '[]', () => undefined);
     await expect(reread()).rejects.toThrow();
     expect((await reread()).entries.map((e) => e.header)).toEqual(['Burns']);
   });
