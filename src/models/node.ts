@@ -47,7 +47,28 @@ export { TOC_FILE };
  * declares; a field that is not is reported and takes the `Node` default.
  */
 export function parseTocFile(value: unknown, report: BadDataReport): NodeRecord[] {
-  return checkObjectList(TOC_FILE, value, 'nodes').map((entry, index) =>
-    checkRecord(entry, NODE_SHAPE, Node, () => `${TOC_FILE}: entry ${index}`, report),
-  );
+  return checkObjectList(TOC_FILE, value, 'nodes').map((entry, index) => checkTocEntry(entry, index, report));
+}
+
+function checkTocEntry(entry: object, index: number, report: BadDataReport): NodeRecord {
+  return checkRecord(entry, NODE_SHAPE, Node, () => `${TOC_FILE}: entry ${index}`, report);
+}
+
+/** How many nodes one slice of the sliced check takes: a few milliseconds' work on a slow phone. */
+export const TOC_CHECK_SLICE = 1000;
+
+/**
+ * `parseTocFile`, with `pause()` awaited before every slice of nodes: at
+ * scale the check of every field of every node, run in one go, keeps a slow
+ * phone from answering input for longer than a frame should take.
+ */
+export async function parseTocFileInSlices(value: unknown, report: BadDataReport, pause: () => Promise<void>): Promise<NodeRecord[]> {
+  const entries = checkObjectList(TOC_FILE, value, 'nodes');
+  const nodes: NodeRecord[] = [];
+  for (let start = 0; start < entries.length; start += TOC_CHECK_SLICE) {
+    await pause();
+    const end = Math.min(entries.length, start + TOC_CHECK_SLICE);
+    for (let index = start; index < end; index++) nodes.push(checkTocEntry(entries[index]!, index, report));
+  }
+  return nodes;
 }

@@ -2,7 +2,7 @@ import { listen } from '../../platform/events';
 import { START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE } from './startsettled';
 import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node, parseTocFile, type NodeRecord } from '../../models/node';
+import { Node, parseTocFile, parseTocFileInSlices, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { reportBadData } from './baddata';
 import { DataService } from './dataservice';
@@ -158,8 +158,9 @@ function markStartSettled(): void {
 export function startWhenReady(config: StartupConfig): Promise<void> {
   listen(document, 'deviceready', onDeviceReady);
   let tocText = '';
-  const toc = DataService.getTocData((text) => (tocText = text)).result.then((data) => {
-    setTocNodes(data, 'success');
+  const toc = DataService.getTocData((text) => (tocText = text)).result.then(async (data) => {
+    // The check runs in slices, each a task of its own after the parse's.
+    hold('nodeData', await parseTocFileInSlices(data, reportBadData, nextTask));
     // The contents tree compares each tap's read with the last parse: this one is it.
     rereadToc.seed(tocText, nodeData());
     checkStartable(nodeData());
