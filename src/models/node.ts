@@ -1,6 +1,7 @@
 import { defineRecord } from '../platform/model';
 import { checkObjectList, checkRecord, type BadDataReport, type RecordShape } from './recordcheck';
 import { TOC_FILE } from './packagefiles';
+import { mapInSlices } from './slices';
 
 /** One table-of-contents entry, as `data/toc.json` holds it. */
 export interface NodeRecord {
@@ -54,21 +55,7 @@ function checkTocEntry(entry: object, index: number, report: BadDataReport): Nod
   return checkRecord(entry, NODE_SHAPE, Node, () => `${TOC_FILE}: entry ${index}`, report);
 }
 
-/** How many nodes one slice of the sliced check takes: a few milliseconds' work on a slow phone. */
-export const TOC_CHECK_SLICE = 1000;
-
-/**
- * `parseTocFile`, with `pause()` awaited before every slice of nodes: at
- * scale the check of every field of every node, run in one go, keeps a slow
- * phone from answering input for longer than a frame should take.
- */
+/** `parseTocFile`, with `pause()` awaited before every slice of nodes (see `mapInSlices`). */
 export async function parseTocFileInSlices(value: unknown, report: BadDataReport, pause: () => Promise<void>): Promise<NodeRecord[]> {
-  const entries = checkObjectList(TOC_FILE, value, 'nodes');
-  const nodes: NodeRecord[] = [];
-  for (let start = 0; start < entries.length; start += TOC_CHECK_SLICE) {
-    await pause();
-    const end = Math.min(entries.length, start + TOC_CHECK_SLICE);
-    for (let index = start; index < end; index++) nodes.push(checkTocEntry(entries[index]!, index, report));
-  }
-  return nodes;
+  return mapInSlices(checkObjectList(TOC_FILE, value, 'nodes'), (entry, index) => checkTocEntry(entry, index, report), pause);
 }

@@ -1,4 +1,4 @@
-import { parseIndexFile } from '../../models/indexnode';
+import { parseIndexFile, parseIndexFileInSlices } from '../../models/indexnode';
 import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
 import { hold } from '../frame/frame';
@@ -25,9 +25,10 @@ export function loadedIndexText(): string | undefined {
 export function ensureIndexData(): Promise<void> {
   let text = '';
   loading ??= DataService.getIndexData((read) => (text = read)).result.then(
-    (data) => {
+    async (data) => {
       try {
-        setIndexNodes(data, 'success');
+        // The check runs in slices, each a task of its own after the parse's: the reader may be typing.
+        hold('indexData', await parseIndexFileInSlices(data, reportBadData, nextTask));
         // The index search compares each keystroke's read with the last parse: this one is it.
         loadedText = text;
       } catch {
@@ -37,4 +38,9 @@ export function ensureIndexData(): Promise<void> {
     () => undefined,
   );
   return loading;
+}
+
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
