@@ -51,6 +51,13 @@ export async function coldOpen(ctx: BenchContext, path: string, ready: readonly 
   }
 }
 
+/** A cold start timed to the app's settled start (its router up, its own screen in place of the painted one). */
+async function interactiveOpen(ctx: BenchContext, cpuSlowdown?: number): Promise<Sample> {
+  const sample = await coldOpen(ctx, 'index.html', ctx.ready, { app: true, cpuSlowdown });
+  const { settledMs, longTasksToSettled, longestTaskToSettledMs } = sample.figures ?? {};
+  return { ms: settledMs ?? Number.NaN, note: 'settled', figures: { paintedMs: sample.ms, longTasks: longTasksToSettled ?? 0, longestTaskMs: longestTaskToSettledMs ?? 0 } };
+}
+
 /** Times one read of a packaged file through the app's data service, inside the started app. */
 async function timedRead(ctx: BenchContext, file: 'toc' | 'settings'): Promise<Sample> {
   const context = await ctx.browser.newContext();
@@ -73,6 +80,13 @@ export const metrics: Metric[] = [
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home']),
   },
   {
+    // The painted screen keeps taps for the app; this is when the app answers them itself.
+    name: 'cold start: app interactive',
+    baselineName: 'static Home page',
+    measure: (ctx) => interactiveOpen(ctx),
+    baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home']),
+  },
+  {
     name: 'cold start, own page',
     baselineName: 'the start page, no script',
     measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready),
@@ -82,6 +96,12 @@ export const metrics: Metric[] = [
     name: 'cold start, CPU slowed 4×',
     baselineName: 'static Home page, CPU slowed 4×',
     measure: (ctx) => coldOpen(ctx, 'index.html', ctx.ready, { cpuSlowdown: 4, app: true }),
+    baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home'], { cpuSlowdown: 4 }),
+  },
+  {
+    name: 'cold start, CPU slowed 4×: app interactive',
+    baselineName: 'static Home page, CPU slowed 4×',
+    measure: (ctx) => interactiveOpen(ctx, 4),
     baseline: (ctx) => coldOpen(ctx, 'baseline.html', ['#home'], { cpuSlowdown: 4 }),
   },
   {

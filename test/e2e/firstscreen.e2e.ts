@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForStart } from './helpers';
+import { sublistShown, waitForStart } from './helpers';
 import { READER_SETTINGS_KEY } from '../../src/custom/settings/readersettings';
 
 /**
@@ -112,5 +112,36 @@ test.describe('the first screen in the start page', () => {
     await waitForStart(page);
     await expect(page.locator('#menu-indexlist-panel li').first()).toBeAttached();
     await expect(page.locator('[data-painted]')).toHaveCount(0);
+  });
+
+  test('a tap on the painted menu button before the app runs opens the panel once the app is in, once', async ({ page }) => {
+    const release = await openHeld(page);
+    await page.locator('#tocMenu').click();
+    // The painted panel answers at once, before any of the app has run.
+    await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-start'))).toBeNull();
+    release();
+    await waitForStart(page);
+    await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+    // Opened once, not toggled twice: it stays open once every animation is done.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+  });
+
+  test('a tap on a painted contents item before the app runs opens that item once the app is in, once', async ({ page }) => {
+    const release = await openHeld(page);
+    // The painted menu button opens the painted panel at once, so its contents can be tapped.
+    await page.locator('#tocMenu').click();
+    await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+    const surgery = page.locator('#menu-contentlist-panel li[id="5002"]');
+    await surgery.locator('.menu-item-text').click();
+    await expect(surgery.locator('> ul')).toHaveCount(0);
+    release();
+    await waitForStart(page);
+    await sublistShown(page, '5002');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
+    await expect(page.locator('li[id="5002"]')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.locator('li[id="5002"] > ul')).toBeVisible();
   });
 });

@@ -78,7 +78,8 @@ export async function writeStartPage(dist: string): Promise<{ script: number; st
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const firstPaint = await buildScript(FIRST_PAINT, 'iife');
-  writeFileSync(join(dist, APP_START_SCRIPT), await buildScript(APP_START, 'es'));
+  // As one closure: the library build leaves a module's white space in, and this one is on the start path.
+  writeFileSync(join(dist, APP_START_SCRIPT), await buildScript(APP_START, 'iife'));
   let styles = 0;
   const finished = finishStartPage(html, firstPaint, (href) => {
     const css = readFileSync(join(dist, href), 'utf8');

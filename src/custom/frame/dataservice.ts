@@ -75,16 +75,18 @@ export function isSafeFileId(fileID: string): boolean {
 }
 
 export const DataService = {
-  getTocData(): Pending<unknown> {
-    return pending(readJSON(TOC_FILE));
+  /** `onText` is given the file's text once it has parsed: the start keeps it for the contents tree's rereads. */
+  getTocData(onText?: (text: string) => void): Pending<unknown> {
+    return pending(readJSON(TOC_FILE, onText));
   },
   getJSONFromLocalFile(fileID: string): Pending<unknown> {
     const id = String(fileID);
     if (!isSafeFileId(id)) return pending(Promise.reject(new Error(`unsafe file id ${JSON.stringify(id)}`)));
     return pending(readJSON(topicFilePath(id)));
   },
-  getIndexData(): Pending<unknown> {
-    return pending(readJSON(INDEX_FILE));
+  /** `onText` is given the file's text once it has parsed: the index search keeps it for its rereads. */
+  getIndexData(onText?: (text: string) => void): Pending<unknown> {
+    return pending(readJSON(INDEX_FILE, onText));
   },
   /** Yields the whole index as just read; neither argument narrows it (the list filter does). */
   getIndexDataByTerm(_data: unknown, _name: string): Pending<unknown> {

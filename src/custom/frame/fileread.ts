@@ -29,14 +29,19 @@ async function fetchFile(path: string): Promise<Response> {
  * Reads a packaged file by a path relative to the start page and parses it
  * as JSON. Rejects with a `FileReadError` naming the path; callers that
  * follow the app's rule (a failed read runs no completion) drop the error.
+ * `onText` is given the text read, once it has parsed.
  */
-export async function readJSON(path: string): Promise<unknown> {
+export async function readJSON(path: string, onText?: (text: string) => void): Promise<unknown> {
   const text = await (await fetchFile(path)).text();
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch (cause) {
     throw new FileReadError(path, 'is not valid JSON', { cause, status: 200 });
   }
+  // For a caller that keeps the parse and must know later whether a reread is the same text.
+  onText?.(text);
+  return value;
 }
 
 /** Reads a text file (a template) by a relative path. */

@@ -5,6 +5,7 @@
  * and is built on its own: what it imports goes into the page).
  */
 import { cleanRoute } from './routematch.ts';
+import { PAINTED_ATTRIBUTE, PAINTED_HIDE_ATTRIBUTE } from './paintedmarks.ts';
 
 /** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */
 export const HOME_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu', 'index', 'bookmarks']);
@@ -25,15 +26,7 @@ export function paintedPartsFor(hash: string): PaintedParts {
   return { content: HOME_START_ROUTES.has(route), panel: CONTENTS_START_ROUTES.has(route) };
 }
 
-/**
- * The attribute on the root element naming the painted parts that a start
- * must not show ("content", "panel", space-separated); the style sheet
- * hides them until the app has built its own screen.
- */
-export const PAINTED_HIDE_ATTRIBUTE = 'data-painted-hide';
-
-/** The attribute on each top-level element the build painted into a panel. */
-export const PAINTED_ATTRIBUTE = 'data-painted';
+export { PAINTED_ATTRIBUTE, PAINTED_HIDE_ATTRIBUTE };
 
 /** The value of `PAINTED_HIDE_ATTRIBUTE` for `parts`; empty when both are shown. */
 export function hiddenPartsValue(parts: PaintedParts): string {

@@ -1,7 +1,8 @@
 import { listen } from '../../platform/events';
+import { START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE } from './startsettled';
 import { changePage } from '../../platform/pagecontainer';
 import type { ViewType } from '../../platform/view';
-import { Node, parseTocFile, type NodeRecord } from '../../models/node';
+import { Node, parseTocFile, parseTocFileInSlices, type NodeRecord } from '../../models/node';
 import { Application } from './application';
 import { reportBadData } from './baddata';
 import { DataService } from './dataservice';
@@ -9,6 +10,7 @@ import { hold, nodeData, router, shell } from './frame';
 import type { ShellLayout } from './layouts';
 import { dismissNavPanel } from '../tree/paneldismissal';
 import { routeFillsPanel } from '../tree/panelrules';
+import { rereadToc } from '../tree/tocreread';
 import { ShellRegion } from './regions';
 import { createRouteHandlers } from './routehandlers';
 import { Router } from './router';
@@ -140,12 +142,11 @@ function fillContentLeftEmpty(settled: () => void): void {
   });
 }
 
-/** The attribute on the root element that says the start has shown all it will; for whoever drives the page (tests, the bench). */
-export const START_SETTLED_ATTRIBUTE = 'data-start';
+export { START_SETTLED_ATTRIBUTE };
 
 function markStartSettled(): void {
   dropPaintedScreen();
-  document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, 'settled');
+  document.documentElement.setAttribute(START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE);
 }
 
 /**
@@ -156,8 +157,12 @@ function markStartSettled(): void {
  */
 export function startWhenReady(config: StartupConfig): Promise<void> {
   listen(document, 'deviceready', onDeviceReady);
-  const toc = DataService.getTocData().result.then((data) => {
-    setTocNodes(data, 'success');
+  let tocText = '';
+  const toc = DataService.getTocData((text) => (tocText = text)).result.then(async (data) => {
+    // The check runs in slices, each a task of its own after the parse's.
+    hold('nodeData', await parseTocFileInSlices(data, reportBadData, nextTask));
+    // The contents tree compares each tap's read with the last parse: this one is it.
+    rereadToc.seed(tocText, nodeData());
     checkStartable(nodeData());
     const firstFile = firstScreenFile(window.location.hash, nodeData());
     if (firstFile) prefetchFile(firstFile);

@@ -13,13 +13,15 @@ import { reportUnopened } from '../topic/topicnotice';
 import { DataService } from '../frame/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
-import { filterJSONByID, filterJSONByName, filterJSONByParent } from '../tree/queries';
+import { filterJSONByName, filterJSONByParent } from '../tree/queries';
+import { indexedNodes } from '../tree/chapterpath';
+import { textOf } from '../text';
 import { restoreScrollPosition } from '../topic/scrollrestore';
 import { hasChildNodes } from '../tree/parentids';
 
 /** The node with `id` from `NodeData`, or one built from the defaults when there is none. */
 export function findNode(id: unknown): NodeRecord {
-  return Node(filterJSONByID(nodeData(), id)[0]);
+  return Node(indexedNodes(nodeData()).get(textOf(id)));
 }
 
 /** Whether `node` has children in `NodeData`. */

@@ -4,7 +4,7 @@ import { markHomeEntry } from '../frame/historyentry';
 import { navigate } from '../frame/navigation';
 import { routeStillCurrent } from '../frame/routeguard';
 import { nodeData } from '../frame/frame';
-import { filterJSONByID } from '../tree/queries';
+import { indexedNodes } from '../tree/chapterpath';
 import type { RouteHandlers } from '../frame/router';
 import { NAV_PANEL } from '../frame/elementids';
 import { hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
@@ -55,8 +55,9 @@ export const topicHandlers: RouteHandlers = {
       return;
     }
     // Only a node's id opens a topic: "toc", "index" or "news" name package
-    // files too, and would be read as topics without this.
-    const found = filterJSONByID(nodeData(), id)[0];
+    // files too, and would be read as topics without this. The look-up is the
+    // list's id index, made once per parse: no scan of the book before the read.
+    const found = indexedNodes(nodeData()).get(id);
     if (!found) return;
     const node = Node(found);
     const stillCurrent = routeStillCurrent();

@@ -1,4 +1,4 @@
-import { parseIndexFile } from '../../models/indexnode';
+import { parseIndexFile, parseIndexFileInSlices } from '../../models/indexnode';
 import { reportBadData } from '../frame/baddata';
 import { DataService } from '../frame/dataservice';
 import { hold } from '../frame/frame';
@@ -9,6 +9,12 @@ export function setIndexNodes(data: unknown, _status?: string): void {
 }
 
 let loading: Promise<void> | undefined;
+let loadedText: string | undefined;
+
+/** The text that `IndexData` was parsed from, once it is in. */
+export function loadedIndexText(): string | undefined {
+  return loadedText;
+}
 
 /**
  * Reads the A–Z index into `IndexData`, once per run: after the first
@@ -17,10 +23,14 @@ let loading: Promise<void> | undefined;
  * index that failed to load, or has the wrong shape, leaves it unset).
  */
 export function ensureIndexData(): Promise<void> {
-  loading ??= DataService.getIndexData().result.then(
-    (data) => {
+  let text = '';
+  loading ??= DataService.getIndexData((read) => (text = read)).result.then(
+    async (data) => {
       try {
-        setIndexNodes(data, 'success');
+        // The check runs in slices, each a task of its own after the parse's: the reader may be typing.
+        hold('indexData', await parseIndexFileInSlices(data, reportBadData, nextTask));
+        // The index search compares each keystroke's read with the last parse: this one is it.
+        loadedText = text;
       } catch {
         // An index of the wrong shape is an index that failed to load.
       }
@@ -28,4 +38,9 @@ export function ensureIndexData(): Promise<void> {
     () => undefined,
   );
   return loading;
+}
+
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }

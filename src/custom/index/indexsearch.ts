@@ -1,15 +1,17 @@
 import { Delegator } from '../../platform/events';
 import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList } from '../../platform/filterlist';
-import { markupText } from '../../platform/markuptext';
 import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
-import { parseIndexFile, type IndexNodeRecord } from '../../models/indexnode';
-import { DataService } from '../frame/dataservice';
+import type { IndexNodeRecord } from '../../models/indexnode';
+import { noteRead } from '../frame/dataservice';
 import { markFirstItem, SHOW_ALL_ID } from './indexitems';
 import { showIndexStatus } from './indexstatus';
-import { has, indexData } from '../frame/frame';
-import { reportBadData } from '../frame/baddata';
+import { indexEntryText } from './indexentrytext';
+import { createIndexMatcher, rereadIndex } from './indexreread';
 import { INDEX_LIST } from '../frame/elementids';
 
+
+/** The index search's matcher: the last result, narrowed as the term grows, is its own. */
+const matchIndex = createIndexMatcher();
 
 /** A search starts from the third character typed. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -23,10 +25,7 @@ export const SEARCH_SHOW_ALL_ITEM =
   '<div class="menu-item-line">This search may be slow if the index is large</div>' +
   '<span class="menu-item-aside"></span></div></li>';
 
-/** The text an entry's item shows, run together as the filter reads it: term, header, kind. */
-export function indexEntryText(entry: IndexNodeRecord): string {
-  return markupText(entry.header) + markupText(entry.subheader1) + entry.type;
-}
+export { indexEntryText };
 
 /** Whether typed `text` is long enough to search; shorter text leaves the list empty. */
 export function isSearchable(text: string): boolean {
@@ -68,23 +67,18 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
   if (!isSearchable(text)) return;
   rows.replace(LOADING_ITEM, []);
   refreshFilterList(list);
-  DataService.getIndexDataByTerm(has('indexData') ? indexData() : undefined, text).done((data) => {
+  const read = rereadIndex();
+  noteRead(read);
+  read.then((index) => {
     if (!list.isConnected || !input.isConnected || input.value !== text) return;
-    let entries: IndexNodeRecord[];
-    try {
-      // The entries as read: each gets its record's defaults when its item is built.
-      entries = parseIndexFile(data, reportBadData);
-    } catch {
-      // An index of the wrong shape reads as a failed read: the list stays as it is.
-      return;
-    }
-    const results = searchResults(entries, text);
+    const results = matchIndex(index, text);
     rows.replace(SEARCH_SHOW_ALL_ITEM, results, text);
     showIndexStatus(list, indexStatusText(text, results.length));
     refreshFilterList(list);
     markFirstItem(list, HIDDEN_CLASS);
     list.dispatchEvent(new CustomEvent('updatelayout', { bubbles: true }));
-  });
+    // A failed read, a file that is not JSON or not a list of entries: the list stays as it is.
+  }, () => undefined);
 }
 
 /** Binds the index search to the before-filter event of whichever index list the page holds. */

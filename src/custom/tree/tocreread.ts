@@ -1,4 +1,4 @@
-import { parseTocFile, type NodeRecord } from '../../models/node';
+import { parseTocFile, TOC_FILE, type NodeRecord } from '../../models/node';
 import { BookFileError } from '../../models/recordcheck';
 import { reportBadData } from '../frame/baddata';
 import { readText } from '../frame/fileread';
@@ -50,9 +50,15 @@ function tocNodes(data: unknown): NodeRecord[] {
  * the same text as last time: then the last parse and its grouping are kept.
  * A file that is not a list reads as no nodes.
  */
-export function createTocRereader(read: () => Promise<string> = () => readText('data/toc.json')): () => Promise<TocSnapshot> {
+export interface TocRereader {
+  (): Promise<TocSnapshot>;
+  /** Takes `nodes`, parsed from `text`, as the last parse: the start's own, so the first tap need not parse the file again. */
+  seed(text: string, nodes: readonly NodeRecord[]): void;
+}
+
+export function createTocRereader(read: () => Promise<string> = () => readText(TOC_FILE)): TocRereader {
   let last: { text: string; snapshot: TocSnapshot } | undefined;
-  return async () => {
+  const reread = async () => {
     const text = await read();
     if (last?.text === text) return last.snapshot;
     const parsed: unknown = JSON.parse(text);
@@ -60,6 +66,11 @@ export function createTocRereader(read: () => Promise<string> = () => readText('
     last = { text, snapshot };
     return snapshot;
   };
+  return Object.assign(reread, {
+    seed(text: string, nodes: readonly NodeRecord[]) {
+      last = { text, snapshot: createTocSnapshot(nodes) };
+    },
+  });
 }
 
 /** The one rereader of the contents tree. */

@@ -3,7 +3,9 @@ import { parseSettingsFile } from '../../../src/models/appsettings';
 import { parseTopicFile } from '../../../src/models/content';
 import { parseIndexFile } from '../../../src/models/indexnode';
 import { parseNewsFile } from '../../../src/models/newsfeed';
-import { parseTocFile } from '../../../src/models/node';
+import { parseTocFile, parseTocFileInSlices } from '../../../src/models/node';
+import { CHECK_SLICE } from '../../../src/models/slices';
+import { parseIndexFileInSlices } from '../../../src/models/indexnode';
 import { BookFileError } from '../../../src/models/recordcheck';
 
 const NODE = { ID: '5', Parent_ID: '1', Header: 'Surgery', Level_ID: '1', Prev: 0, Next: '6', Indexing: null, SubHeader: '' };
@@ -98,5 +100,39 @@ describe('a file that is not the list the app reads', () => {
     const { lines, report } = collect();
     expect(parseNewsFile({ items: [] }, report)).toBeUndefined();
     expect(lines).toEqual(['data/news.json: expected a list of news items, found an object']);
+  });
+});
+
+describe('the table of contents checked in slices', () => {
+  it.each([
+    ['no nodes', 0, 0],
+    ['one slice', 3, 1],
+    ['exactly one full slice', CHECK_SLICE, 1],
+    ['a slice and one node', CHECK_SLICE + 1, 2],
+  ])('%s: the same nodes and reports as the check in one go, with a pause before each slice', async (_case, count, pauses) => {
+    const file = Array.from({ length: count }, (_, index) => ({ ...NODE, ID: String(index), Header: index % 7 === 0 ? index : `Topic ${index}` }));
+    const whole: string[] = [];
+    const sliced: string[] = [];
+    let paused = 0;
+    const nodes = await parseTocFileInSlices(file, (line) => sliced.push(line), async () => void paused++);
+    expect(nodes).toEqual(parseTocFile(file, (line) => whole.push(line)));
+    expect(sliced).toEqual(whole);
+    expect(paused).toBe(pauses);
+  });
+
+  it('the index too: the same entries and reports as its check in one go', async () => {
+    const file = Array.from({ length: CHECK_SLICE + 2 }, (_, index) => ({ type: 'term', header: index % 5 === 0 ? null : `Term ${index}`, subheader1: 'Topic', file: `${index}.json` }));
+    const whole: string[] = [];
+    const sliced: string[] = [];
+    let paused = 0;
+    expect(await parseIndexFileInSlices(file, (line) => sliced.push(line), async () => void paused++)).toEqual(parseIndexFile(file, (line) => whole.push(line)));
+    expect(sliced).toEqual(whole);
+    expect(paused).toBe(2);
+  });
+
+  it('refuses a file that is not a list of nodes before any slice', async () => {
+    let paused = 0;
+    await expect(parseTocFileInSlices({ nodes: [] }, () => undefined, async () => void paused++)).rejects.toBeInstanceOf(BookFileError);
+    expect(paused).toBe(0);
   });
 });

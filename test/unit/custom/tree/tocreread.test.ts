@@ -65,4 +65,19 @@ describe('reading the table of contents afresh', () => {
     await expect(reread()).rejects.toThrow(SyntaxError);
     expect((await reread()).childrenOf('1')).toHaveLength(1);
   });
+
+  it('takes a seeded parse as the last one: the same text is not parsed again, another text is', async () => {
+    const seeded = '[{"ID":"2","Parent_ID":"1"}]';
+    const texts = [seeded, '[{"ID":"3","Parent_ID":"1"}]'];
+    const reread = createTocRereader(async () => texts.shift() ?? '[]');
+    reread.seed(seeded, parseTocFile(JSON.parse(seeded), () => undefined));
+    const parse = vi.spyOn(JSON, 'parse');
+    const first = await reread();
+    expect(parse).not.toHaveBeenCalled();
+    expect(first.childrenOf('1').map((n) => n.ID)).toEqual(['2']);
+    const second = await reread();
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    expect(second.childrenOf('1').map((n) => n.ID)).toEqual(['3']);
+  });
 });
