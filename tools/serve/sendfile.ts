@@ -2,9 +2,9 @@ import type { Stats } from 'node:fs';
 import { open } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream';
-import { chooseEncoding, COMPRESS_LIMIT, compressedBody, isCompressible, type Encoding } from './encoding';
-import { parseRange, type ByteRange } from './ranges';
-import { entityTag, isNotModified } from './validators';
+import { chooseEncoding, COMPRESS_LIMIT, compressedBody, isCompressible, type Encoding } from './encoding.ts';
+import { parseRange, type ByteRange } from './ranges.ts';
+import { entityTag, isNotModified } from './validators.ts';
 
 /** Bodies this small are sent as they are: compressed, they would hardly shrink, or grow. */
 const COMPRESS_FROM = 1024;
