@@ -1,5 +1,5 @@
 import { CompositeView } from '../platform/view';
-import { PagedList } from '../platform/pagedlist';
+import { PagedList } from './pagedlist';
 import type { NewsfeedRecord } from '../models/newsfeed';
 import { NewsfeedView } from './newsfeedview';
 
