@@ -15,6 +15,8 @@ export class NewsfeedsView extends CompositeView<NewsfeedRecord, NewsfeedView> {
   protected override renderChildren(): void {
     for (const child of this.children) child.destroy();
     this.children = [];
+    // A reset's fresh list brings its own row.
+    this.el.querySelector(':scope > .show-more')?.remove();
     const paged = new PagedList(this.el, this.collection.length, (from, to) =>
       this.collection.slice(from, to).map((item) => {
         const child = this.createChildView(item);
