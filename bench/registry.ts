@@ -1,5 +1,6 @@
 import type { Metric } from './metrics/metric';
 export { metricsForBook } from './metrics/metric';
+import { metrics as longlists } from './metrics/longlists';
 import { metrics as offline } from './metrics/offline';
 import { metrics as panel } from './metrics/panel';
 import { metrics as records } from './metrics/records';
@@ -17,4 +18,5 @@ export const metricModules: Record<string, Metric[]> = {
   sanitize,
   search,
   offline,
+  longlists,
 };

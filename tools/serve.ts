@@ -4,10 +4,12 @@
  * resolved inside the folder, links included; anything that would leave it
  * is refused. Only GET and HEAD are served.
  */
-import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { readFileSync, realpathSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { answerFailure, sendFile } from './serve/sendfile.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,9 +51,20 @@ export function resolveInside(root: string, urlPath: string): string | undefined
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; frame-src 'none'; child-src 'none'; worker-src 'self'; base-uri 'self'; form-action 'none'";
 
+/**
+ * The policy as a header. Browsers ignore frame-ancestors in a meta element,
+ * so only the header can keep the app out of another site's frame: it is
+ * added when the page's text does not hold it.
+ */
+export function headerPolicy(policy: string): string {
+  return /(^|;)\s*frame-ancestors\s/.test(policy) ? policy : `${policy}; frame-ancestors 'none'`;
+}
+
 const POLICY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Content-Security-Policy': headerPolicy(CONTENT_SECURITY_POLICY),
   'X-Content-Type-Options': 'nosniff',
+  // A package's links may lead out of the app: they carry no trace of where the reader was.
+  'Referrer-Policy': 'no-referrer',
 };
 
 const SCRIPT_HASH = /\s'sha256-[A-Za-z0-9+/]+=*'/g;
@@ -103,39 +116,73 @@ function contentType(file: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-export function createStaticServer(root: string): Server {
-  return createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { ...POLICY_HEADERS, Allow: 'GET, HEAD' }).end('Method not allowed');
+/**
+ * Where a folder asked for without its trailing slash is sent: the same path
+ * with it, the query kept. Relative reads from the folder's start page
+ * resolve against the slash; leading slashes are folded into one, so the
+ * address can never name another host ("//host/").
+ */
+export function folderAddress(url: string): string {
+  const at = url.indexOf('?');
+  const path = at < 0 ? url : url.slice(0, at);
+  const query = at < 0 ? '' : url.slice(at);
+  return `/${path.replace(/^\/+/, '')}/${query}`;
+}
+
+async function answerRequest(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { ...POLICY_HEADERS, Allow: 'GET, HEAD' }).end('Method not allowed');
+    return;
+  }
+  const url = req.url ?? '/';
+  const named = resolveInside(root, url);
+  if (!named) {
+    res.writeHead(403, POLICY_HEADERS).end('Forbidden');
+    return;
+  }
+  let file = named;
+  const found = await stat(file).catch(() => undefined);
+  if (found?.isDirectory()) {
+    if (!(url.split('?')[0] ?? '').endsWith('/')) {
+      res.writeHead(301, { ...POLICY_HEADERS, Location: folderAddress(url), 'Content-Type': 'text/plain; charset=utf-8' }).end('Moved');
       return;
     }
-    const named = resolveInside(root, req.url ?? '/');
-    if (!named) {
-      res.writeHead(403, POLICY_HEADERS).end('Forbidden');
-      return;
-    }
-    try {
-      let file = named;
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const real = realInside(root, file);
-      if (!real) {
-        res.writeHead(403, POLICY_HEADERS).end('Forbidden');
-        return;
-      }
-      const size = statSync(real).size;
-      res.writeHead(200, {
-        ...POLICY_HEADERS,
-        'Content-Security-Policy': policyFor(root, real),
-        'Content-Type': contentType(file),
-        'Content-Length': size,
-        'Cache-Control': 'no-cache',
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(real).pipe(res);
-    } catch {
-      res.writeHead(404, { ...POLICY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-    }
+    file = join(file, 'index.html');
+  }
+  const stats = file === named ? found : await stat(file).catch(() => undefined);
+  const notFound = () => res.writeHead(404, { ...POLICY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  if (!stats) {
+    notFound();
+    return;
+  }
+  const real = realInside(root, file);
+  if (!real) {
+    res.writeHead(403, POLICY_HEADERS).end('Forbidden');
+    return;
+  }
+  // Only a regular file is sent: a folder named like a file (a package's
+  // "index.html/"), a device or a pipe is not there to be read.
+  if (!stats.isFile()) {
+    notFound();
+    return;
+  }
+  await sendFile(req, res, real, stats, {
+    ...POLICY_HEADERS,
+    'Content-Security-Policy': headerPolicy(policyFor(root, real)),
+    'Content-Type': contentType(file),
   });
+}
+
+export function createStaticServer(root: string): Server {
+  const server = createServer((req, res) => {
+    answerRequest(root, req, res).catch((error: unknown) => answerFailure(res, error, POLICY_HEADERS));
+  });
+  // Out of file descriptors, accepting a connection fails: that client is
+  // turned away, and the server goes on with the next.
+  server.on('error', (error) => {
+    if (server.listening) console.error(`serve: ${error.message}`);
+  });
+  return server;
 }
 
 /** Starts serving `root` on 127.0.0.1; resolves with the port actually used. */

@@ -1,5 +1,6 @@
 import { ItemView, type EventBinding } from '../platform/view';
 import { NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from '../custom/frame/elementids';
+import { createDeferred } from '../custom/frame/deferred';
 import { nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
@@ -9,6 +10,12 @@ import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';
 import type { NodeRecord } from '../models/node';
 import { topicRoute } from '../custom/topic/topiclink';
+
+/** Children a chapter page lists at first, and then at each "Show more". */
+const CHILD_PAGE = 100;
+
+/** The paging of a long child list: only a chapter of more than a page loads it, so the start does not. */
+const paging = createDeferred(() => import('./chapterpages'));
 
 /** One child as the chapter page lists it. */
 export interface ChapterChild {
@@ -32,12 +39,13 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
     super(node);
   }
 
-  protected override serializeData(): object {
+  /** The page's data, listing children `[from, to)`: the first page on render, then each page "Show more" adds. */
+  protected override serializeData(from = 0, to = CHILD_PAGE): object {
     const { Header, SubHeader } = this.model;
     return {
       Header,
       SubHeader,
-      children: this.children.map(({ node, isChapter }) => ({
+      children: this.children.slice(from, to).map(({ node, isChapter }) => ({
         // Ids only ever reach the link as one route parameter.
         route: topicRoute(node.ID),
         Header: node.Header,
@@ -58,6 +66,12 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
 
   protected override onRender(): void {
     window.scrollTo(0, 0);
+    const list = this.el.querySelector<HTMLElement>('.chapter-children');
+    // A chapter of thousands of parts lists them a page at a time.
+    if (list && this.children.length > CHILD_PAGE) {
+      const renderPage = (from: number, to: number) => this.template(this.serializeData(from, to));
+      void paging.use((m) => m.pageChapterChildren(list, this.children.length, CHILD_PAGE, renderPage), { stillWanted: () => !this.isDestroyed });
+    }
     const trail = createBreadcrumb(breadcrumbTrail(nodeData(), this.model.ID));
     if (trail) this.el.querySelector('.chapter-page')?.prepend(trail);
     if (!shell().regions.menuPanel.hasView()) fillPanelInPlace();
