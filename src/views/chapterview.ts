@@ -9,6 +9,12 @@ import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';
 import type { NodeRecord } from '../models/node';
 import { topicRoute } from '../custom/topic/topiclink';
+import { pageMarkup } from '../custom/markup/sanitize';
+
+/** A heading as the template takes it: cleaned markup, or nothing when the node has none. */
+function headingMarkup(text: string | null | undefined): ReturnType<typeof pageMarkup> | undefined {
+  return text ? pageMarkup(String(text)) : undefined;
+}
 
 /** One child as the chapter page lists it. */
 export interface ChapterChild {
@@ -35,13 +41,13 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
   protected override serializeData(): object {
     const { Header, SubHeader } = this.model;
     return {
-      Header,
-      SubHeader,
+      Header: headingMarkup(Header),
+      SubHeader: headingMarkup(SubHeader),
       children: this.children.map(({ node, isChapter }) => ({
         // Ids only ever reach the link as one route parameter.
         route: topicRoute(node.ID),
-        Header: node.Header,
-        SubHeader: node.SubHeader,
+        Header: headingMarkup(node.Header),
+        SubHeader: headingMarkup(node.SubHeader),
         isChapter,
       })),
     };

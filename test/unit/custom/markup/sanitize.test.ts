@@ -2,6 +2,7 @@
 // The sanitiser needs a full DOM parser; happy-dom's does not walk parsed fragments the way it expects.
 import createDOMPurify from 'dompurify';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { PageMarkup } from '../../../../src/platform/pagemarkup';
 import { createMarkupSanitizer, loadPageSanitizer, sanitizeFields, sanitizeMarkup } from '../../../../src/custom/markup/sanitize';
 
 beforeAll(() => loadPageSanitizer());
@@ -61,6 +62,7 @@ describe('createMarkupSanitizer().dropped', () => {
 
 test('sanitizeFields cleans only the named fields', () => {
   const record = { Header: '<b>x</b><script>1</script>', Other: '<script>kept</script>', ID: 5 };
-  expect(sanitizeFields(record, ['Header'])).toEqual({ Header: '<b>x</b>', Other: '<script>kept</script>', ID: 5 });
+  expect(sanitizeFields(record, ['Header'])).toEqual({ Header: new PageMarkup('<b>x</b>'), Other: '<script>kept</script>', ID: 5 });
+  expect((sanitizeFields(record, ['Header']).Header as PageMarkup).html).toBe('<b>x</b>');
   expect(record.Header).toBe('<b>x</b><script>1</script>');
 });
