@@ -8,6 +8,7 @@ import { markFirstItem, SHOW_ALL_ID } from './indexitems';
 import { showIndexStatus } from './indexstatus';
 import { has, indexData } from '../frame/frame';
 import { reportBadData } from '../frame/baddata';
+import { BookFileError } from '../../models/recordcheck';
 import { INDEX_LIST } from '../frame/elementids';
 
 
@@ -44,6 +45,11 @@ export function indexStatusText(typed: string, found: number | undefined): strin
   return found === 0 ? `No index entry contains “${typed}”` : '';
 }
 
+/** What the line under the index list says when the index file cannot be searched: the file and what is wrong with it. */
+export function indexProblemText(error: BookFileError): string {
+  return `The index cannot be searched: ${error.message}.`;
+}
+
 /**
  * The entries a search lists below its show-all item: those whose item text
  * contains `text`. Entries the filter would hide at once are not listed at
@@ -74,8 +80,11 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
     try {
       // The entries as read: each gets its record's defaults when its item is built.
       entries = parseIndexFile(data, reportBadData);
-    } catch {
-      // An index of the wrong shape reads as a failed read: the list stays as it is.
+    } catch (error) {
+      if (!(error instanceof BookFileError)) throw error;
+      // An index of the wrong shape cannot answer any search: the reader is told so, not shown an empty list.
+      rows.replace('', []);
+      showIndexStatus(list, indexProblemText(error));
       return;
     }
     const results = searchResults(entries, text);
