@@ -190,6 +190,19 @@ test.describe('a topic text keeps to its own box and its own pictures', () => {
   }
 });
 
+test('an in-page link to an id renamed from the page\'s own still leads to it', async ({ page }) => {
+  await openApp(page, {
+    files: bookFiles({
+      'data/124.json': topicFile([{ ID: '124', Header: 'Plain topic', html: '<p><a id="jump" href="#globalImage">To the note</a></p><div style="height: 3000px"></div><p id="globalImage">The note.</p>' }]),
+    }),
+  });
+  await navigate(page, 'content?124');
+  await expect(page.locator('#book-globalImage')).not.toBeInViewport();
+  await page.locator('#jump').click();
+  await expect(page.locator('#book-globalImage')).toBeInViewport();
+  expect(await currentRoute(page)).toBe('book-globalImage');
+});
+
 test.describe('what the app cannot show gets a plain answer', () => {
   test('a child whose id no address can carry leaves its chapter page whole', async ({ page }) => {
     const errors: string[] = [];

@@ -37,9 +37,18 @@ export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike):
   const roots = [root, root.document].filter((each): each is NonNullable<typeof each> => each != null);
   // What the hooks changed rather than removed, for `dropped`.
   let changed: string[] = [];
+  // Ids renamed in this pass, names that in-page links of this pass point at, and those whose links follow their renamed target.
+  let renamed = new Set<string>();
+  let linkedTo = new Set<string>();
+  let follow: ReadonlySet<string> = new Set();
   purify.addHook('uponSanitizeAttribute', (node, event) => {
     const element = `<${node.nodeName.toLowerCase()}>`;
     const { attrName, attrValue } = event;
+    if (attrName === 'href' && attrValue.startsWith('#')) {
+      const target = attrValue.slice(1);
+      if (follow.has(target)) event.attrValue = `#${PACKAGE_ID_PREFIX}${target}`;
+      else if (isReservedName(target, roots)) linkedTo.add(target);
+    }
     if (attrName === 'href' && !isAllowedHref(attrValue)) event.keepAttr = false;
     if (attrName === 'src' && !isAllowedSrc(attrValue)) event.keepAttr = false;
     if (attrName === 'style') {
@@ -51,15 +60,31 @@ export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike):
     // Renamed, not dropped, so a page that finds its own element by id still finds it, and the package's element keeps its styling hook.
     if (attrName === 'id' && isReservedName(attrValue, roots)) {
       changed.push(`id "${attrValue}" on ${element} (renamed ${PACKAGE_ID_PREFIX}${attrValue}: the page uses that name)`);
+      renamed.add(attrValue);
       event.attrValue = `${PACKAGE_ID_PREFIX}${attrValue}`;
     }
   });
-  const clean = (markup: string): string => purify.sanitize(markup, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  const pass = (markup: string, following: ReadonlySet<string>): string => {
+    changed = [];
+    renamed = new Set();
+    linkedTo = new Set();
+    follow = following;
+    return purify.sanitize(markup, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  };
+  /**
+   * A link "#x" to an element of the same markup whose id was renamed is an
+   * in-page anchor: a second pass points it at the new name. Any other
+   * "#x" is a route and stays as written.
+   */
+  const clean = (markup: string): string => {
+    const cleaned = pass(markup, new Set());
+    const anchors = [...linkedTo].filter((name) => renamed.has(name));
+    return anchors.length === 0 ? cleaned : pass(markup, new Set(anchors));
+  };
   return {
     sanitize: (markup) => (isPlain(markup) ? markup : clean(markup)),
     dropped(markup) {
       if (isPlain(markup) || isPlainlyAllowed(markup)) return [];
-      changed = [];
       clean(markup);
       // The first removal is the marker FORCE_BODY puts in front.
       return [...purify.removed.slice(1).flatMap(describeRemoved), ...changed];

@@ -30,6 +30,8 @@ describe('sanitizeMarkup removes active content', () => {
     ['an element named after a document method', '<img name="getElementById" src="data/img/a.png">', '<img src="data/img/a.png">'],
     ['an id the picture viewer looks up', '<div id="globalImagePopup">t</div><img id="globalImage">', '<div id="book-globalImagePopup">t</div><img id="book-globalImage">'],
     ['an id that shadows a window property', '<p id="location">t</p>', '<p id="book-location">t</p>'],
+    ['an in-page link to a renamed id, which follows it', '<a href="#location">1</a><p id="location">t</p>', '<a href="#book-location">1</a><p id="book-location">t</p>'],
+    ['a route link that names a window property, with no such id beside it', '<a href="#find">Find</a><p id="fn1">t</p>', '<a href="#find">Find</a><p id="fn1">t</p>'],
   ])('%s', (_name, markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
   });
