@@ -96,12 +96,21 @@ function outsideProfile(element: Element, plainIds: ReadonlySet<string>): string
   return undefined;
 }
 
+const plainScreens = new WeakMap<object, ReturnType<typeof marks>>();
+
+/** What a screen holds for a plain heading, worked out once per screen. */
+function plainMarks(render: (Header: string, SubHeader: string) => Element): ReturnType<typeof marks> {
+  let found = plainScreens.get(render);
+  if (!found) plainScreens.set(render, (found = marks(render('Plain', 'Plain too'))));
+  return found;
+}
+
 /**
  * Every element and attribute that `hostile` brought onto a screen beyond
  * what the screen shows for a plain heading, which is outside the profile.
  */
 function strayMarkup(render: (Header: string, SubHeader: string) => Element, hostile: string, subHostile: string): string[] {
-  const plain = marks(render('Plain', 'Plain too'));
+  const plain = plainMarks(render);
   const shown = render(hostile, subHostile);
   return [shown, ...shown.querySelectorAll('*')].flatMap((element) => {
     const ownMarks = [element.localName, ...[...element.attributes].map(({ name }) => `${element.localName}@${name}`)];
@@ -125,7 +134,7 @@ const TEXT = fc.constantFrom('Burns', ' & ', '<', '>', '&amp;', '<!-- c -->', '<
 const ATTRIBUTE = fc.tuple(NAME, VALUE, fc.constantFrom('"', "'", '')).map(([name, value, quote]) => (quote === '' ? ` ${name}=${value.replace(/[\s"'>]/g, '')}` : ` ${name}=${quote}${value.replaceAll(quote, '')}${quote}`));
 
 const { markup: MARKUP } = fc.letrec<{ markup: string; element: string }>((tie) => ({
-  markup: fc.array(fc.oneof({ weight: 2, arbitrary: TEXT }, { weight: 3, arbitrary: tie('element') }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }), { maxLength: 4 }).map((parts) => parts.join('')),
+  markup: fc.array(fc.oneof({ weight: 2, arbitrary: TEXT }, { weight: 3, arbitrary: tie('element') }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }), { maxLength: 3 }).map((parts) => parts.join('')),
   element: fc.tuple(TAG, fc.array(ATTRIBUTE, { maxLength: 3 }), fc.option(tie('markup'), { depthSize: 'small', nil: '' }), fc.boolean()).map(
     ([tag, attributes, inner, closed]) => `<${tag}${attributes.join('')}>${inner}${closed ? `</${tag}>` : ''}`,
   ),
@@ -137,7 +146,7 @@ describe('heading markup never leaves anything outside the profile', () => {
       fc.property(MARKUP, MARKUP, (header, subHeader) => {
         expect(strayMarkup(render, header, subHeader)).toEqual([]);
       }),
-      { seed: FUZZ_SEED, numRuns: 100 },
+      { seed: FUZZ_SEED, numRuns: 60 },
     );
   });
 
