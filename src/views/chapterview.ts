@@ -10,9 +10,10 @@ import { fillPanelInPlace } from '../custom/tree/fillpanel';
 import type { NodeRecord } from '../models/node';
 import { topicRoute } from '../custom/topic/topiclink';
 import { pageMarkup } from '../custom/markup/sanitize';
+import type { PageMarkup } from '../platform/pagemarkup';
 
 /** A heading as the template takes it: cleaned markup, or nothing when the node has none. */
-function headingMarkup(text: string | null | undefined): ReturnType<typeof pageMarkup> | undefined {
+function headingMarkup(text: string | null | undefined): PageMarkup | undefined {
   return text ? pageMarkup(String(text)) : undefined;
 }
 
