@@ -6,6 +6,13 @@ import { Delegator, type DelegateHandler, type EventName } from './events';
  * The type must be a known event name; the handler gets the plain event
  * (a handler that needs more checks what it got).
  */
+/** The elements of a rendered template, parsed apart from the page: for a view that adds a part of its template later. */
+export function renderedElements(html: string, selector: string): HTMLElement[] {
+  const holder = document.createElement('template');
+  holder.innerHTML = html;
+  return Array.from(holder.content.querySelectorAll<HTMLElement>(selector));
+}
+
 export type EventBinding = readonly [type: EventName, selector: string, handler: DelegateHandler];
 
 /** What a view type must expose for the template loader to give it a template. */

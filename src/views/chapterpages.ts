@@ -1,4 +1,5 @@
 import { PagedList } from './pagedlist';
+import { renderedElements } from '../platform/view';
 
 /**
  * Pages the child list of a chapter page (`list`, holding the first
@@ -10,12 +11,8 @@ export function pageChapterChildren(list: HTMLElement, total: number, pageSize: 
   const paged = new PagedList(
     list,
     total,
-    (from, to) => {
-      const holder = document.createElement('template');
-      // The template's own output, as the view's render inserts it.
-      holder.innerHTML = renderPage(from, to);
-      return Array.from(holder.content.querySelectorAll<HTMLElement>('.chapter-children > li'));
-    },
+    // The template's own output, as the view's render inserts it.
+    (from, to) => renderedElements(renderPage(from, to), '.chapter-children > li'),
     { pageSize, shown: pageSize },
   );
   list.after(paged.more);

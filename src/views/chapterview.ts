@@ -10,6 +10,13 @@ import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';
 import type { NodeRecord } from '../models/node';
 import { topicRoute } from '../custom/topic/topiclink';
+import { pageMarkup } from '../custom/markup/sanitize';
+import type { PageMarkup } from '../platform/pagemarkup';
+
+/** A heading as the template takes it: cleaned markup, or nothing when the node has none. */
+function headingMarkup(text: string | null | undefined): PageMarkup | undefined {
+  return text ? pageMarkup(String(text)) : undefined;
+}
 
 /** Children a chapter page lists at first, and then at each "Show more". */
 const CHILD_PAGE = 100;
@@ -43,13 +50,13 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
   protected override serializeData(from = 0, to = CHILD_PAGE): object {
     const { Header, SubHeader } = this.model;
     return {
-      Header,
-      SubHeader,
+      Header: headingMarkup(Header),
+      SubHeader: headingMarkup(SubHeader),
       children: this.children.slice(from, to).map(({ node, isChapter }) => ({
         // Ids only ever reach the link as one route parameter.
         route: topicRoute(node.ID),
-        Header: node.Header,
-        SubHeader: node.SubHeader,
+        Header: headingMarkup(node.Header),
+        SubHeader: headingMarkup(node.SubHeader),
         isChapter,
       })),
     };

@@ -1,6 +1,7 @@
 import { CompositeView, type EventBinding } from '../platform/view';
 import { decode } from '../custom/topic/decode';
-import { sanitizeMarkup } from '../custom/markup/sanitize';
+import { insertMarkup, pageMarkup } from '../custom/markup/sanitize';
+import type { PageMarkup } from '../platform/pagemarkup';
 import { has, nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/frame/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
@@ -25,6 +26,8 @@ export const DIMMED_HEADING_CLASS = 'collapsible-heading-dimmed';
 export interface ContentsViewOptions {
   /** Why the topic file cannot be shown, when that is known before the page is built. */
   problem?: string;
+  /** The topic's file, named in the message when it cannot be shown. */
+  file?: string;
   /** Home's recently read topics, newest first; shown between its title bar and its text. */
   resume?: readonly NodeRecord[];
   /** How the first page of a run fills the empty navigation panel; in place (the route stays) unless given. */
@@ -40,7 +43,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
   readonly readingKind = 'topic';
   #problem?: string;
   /** Each section's text, decoded once for the check and the section that shows it. */
-  #texts: string[] = [];
+  #texts: PageMarkup[] = [];
 
   constructor(
     readonly node: NodeRecord,
@@ -60,6 +63,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
       Next: String(this.node.Next),
       Prev: String(this.node.Prev),
       problem: this.#problem,
+      file: this.options.file,
     };
   }
 
@@ -84,7 +88,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
   }
 
   protected override createChildView(model: ContentRecord, index: number): ContentView {
-    return new ContentView(model, this.#texts[index] ?? '');
+    return new ContentView(model, this.#texts[index] ?? pageMarkup(''));
   }
 
   override render(): this {
@@ -170,12 +174,12 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
  * Every section's decoded text, or why `contents` cannot be shown whole: no
  * section, or a section whose text does not decode.
  */
-export function decodeSections(contents: readonly ContentRecord[]): { texts?: string[]; problem?: string } {
+export function decodeSections(contents: readonly ContentRecord[]): { texts?: PageMarkup[]; problem?: string } {
   if (contents.length === 0) return { problem: 'The topic file holds no section.' };
-  const texts: string[] = [];
+  const texts: PageMarkup[] = [];
   for (const [index, section] of contents.entries()) {
     try {
-      texts.push(sanitizeMarkup(decode(section.Content)));
+      texts.push(pageMarkup(decode(section.Content)));
     } catch (error) {
       return { problem: `Section ${index + 1} (${String(section.ID)}): ${error instanceof Error ? error.message : String(error)}.` };
     }
@@ -189,7 +193,7 @@ function createFixedBlock(header: string, text: NodeListOf<ChildNode>): HTMLElem
   const bar = document.createElement('div');
   bar.className = 'topic-titlebar';
   const title = document.createElement('h3');
-  title.innerHTML = sanitizeMarkup(header);
+  insertMarkup(title, header);
   bar.append(title);
   const body = document.createElement('div');
   body.className = 'topic-fixed-body content-text';

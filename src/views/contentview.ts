@@ -6,7 +6,8 @@ import { isPictureActivationKey } from '../custom/topic/pictures';
 import { RecordPageImpression } from '../custom/records/logs';
 import { followAddress } from '../custom/frame/navigation';
 import { showNewsfeed } from '../custom/news/newsfeedhooks';
-import { sanitizeMarkup } from '../custom/markup/sanitize';
+import { pageMarkup } from '../custom/markup/sanitize';
+import type { PageMarkup } from '../platform/pagemarkup';
 import type { ContentRecord } from '../models/content';
 
 /** One section of a topic: a collapsible with the decoded text, and the taps inside it. */
@@ -14,7 +15,7 @@ export class ContentView extends ItemView<ContentRecord> {
   /** `text` is the section's `Content`, already decoded by the page. */
   constructor(
     model: ContentRecord,
-    private readonly text: string,
+    private readonly text: PageMarkup,
   ) {
     super(model);
     // One impression per section the reader is shown; a topic opened again counts again.
@@ -27,7 +28,7 @@ export class ContentView extends ItemView<ContentRecord> {
 
   protected override serializeData(): object {
     // `text` was made safe by the page, with the decoding.
-    return { ID: this.model.ID, Header: sanitizeMarkup(String(this.model.Header ?? '')), text: this.text };
+    return { ID: this.model.ID, Header: pageMarkup(String(this.model.Header ?? '')), text: this.text };
   }
 
   // Delegated on the section's element, so they also serve the fixed block

@@ -1,7 +1,7 @@
 import { LayoutView } from '../platform/layoutview';
 import { ContentRegion, MenuRegion } from '../custom/frame/regions';
 import type { NodeRecord } from '../models/node';
-import { sanitizeMarkup } from '../custom/markup/sanitize';
+import { pageMarkup } from '../custom/markup/sanitize';
 
 /** The title bar shows at most this many characters of the root's `Header`. */
 export const TITLE_LENGTH = 24;
@@ -15,6 +15,6 @@ export class ShellView extends LayoutView<NodeRecord> {
 
   protected override serializeData(): object {
     // Cut first, then cleaned: the cut may split a tag, and cleaning closes it.
-    return { title: sanitizeMarkup(this.model.Header.slice(0, TITLE_LENGTH)) };
+    return { title: pageMarkup(this.model.Header.slice(0, TITLE_LENGTH)) };
   }
 }

@@ -205,7 +205,7 @@ test.describe('links in topic text', () => {
 
   test('an outside address goes to a new window without the app as opener', async ({ page }) => {
     const url = page.url();
-    await page.locator('#external').click();
+    await page.locator('#guide-link').click();
     expect(await opened(page)).toEqual([['window.open', 'https://example.org/guide', '_blank', 'noopener']]);
     expect(page.url()).toBe(url);
   });
@@ -215,7 +215,7 @@ test.describe('links in topic text', () => {
       const w = window as unknown as { opened: unknown[][]; phoneBridge: unknown };
       w.phoneBridge = { openExternal: (...args: unknown[]) => w.opened.push(['bridge', ...args]) };
     });
-    await page.locator('#external').click();
+    await page.locator('#guide-link').click();
     expect(await opened(page)).toEqual([['bridge', 'https://example.org/guide', '_system', 'location=yes']]);
   });
 

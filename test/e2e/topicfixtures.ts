@@ -45,7 +45,7 @@ export const HOME_FILE = topicFile([
       '<p>Welcome.</p>' +
       '<p><a id="to-topic" href="#content?123">Three sections</a></p>' +
       '<p><a id="footnote" href="#fn1">1</a></p>' +
-      '<p><a id="external" href="https://example.org/guide">Guide</a></p>' +
+      '<p><a id="guide-link" href="https://example.org/guide">Guide</a></p>' +
       '<p><a id="empty" href="">Nothing</a></p>' +
       '<p><a id="picture-link" href="#content?124"><img id="linked-picture" src="/uploaded_images/9/images/Fig 1 (a).svg" alt="linked"></a></p>' +
       '<p id="fn1">1. A footnote.</p>',

@@ -99,3 +99,42 @@ export function configLoaderProblems(files: readonly SourceFile[], config: strin
   visit(moduleOf(config));
   return problems;
 }
+
+/**
+ * Files that may put a string into the page as markup, each for its reason:
+ * the one insertion of markup the sanitiser made, the two that insert what a
+ * compiled template renders (a template's fields go in as text unless the
+ * sanitiser made them), and one that parses into a document never shown.
+ */
+export const MARKUP_DOORS: ReadonlyMap<string, string> = new Map([
+  ['src/platform/pagemarkup.ts', 'inserts what the sanitiser made'],
+  ['src/platform/view.ts', 'inserts a rendered template'],
+  ['src/platform/windowedlist.ts', 'inserts rendered template rows'],
+  ['src/platform/markuptext.ts', 'parses into a detached document'],
+]);
+
+/** The one module that makes page markup from book markup. */
+export const SANITIZER_MODULE = 'src/custom/markup/sanitize.ts';
+
+const MARKUP_SINK = /\.(?:innerHTML|outerHTML)\b|\binsertAdjacentHTML\b|\bcreateContextualFragment\b|\bsetHTMLUnsafe\b|\bparseHTMLUnsafe\b|\bdocument\.write(?:ln)?\b|\bsrcdoc\b/g;
+const RAW_TEMPLATE_FIELD = /\{\{\{|\{\{\s*&/g;
+
+/**
+ * The one road for book markup: no file outside `MARKUP_DOORS` inserts a
+ * string as markup, nothing but the sanitiser makes a `PageMarkup`, and no
+ * template inserts a field raw (`{{{x}}}`, `{{&x}}`); a template's markup
+ * field is a `PageMarkup`, which `{{x}}` inserts as it stands.
+ */
+export function markupProblems(sources: readonly SourceFile[], templates: readonly SourceFile[]): string[] {
+  const problems: string[] = [];
+  for (const file of sources) {
+    if (!MARKUP_DOORS.has(file.path)) {
+      for (const [sink] of file.text.matchAll(MARKUP_SINK)) problems.push(`${file.path}: ${sink} inserts markup; book markup goes through insertMarkup or a PageMarkup field`);
+    }
+    if (file.path !== SANITIZER_MODULE && /\bnew PageMarkup\b/.test(file.text)) problems.push(`${file.path}: makes a PageMarkup; only ${SANITIZER_MODULE} does`);
+  }
+  for (const file of templates) {
+    for (const [raw] of file.text.matchAll(RAW_TEMPLATE_FIELD)) problems.push(`${file.path}: "${raw}" inserts a field raw; give the view a PageMarkup field and write {{x}}`);
+  }
+  return problems;
+}

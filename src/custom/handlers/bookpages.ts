@@ -49,7 +49,7 @@ export function showTopic(
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
   }
-  const view = new ContentsView(nodeFor(sections), Contents(sections), { ...options, problem });
+  const view = new ContentsView(nodeFor(sections), Contents(sections), { ...options, problem, file: topicFilePath(fileID) });
   contentPanel().show(holdView('contentsView', view));
   restoreScrollPosition();
   return view;

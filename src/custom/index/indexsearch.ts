@@ -7,6 +7,7 @@ import { markFirstItem, SHOW_ALL_ID } from './indexitems';
 import { showIndexStatus } from './indexstatus';
 import { indexEntryText } from './indexentrytext';
 import { createIndexMatcher, rereadIndex } from './indexreread';
+import { BookFileError } from '../../models/recordcheck';
 import { INDEX_LIST } from '../frame/elementids';
 
 
@@ -43,6 +44,11 @@ export function indexStatusText(typed: string, found: number | undefined): strin
   return found === 0 ? `No index entry contains “${typed}”` : '';
 }
 
+/** What the line under the index list says when the index file cannot be searched: the file and what is wrong with it. */
+export function indexProblemText(error: BookFileError): string {
+  return `The index cannot be searched: ${error.message}.`;
+}
+
 /**
  * The entries a search lists below its show-all item: those whose item text
  * contains `text`. Entries the filter would hide at once are not listed at
@@ -77,8 +83,13 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
     refreshFilterList(list);
     markFirstItem(list, HIDDEN_CLASS);
     list.dispatchEvent(new CustomEvent('updatelayout', { bubbles: true }));
-    // A failed read, a file that is not JSON or not a list of entries: the list stays as it is.
-  }, () => undefined);
+  }, (error: unknown) => {
+    // An index of the wrong shape cannot answer any search: the reader is told so, not shown an empty list.
+    // A failed read or a file that is not JSON leaves the list as it is.
+    if (!(error instanceof BookFileError) || !list.isConnected || !input.isConnected || input.value !== text) return;
+    rows.replace('', []);
+    showIndexStatus(list, indexProblemText(error));
+  });
 }
 
 /** Binds the index search to the before-filter event of whichever index list the page holds. */

@@ -1,5 +1,6 @@
 import type { Config, DOMPurify, WindowLike } from 'dompurify';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, isAllowedHref, isAllowedSrc, isPlainlyAllowed } from './markupprofile';
+import { PageMarkup, setPageMarkup } from '../../platform/pagemarkup';
+import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, cleanInlineStyle, isAllowedHref, isAllowedSrc, isPlainlyAllowed, isReservedName, PACKAGE_ID_PREFIX } from './markupprofile';
 
 /** Cleans book markup before it is inserted into a page. */
 export interface MarkupSanitizer {
@@ -33,18 +34,60 @@ export type PurifyFactory = (root: WindowLike) => DOMPurify;
 /** A sanitiser bound to `root`: the page's window in the app, a detached one in the book tools. */
 export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike): MarkupSanitizer {
   const purify = factory(root);
-  purify.addHook('uponSanitizeAttribute', (_node, event) => {
-    if (event.attrName === 'href' && !isAllowedHref(event.attrValue)) event.keepAttr = false;
-    if (event.attrName === 'src' && !isAllowedSrc(event.attrValue)) event.keepAttr = false;
+  const roots = [root, root.document].filter((each): each is NonNullable<typeof each> => each != null);
+  // What the hooks changed rather than removed, for `dropped`.
+  let changed: string[] = [];
+  // Ids renamed in this pass, names that in-page links of this pass point at, and those whose links follow their renamed target.
+  let renamed = new Set<string>();
+  let linkedTo = new Set<string>();
+  let follow: ReadonlySet<string> = new Set();
+  purify.addHook('uponSanitizeAttribute', (node, event) => {
+    const element = `<${node.nodeName.toLowerCase()}>`;
+    const { attrName, attrValue } = event;
+    if (attrName === 'href' && attrValue.startsWith('#')) {
+      const target = attrValue.slice(1);
+      if (follow.has(target)) event.attrValue = `#${PACKAGE_ID_PREFIX}${target}`;
+      else if (isReservedName(target, roots)) linkedTo.add(target);
+    }
+    if (attrName === 'href' && !isAllowedHref(attrValue)) event.keepAttr = false;
+    if (attrName === 'src' && !isAllowedSrc(attrValue)) event.keepAttr = false;
+    if (attrName === 'style') {
+      const { style, dropped } = cleanInlineStyle(attrValue);
+      for (const { declaration, reason } of dropped) changed.push(`style "${declaration}" on ${element} (${reason})`);
+      if (dropped.length > 0) event.attrValue = style;
+      if (dropped.length > 0 && style === '') event.keepAttr = false;
+    }
+    // Renamed, not dropped, so a page that finds its own element by id still finds it, and the package's element keeps its styling hook.
+    if (attrName === 'id' && isReservedName(attrValue, roots)) {
+      changed.push(`id "${attrValue}" on ${element} (renamed ${PACKAGE_ID_PREFIX}${attrValue}: the page uses that name)`);
+      renamed.add(attrValue);
+      event.attrValue = `${PACKAGE_ID_PREFIX}${attrValue}`;
+    }
   });
-  const clean = (markup: string): string => purify.sanitize(markup, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  const pass = (markup: string, following: ReadonlySet<string>): string => {
+    changed = [];
+    renamed = new Set();
+    linkedTo = new Set();
+    follow = following;
+    return purify.sanitize(markup, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  };
+  /**
+   * A link "#x" to an element of the same markup whose id was renamed is an
+   * in-page anchor: a second pass points it at the new name. Any other
+   * "#x" is a route and stays as written.
+   */
+  const clean = (markup: string): string => {
+    const cleaned = pass(markup, new Set());
+    const anchors = [...linkedTo].filter((name) => renamed.has(name));
+    return anchors.length === 0 ? cleaned : pass(markup, new Set(anchors));
+  };
   return {
     sanitize: (markup) => (isPlain(markup) ? markup : clean(markup)),
     dropped(markup) {
       if (isPlain(markup) || isPlainlyAllowed(markup)) return [];
       clean(markup);
       // The first removal is the marker FORCE_BODY puts in front.
-      return purify.removed.slice(1).flatMap(describeRemoved);
+      return [...purify.removed.slice(1).flatMap(describeRemoved), ...changed];
     },
   };
 }
@@ -83,19 +126,30 @@ export class SanitizerNotReadyError extends Error {
   override name = 'SanitizerNotReadyError';
 }
 
-/** Book markup made safe for this page (topic text, headers, index and news markup). */
+/** Book markup made safe for this page (topic text, headers, index and news markup), as a string for a later step to wrap. */
 export function sanitizeMarkup(markup: string): string {
   if (isPlain(markup)) return markup;
   if (!pageSanitizer) throw new SanitizerNotReadyError('Book markup reached the page before its sanitiser was loaded');
   return pageSanitizer.sanitize(markup);
 }
 
-/** A copy of `record` whose `fields` (book markup) are made safe; other fields are left as they are. */
-export function sanitizeFields<T extends object>(record: T, fields: readonly (keyof T)[]): T {
-  const copy = { ...record };
+/** Book markup made safe, in the form templates and `insertMarkup` take: the one way book markup becomes page markup. */
+export function pageMarkup(markup: string): PageMarkup {
+  return new PageMarkup(sanitizeMarkup(markup));
+}
+
+/** Puts book markup, cleaned, into `element` in place of what it held. */
+export function insertMarkup(element: Element, markup: string): void {
+  setPageMarkup(element, pageMarkup(markup));
+}
+
+/** A copy of `record` whose `fields` (book markup) are made safe page markup; other fields are left as they are, for templates to insert as text. */
+export function sanitizeFields<T extends object, K extends keyof T>(record: T, fields: readonly K[]): Omit<T, K> & Record<K, PageMarkup | T[K]> {
+  const copy: Record<PropertyKey, unknown> = { ...(record as Record<PropertyKey, unknown>) };
   for (const field of fields) {
     const value = copy[field];
-    if (typeof value === 'string') copy[field] = sanitizeMarkup(value) as T[keyof T];
+    // An empty field stays a plain empty string, so a template's section on it still reads it as absent.
+    if (typeof value === 'string' && value !== '') copy[field] = pageMarkup(value);
   }
-  return copy;
+  return copy as Omit<T, K> & Record<K, PageMarkup | T[K]>;
 }

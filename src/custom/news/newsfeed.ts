@@ -6,7 +6,7 @@ import { Delegator } from '../../platform/events';
 import { DataService } from '../frame/dataservice';
 import { withNewsItems } from './newsread';
 import { showNewsfeedPopup } from './newsfeedpopup';
-import { sanitizeMarkup } from '../markup/sanitize';
+import { insertMarkup } from '../markup/sanitize';
 import { isNewsfeedOn, listedCount, parseNewsIndex, readingModeOf } from './newsfeedrules';
 import { createFeedTable } from './newsfeedtable';
 import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
@@ -58,7 +58,7 @@ export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): void
     const feed = table ?? document.getElementById(FEED_TABLE);
     if (item === undefined || !feed) return;
     const cell = feed.querySelector(`a[data-index="${index}"]`)?.closest('td');
-    if (cell) cell.innerHTML = sanitizeMarkup(Newsfeed(item).Content);
+    if (cell) insertMarkup(cell, Newsfeed(item).Content);
   }, newsItemUnopened);
 }
 

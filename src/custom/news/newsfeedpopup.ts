@@ -3,7 +3,7 @@ import { Delegator } from '../../platform/events';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { openImageViewer } from '../topic/pictureviewer';
 import { followAddress } from '../frame/navigation';
-import { sanitizeMarkup } from '../markup/sanitize';
+import { insertMarkup } from '../markup/sanitize';
 import { NEWSFEED_POPUP } from '../frame/elementids';
 
 
@@ -22,7 +22,7 @@ export function createNewsfeedPopup(header: string, content: string): HTMLDialog
   const heading = document.createElement('h4');
   heading.textContent = header;
   const text = document.createElement('p');
-  text.innerHTML = sanitizeMarkup(content);
+  insertMarkup(text, content);
   dialog.append(heading, text);
   dialog.setAttribute('aria-label', header);
 

@@ -1,4 +1,4 @@
-import { sanitizeMarkup } from '../markup/sanitize';
+import { insertMarkup } from '../markup/sanitize';
 import type { NewsItem } from '../../models/newsfeed';
 import { FEED_TABLE } from '../frame/elementids';
 
@@ -30,7 +30,7 @@ export function createFeedTable(items: readonly NewsItem[], showAs: string): HTM
 
     const summaryCell = body.insertRow().insertCell();
     summaryCell.colSpan = 2;
-    summaryCell.innerHTML = sanitizeMarkup(item.Summary ?? '');
+    insertMarkup(summaryCell, item.Summary ?? '');
     const link = document.createElement('a');
     link.setAttribute('href', '');
     link.dataset.index = String(index);

@@ -1,10 +1,11 @@
 import type { TrailStep } from '../tree/breadcrumbtrail';
+import { insertMarkup } from '../markup/sanitize';
 import { topicRoute } from './topiclink';
 
 /**
  * The trail at the start of a topic or chapter page: each ancestor a link to
  * its own page, the page itself last and not a link. Headers are book text
- * and go in as markup, as everywhere else; ids only ever reach an attribute.
+ * and go in as cleaned markup, as everywhere else; ids only ever reach an attribute.
  */
 export function createBreadcrumb(trail: readonly TrailStep[]): HTMLElement | undefined {
   if (trail.length === 0) return undefined;
@@ -17,12 +18,12 @@ export function createBreadcrumb(trail: readonly TrailStep[]): HTMLElement | und
     if (index === trail.length - 1) {
       const here = document.createElement('span');
       here.setAttribute('aria-current', 'page');
-      here.innerHTML = step.Header;
+      insertMarkup(here, step.Header);
       item.append(here);
     } else {
       const link = document.createElement('a');
       link.setAttribute('href', `#${topicRoute(step.ID)}`);
-      link.innerHTML = step.Header;
+      insertMarkup(link, step.Header);
       item.append(link);
     }
     list.append(item);

@@ -1,10 +1,11 @@
 import type { NodeRecord } from '../../models/node';
+import { insertMarkup } from '../markup/sanitize';
 import { topicRoute } from './topiclink';
 
 function topicLink(node: NodeRecord): HTMLAnchorElement {
   const link = document.createElement('a');
   link.setAttribute('href', `#${topicRoute(node.ID)}`);
-  link.innerHTML = String(node.Header ?? '');
+  insertMarkup(link, String(node.Header ?? ''));
   return link;
 }
 

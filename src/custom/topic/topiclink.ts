@@ -1,6 +1,14 @@
-/** The route that opens the topic `id` ("content?<id>", the id encoded as a route parameter). */
+/** A lone half of a surrogate pair, which `encodeURIComponent` refuses with a URIError. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The route that opens the topic `id` ("content?<id>", the id encoded as a
+ * route parameter). An id no address can carry (one holding a lone
+ * surrogate) gets a route that names no topic, so its link leads to the
+ * not-found message instead of breaking the page that lists it.
+ */
 export function topicRoute(id: unknown): string {
-  return `content?${encodeURIComponent(String(id))}`;
+  return `content?${encodeURIComponent(String(id).replace(LONE_SURROGATE, '\uFFFD'))}`;
 }
 
 /**

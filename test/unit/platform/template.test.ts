@@ -1,13 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { compileTemplate, parseTemplateTokens } from '../../../src/platform/template';
+import { PageMarkup } from '../../../src/platform/pagemarkup';
+import { compileTemplate, parseTemplateTokens, RawMarkupTemplateError } from '../../../src/platform/template';
 
-const record = { Header: 'Burns <b>&</b>', SubHeader: '<i>care</i>', items: [{ n: 1 }, { n: 2 }], none: [], flag: true };
+const record = { Header: 'Burns <b>&</b>', SubHeader: new PageMarkup('<i>care</i>'), items: [{ n: 1 }, { n: 2 }], none: [], flag: true };
 
 describe('templates compiled from tokens parsed ahead of time', () => {
   it.each([
     ['escaped reader text', '<p>{{Header}}</p>'],
-    ['inserted book markup', '<p>{{{SubHeader}}}</p>'],
+    ['inserted book markup', '<p>{{SubHeader}}</p>'],
     ['a section over a list', '<ul>{{#items}}<li>{{n}}</li>{{/items}}</ul>'],
     ['an inverted section', '{{^none}}<p>nothing</p>{{/none}}'],
     ['a missing field and a comment', '<p>{{missing}}{{! note }}</p>'],
@@ -27,5 +28,24 @@ describe('templates compiled from tokens parsed ahead of time', () => {
 
   it('use the tokens given, not a parse of the text', () => {
     expect(compileTemplate('<b>{{x}}</b>', parseTemplateTokens('<i>{{x}}</i>'))({ x: 1 })).toBe('<i>1</i>');
+  });
+});
+
+describe('a template field', () => {
+  it.each([
+    ['a string is text, however it looks', { x: '<img src=x onerror=1>' }, '<p>&lt;img src&#x3D;x onerror&#x3D;1&gt;</p>'],
+    ['a number is text', { x: 5 }, '<p>5</p>'],
+    ['page markup goes in as it stands', { x: new PageMarkup('<b>kept</b>') }, '<p><b>kept</b></p>'],
+  ])('%s', (_case, data, expected) => {
+    expect(compileTemplate('<p>{{x}}</p>')(data)).toBe(expected);
+  });
+
+  it.each([
+    ['triple braces', '<p>{{{x}}}</p>'],
+    ['an ampersand field', '<p>{{& x}}</p>'],
+    ['a raw field inside a section', '{{#list}}<p>{{{x}}}</p>{{/list}}'],
+  ])('is never inserted raw: %s is refused', (_case, text) => {
+    expect(() => compileTemplate(text)).toThrow(RawMarkupTemplateError);
+    expect(() => compileTemplate(text, JSON.parse(JSON.stringify(parseTemplateTokens(text))) as unknown[])).toThrow(RawMarkupTemplateError);
   });
 });

@@ -212,6 +212,8 @@ describe('the static server', () => {
     const declared = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1];
     expect(declared).toBe(CONTENT_SECURITY_POLICY);
     expect(declared).toContain("frame-src 'none'");
+    // A page of the app never takes a base, sends a form or sits in another site's frame (that last only a header can say).
+    for (const rule of ["base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'"]) expect(declared).toContain(rule);
   });
 
   describe('the policy sent with the built start page, which allows its one inline script by hash', () => {

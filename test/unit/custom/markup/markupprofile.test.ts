@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import createDOMPurify from 'dompurify';
 import { describe, expect, test } from 'vitest';
-import { isAllowedHref, isAllowedSrc, isPlainlyAllowed } from '../../../../src/custom/markup/markupprofile';
+import { cleanInlineStyle, isAllowedHref, isAllowedSrc, isPlainlyAllowed, isReservedName } from '../../../../src/custom/markup/markupprofile';
 import { createMarkupSanitizer } from '../../../../src/custom/markup/sanitize';
 import { FUZZ_SEED } from '../../../fixtures/routestrings';
 
@@ -36,6 +36,14 @@ describe('isAllowedSrc', () => {
     ['a web picture', 'https://example.org/a.png', false],
     ['an inline page', 'data:text/html;base64,AAAA', false],
     ['a query that names another file', 'data/img/a.png?x', false],
+    ['a climb out spelled with escapes', 'data/img/%2e%2e/toc.json', false],
+    ['a climb out with capital escapes', 'data/img/%2E%2E/toc.json', false],
+    ['an escaped slash before the climb', 'data/img/..%2ftoc.json', false],
+    ['a twice-escaped climb', 'data/img/%252e%252e/toc.json', false],
+    ['an escape that does not decode', 'data/img/%e0%a4.png', false],
+    ['a current-folder step', 'data/img/./a.png', false],
+    ['an empty step', 'data/img//a.png', false],
+    ['a picture name with an escaped blank', 'data/img/Fig%201.png', true],
   ])('%s', (_name, value, allowed) => {
     expect(isAllowedSrc(value)).toBe(allowed);
   });
@@ -74,5 +82,42 @@ describe('isPlainlyAllowed', () => {
       }),
       { seed: FUZZ_SEED, numRuns: 2000 },
     );
+  });
+});
+
+describe('cleanInlineStyle', () => {
+  test.each([
+    ['colours and sizes', 'color: red; width: 40%', 'color: red; width: 40%', []],
+    ['a package picture', 'background: url(data/img/a.png)', 'background: url(data/img/a.png)', []],
+    ['a quoted inline picture', "background-image: url('data:image/png;base64,AAAA')", "background-image: url('data:image/png;base64,AAAA')", []],
+    ['a box placed inside the topic', 'position: relative; top: 2px', 'position: relative; top: 2px', []],
+    ['a picture from outside', 'color: red; background: url(https://x.example/a.png)', 'color: red', ['loads a picture from outside the package']],
+    ['a picture climbing out', 'background: URL("data/img/%2e%2e/toc.json")', '', ['loads a picture from outside the package']],
+    ['a picture by image-set', 'background: image-set("x.png" 1x)', '', ['loads a picture by a name the page does not check']],
+    ['an unreadable address', 'background: url(a b)', '', ['holds an address that cannot be read']],
+    ['a box pinned to the window', 'position:fixed; inset:0; z-index:9', 'inset:0', ['pins a box to the window', 'sets the stacking order']],
+    ['a sticky box, marked important', 'POSITION: Sticky !important', '', ['pins a box to the window']],
+    ['a prefixed sticky box', 'position: -webkit-sticky', '', ['pins a box to the window']],
+    ['an escaped property name', 'posit\\ion: fixed', '', ['holds an escape or comment']],
+    ['a comment inside a value', 'position: fi/**/xed', '', ['holds an escape or comment']],
+    ['a semicolon inside a quoted address', 'background: url("data/img/a;b.png"); color: red', 'background: url("data/img/a;b.png"); color: red', []],
+  ])('%s', (_name, style, kept, reasons) => {
+    const cleaned = cleanInlineStyle(style);
+    expect(cleaned.style).toBe(kept);
+    expect(cleaned.dropped.map((each) => each.reason)).toEqual(reasons);
+  });
+});
+
+describe('isReservedName', () => {
+  test.each([
+    ['an element id the app looks up', 'globalImagePopup', true],
+    ['the picture viewer\'s picture', 'globalImage', true],
+    ['the menu button', 'tocMenu', true],
+    ['a document method', 'getElementById', true],
+    ['a window property', 'location', true],
+    ['the newsfeed placeholder, which the package supplies', 'newsfeed', false],
+    ['a footnote anchor', 'fn1', false],
+  ])('%s', (_name, value, reserved) => {
+    expect(isReservedName(value, [window, document])).toBe(reserved);
   });
 });

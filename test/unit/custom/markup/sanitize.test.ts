@@ -2,6 +2,7 @@
 // The sanitiser needs a full DOM parser; happy-dom's does not walk parsed fragments the way it expects.
 import createDOMPurify from 'dompurify';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { PageMarkup } from '../../../../src/platform/pagemarkup';
 import { createMarkupSanitizer, loadPageSanitizer, sanitizeFields, sanitizeMarkup } from '../../../../src/custom/markup/sanitize';
 
 beforeAll(() => loadPageSanitizer());
@@ -22,6 +23,15 @@ describe('sanitizeMarkup removes active content', () => {
     ['a link to a package page', '<a href="data/evil.html">t</a>', '<a>t</a>'],
     ['a script address', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
     ['a picture from outside the package', '<img src="https://x.example/a.png"><img src="../secret.png"><img src="data/img/../../x.png">', '<img><img><img>'],
+    ['a picture source that climbs out once decoded', '<img src="data/img/%2e%2e/toc.json">', '<img>'],
+    ['an inline style loading a picture from outside', '<p style="color: red; background: url(https://x.example/a.png)">t</p>', '<p style="color: red">t</p>'],
+    ['a box pinned over the header', '<div style="position:fixed; inset:0; z-index:9">t</div>', '<div style="inset:0">t</div>'],
+    ['an inline style that is only a pinned box', '<div style="position: sticky">t</div>', '<div>t</div>'],
+    ['an element named after a document method', '<img name="getElementById" src="data/img/a.png">', '<img src="data/img/a.png">'],
+    ['an id the picture viewer looks up', '<div id="globalImagePopup">t</div><img id="globalImage">', '<div id="book-globalImagePopup">t</div><img id="book-globalImage">'],
+    ['an id that shadows a window property', '<p id="location">t</p>', '<p id="book-location">t</p>'],
+    ['an in-page link to a renamed id, which follows it', '<a href="#location">1</a><p id="location">t</p>', '<a href="#book-location">1</a><p id="book-location">t</p>'],
+    ['a route link that names a window property, with no such id beside it', '<a href="#find">Find</a><p id="fn1">t</p>', '<a href="#find">Find</a><p id="fn1">t</p>'],
   ])('%s', (_name, markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
   });
@@ -54,6 +64,13 @@ describe('createMarkupSanitizer().dropped', () => {
     ]);
   });
 
+  test('names what it changed in place: styles cut down and ids renamed', () => {
+    expect(sanitizer.dropped('<div id="globalImage" style="position:fixed; color: red">t</div>')).toEqual([
+      'style "position:fixed" on <div> (pins a box to the window)',
+      'id "globalImage" on <div> (renamed book-globalImage: the page uses that name)',
+    ]);
+  });
+
   test('finds nothing in clean markup, comments included', () => {
     expect(sanitizer.dropped('<p class="x">a <!-- note --> <a href="#menu">b</a></p>')).toEqual([]);
   });
@@ -61,6 +78,7 @@ describe('createMarkupSanitizer().dropped', () => {
 
 test('sanitizeFields cleans only the named fields', () => {
   const record = { Header: '<b>x</b><script>1</script>', Other: '<script>kept</script>', ID: 5 };
-  expect(sanitizeFields(record, ['Header'])).toEqual({ Header: '<b>x</b>', Other: '<script>kept</script>', ID: 5 });
+  expect(sanitizeFields(record, ['Header'])).toEqual({ Header: new PageMarkup('<b>x</b>'), Other: '<script>kept</script>', ID: 5 });
+  expect((sanitizeFields(record, ['Header']).Header as PageMarkup).html).toBe('<b>x</b>');
   expect(record.Header).toBe('<b>x</b><script>1</script>');
 });

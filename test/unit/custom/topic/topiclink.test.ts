@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { shareAddress, topicAddress } from '../../../../src/custom/topic/topiclink';
+import { shareAddress, topicAddress, topicRoute } from '../../../../src/custom/topic/topiclink';
 
 describe('topicAddress', () => {
   it.each([
@@ -9,6 +9,18 @@ describe('topicAddress', () => {
     ['from a folder address', 'file:///sdcard/book/index.html#triage1', 'file:///sdcard/book/index.html#content?5004'],
   ])('%s', (_name, page, expected) => {
     expect(topicAddress(page, '5004')).toBe(expected);
+  });
+});
+
+describe('topicRoute', () => {
+  it.each([
+    ['a number', 5004, 'content?5004'],
+    ['an id with signs the route must carry', 'a&b?c', 'content?a%26b%3Fc'],
+    ['a pair of surrogates (one character)', '\u{1F600}', 'content?%F0%9F%98%80'],
+    ['a lone high surrogate', 'x\ud800', 'content?x%EF%BF%BD'],
+    ['a lone low surrogate', '\udc00y', 'content?%EF%BF%BDy'],
+  ])('%s', (_name, id, expected) => {
+    expect(topicRoute(id)).toBe(expected);
   });
 });
 

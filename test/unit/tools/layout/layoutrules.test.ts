@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configLoaderProblems, importCycles, importsOf, layoutProblems, type SourceFile } from '../../../../tools/layout/layoutrules';
+import { configLoaderProblems, importCycles, importsOf, layoutProblems, markupProblems, type SourceFile } from '../../../../tools/layout/layoutrules';
 
 const file = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join('\n') });
 
@@ -71,5 +71,37 @@ describe('what keeps the build config from loading natively', () => {
       'vite.config.ts: __dirname; use import.meta.dirname (the build\'s config loads it)',
       'tools/a.ts: import "./b" needs its file extension (the build\'s config loads it)',
     ]);
+  });
+});
+
+describe('the one road for book markup', () => {
+  it.each([
+    ['an element given markup', file('src/custom/topic/a.ts', 'el.innerHTML = header;'), 'src/custom/topic/a.ts: .innerHTML inserts markup'],
+    ['markup put beside an element', file('src/views/b.ts', "el.insertAdjacentHTML('beforeend', x);"), 'src/views/b.ts: insertAdjacentHTML inserts markup'],
+    ['an element replaced by markup', file('src/custom/news/c.ts', 'el.outerHTML = x;'), 'src/custom/news/c.ts: .outerHTML inserts markup'],
+    ['a fragment parsed from markup', file('src/custom/d.ts', 'range.createContextualFragment(x);'), 'src/custom/d.ts: createContextualFragment inserts markup'],
+    ['page markup made outside the sanitiser', file('src/views/e.ts', 'const m = new PageMarkup(text);'), 'src/views/e.ts: makes a PageMarkup; only src/custom/markup/sanitize.ts does'],
+  ])('refuses %s', (_case, source, problem) => {
+    const [line] = markupProblems([source], []);
+    expect(line).toContain(problem);
+  });
+
+  it.each([
+    ['triple braces', '<h3>{{{Header}}}</h3>'],
+    ['an ampersand field', '<h3>{{& Header}}</h3>'],
+  ])('refuses a template field inserted raw: %s', (_case, text) => {
+    expect(markupProblems([], [file('templates/ChapterTemplate', text)])).toEqual([
+      expect.stringContaining('templates/ChapterTemplate: '),
+    ]);
+  });
+
+  it('lets the sanitiser make page markup, the named doors insert it, and templates insert fields with {{x}}', () => {
+    const sources = [
+      file('src/custom/markup/sanitize.ts', 'return new PageMarkup(sanitizeMarkup(markup));'),
+      file('src/platform/pagemarkup.ts', 'element.innerHTML = markup.html;'),
+      file('src/platform/view.ts', 'this.el.innerHTML = html;'),
+      file('src/views/f.ts', 'el.textContent = header; insertMarkup(el, header);'),
+    ];
+    expect(markupProblems(sources, [file('templates/NodeTemplate', '<div>{{Header}}</div>{{#x}}{{y}}{{/x}}')])).toEqual([]);
   });
 });
