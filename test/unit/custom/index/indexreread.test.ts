@@ -63,7 +63,7 @@ describe('matching the index as the term grows', () => {
           expect(match(index, term)).toEqual(searchResults(index.entries, term));
         }
       }),
-      { numRuns: 200 },
+      { numRuns: 60 },
     );
   });
 

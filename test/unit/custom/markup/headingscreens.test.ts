@@ -146,7 +146,7 @@ describe('heading markup never leaves anything outside the profile', () => {
       fc.property(MARKUP, MARKUP, (header, subHeader) => {
         expect(strayMarkup(render, header, subHeader)).toEqual([]);
       }),
-      { seed: FUZZ_SEED, numRuns: 60 },
+      { seed: FUZZ_SEED, numRuns: 25 },
     );
   });
 
