@@ -4,14 +4,14 @@ import { formatAppend, getStorageList, parseRecordList } from './recordlist';
 import { writeMakingRoom } from './roommaking';
 import { removeFromStore } from '../frame/store';
 import { textOf } from '../text';
+import { changeFailureMessage, type BookmarkFailure } from './bookmarkfailure';
+import { BookmarkChangedError, parseBookmarkEntries, type BookmarkEntries } from './bookmarkentries';
 
 export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 
-/** Why a change to the bookmarks was not made; the stored bookmarks are unchanged in every case. */
-export type BookmarkFailure = 'store-full' | 'stored-value-unreadable' | 'no-such-bookmark';
-
-export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: the device has no room left for it.';
-export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored bookmarks cannot be read, and they are kept as they are.';
+export const BOOKMARK_NOT_SAVED = changeFailureMessage('saved', 'store-full');
+export const BOOKMARKS_UNREADABLE = changeFailureMessage('saved', 'stored-value-unreadable');
+export const STORE_TURNED_OFF = changeFailureMessage('saved', 'store-unavailable');
 
 /** A node id as a bookmark stores it: its decimal `ID` read as a number, or "" when there is none. */
 export function bookmarkId(id: string): number | string {
@@ -30,13 +30,26 @@ export function createBookmarkRecord(id: string, heading: string, annotation: st
  * star); undefined when the stored value does not parse.
  */
 export function readBookmarks(report: BadDataReport = () => {}): BookmarkRecord[] | undefined {
-  let records: unknown[];
+  const records = readStoredEntries();
+  return records && parseBookmarks(BOOKMARKS_KEY, records, report);
+}
+
+/**
+ * The stored entries split into bookmarks and the lines for those that are
+ * not; undefined when the stored value does not parse.
+ */
+export function readBookmarkEntries(): BookmarkEntries | undefined {
+  const entries = readStoredEntries();
+  return entries && parseBookmarkEntries(entries);
+}
+
+/** The stored entries as parsed, unchecked; undefined when the stored value does not parse. */
+export function readStoredEntries(): unknown[] | undefined {
   try {
-    records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
+    return parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
   } catch {
     return undefined;
   }
-  return parseBookmarks(BOOKMARKS_KEY, records, report);
 }
 
 /**
@@ -56,14 +69,17 @@ export function rewriteBookmarks(change: (value: string | undefined) => string |
   try {
     value = change(old);
   } catch (error) {
-    if (error instanceof RangeError) return 'no-such-bookmark';
+    if (error instanceof BookmarkChangedError || error instanceof RangeError) return 'changed-elsewhere';
     throw error;
   }
+  if (value === old) return undefined;
   if (value === undefined) {
     removeFromStore(BOOKMARKS_KEY);
     return undefined;
   }
-  return writeMakingRoom(BOOKMARKS_KEY, value) ? undefined : 'store-full';
+  const refusal = writeMakingRoom(BOOKMARKS_KEY, value);
+  if (refusal === undefined) return undefined;
+  return refusal === 'full' ? 'store-full' : 'store-unavailable';
 }
 
 /** Appends a bookmark. Returns why it was not stored, if it was not. */
@@ -75,5 +91,5 @@ export function storeBookmark(id: string, heading: string, annotation: string): 
 /** Appends a bookmark to the bookmark list; tells the reader when it could not be saved. */
 export function RecordBookmark(id: string, heading: string, annotation: string): void {
   const failure = storeBookmark(id, heading, annotation);
-  if (failure) window.alert(failure === 'store-full' ? BOOKMARK_NOT_SAVED : BOOKMARKS_UNREADABLE);
+  if (failure) window.alert(changeFailureMessage('saved', failure));
 }
