@@ -29,15 +29,15 @@ function parseRecord(item: unknown, position: number): BookmarkRecord {
   for (const name of MEMBERS) {
     if (!(name in record)) refuse(`bookmark ${position} has no "${name}"`);
   }
-  const isNumber = typeof record.ID === 'number' && Number.isFinite(record.ID);
-  if (!isNumber && record.ID !== '') refuse(`the "ID" of bookmark ${position} is neither a number nor the empty text`);
-  if (isNumber && !namesATopic(record.ID as number)) {
-    refuse(`the "ID" of bookmark ${position}, ${String(record.ID)}, names no topic (a topic's ID is a whole number from 1)`);
+  const id = record.ID;
+  if (id !== '' && (typeof id !== 'number' || !Number.isFinite(id))) refuse(`the "ID" of bookmark ${position} is neither a number nor the empty text`);
+  if (typeof id === 'number' && !namesATopic(id)) {
+    refuse(`the "ID" of bookmark ${position}, ${String(id)}, names no topic (a topic's ID is a whole number from 1)`);
   }
   if (typeof record.Heading !== 'string') refuse(`the "Heading" of bookmark ${position} is not text`);
   if (typeof record.Annotation !== 'string') refuse(`the "Annotation" of bookmark ${position} is not text`);
   // Rebuilt so the members are stored in their own order whatever the file's order.
-  return { ID: record.ID, Heading: record.Heading, Annotation: record.Annotation };
+  return { ID: id, Heading: record.Heading, Annotation: record.Annotation };
 }
 
 /**
