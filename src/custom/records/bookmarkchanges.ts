@@ -1,8 +1,8 @@
-import { parseBookmarks, type BookmarkRecord } from '../../models/bookmark';
+import type { BookmarkRecord } from '../../models/bookmark';
 import { BookmarkFileError, mergeBookmarks, parseBookmarkFile } from './bookmarkimport';
-import { BOOKMARKS_KEY, rewriteBookmarks } from './bookmarkstore';
+import { rewriteBookmarks } from './bookmarkstore';
 import { changeFailureMessage, type BookmarkFailure } from './bookmarkfailure';
-import { requireAt, type PlacedBookmark } from './bookmarkentries';
+import { parseBookmarkEntries, requireAt, type PlacedBookmark } from './bookmarkentries';
 import { formatRecordList, parseRecordList } from './recordlist';
 import { formatInserted, formatReplaced, formatWithout } from './recordrewrite';
 
@@ -42,7 +42,8 @@ export function importBookmarks(text: string): ImportResult {
   let added = 0;
   const failure = rewriteBookmarks((value) => {
     const stored = parseRecordList(value);
-    const fresh = mergeBookmarks(parseBookmarks(BOOKMARKS_KEY, stored, () => {}), imported);
+    // Entries that are not bookmarks match nothing in a file: read with defaults, they would pass for a blank bookmark.
+    const fresh = mergeBookmarks(parseBookmarkEntries(stored).bookmarks.map(({ record }) => record), imported);
     added = fresh.length;
     return fresh.length === 0 ? value : formatRecordList([...stored, ...fresh]);
   });

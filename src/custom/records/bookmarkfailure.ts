@@ -13,7 +13,7 @@ export const BOOKMARK_CHANGED_ELSEWHERE = 'This bookmark was changed in another 
 const WHY: Readonly<Record<Exclude<BookmarkFailure, 'changed-elsewhere'>, string>> = {
   'store-full': 'the device has no room left for it',
   // Private windows and some settings turn the store off; the store then throws on every use.
-  'store-unavailable': "this browser does not let the app keep anything on the device (its storage is turned off or blocked)",
+  'store-unavailable': 'this browser does not let the app keep anything on the device (its storage is turned off or blocked)',
   'stored-value-unreadable': 'the stored bookmarks cannot be read, and they are kept as they are',
 };
 

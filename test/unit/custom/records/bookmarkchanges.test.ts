@@ -210,3 +210,12 @@ describe('any sequence of changes', () => {
     }
   });
 });
+
+describe('import beside entries that are not bookmarks', () => {
+  it('a blank bookmark in the file is not taken for a stored entry that is not one, which stays', () => {
+    localStorage.setItem(BOOKMARKS_KEY, `[1,2],${JSON.stringify(A)}`);
+    const blank = { ID: '', Heading: '', Annotation: '' };
+    expect(importBookmarks(JSON.stringify([blank, A]))).toEqual({ added: 1 });
+    expect(stored()).toBe(`[1,2],${JSON.stringify(A)},${JSON.stringify(blank)}`);
+  });
+});
