@@ -109,7 +109,8 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
       this.#notify(nextListNotice);
       nextListNotice = undefined;
     }
-    // Another window's change shows here at once, so a tap never acts on a list the store no longer holds.
+    // Another window's change shows here as soon as the browser tells of it; a tap
+    // before that names a bookmark the change then finds gone, and is refused.
     this.#stopHearing ??= watchStoredBookmarks(() => {
       if (this.el.isConnected) this.#refresh();
     });
