@@ -15,7 +15,8 @@ export function useStore(store: StorageLike | undefined): void {
   replacement = store;
 }
 
-function backing(): StorageLike {
+/** The store in use: the replacement, or the device's (which may throw on access, or be missing). */
+export function backing(): StorageLike {
   return replacement ?? window.localStorage;
 }
 
@@ -28,13 +29,10 @@ export function readStore(key: string): string | null {
 }
 
 /** Why the store refused a write: it is full, or it cannot be used at all (turned off, or missing). */
-export type StoreRefusal = 'full' | 'unavailable';
+export type StoreRefusal = 'store-full' | 'store-unavailable';
 
-// Browsers name a full store differently; the codes are the old numeric forms of the same error.
 function isQuotaError(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { name, code } = error as { name?: unknown; code?: unknown };
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
 /** Stores `value`; says why when the store refused it. The old value then stays. */
@@ -44,24 +42,13 @@ export function tryWriteStore(key: string, value: string): StoreRefusal | undefi
     return undefined;
   } catch (error) {
     // A store turned off throws SecurityError on access; a missing one, TypeError.
-    return isQuotaError(error) ? 'full' : 'unavailable';
+    return isQuotaError(error) ? 'store-full' : 'store-unavailable';
   }
 }
 
 /** Stores `value`; false when the store refused it (full or unavailable). The old value then stays. */
 export function writeStore(key: string, value: string): boolean {
   return tryWriteStore(key, value) === undefined;
-}
-
-/** Whether the store can be read at all; a store turned off or missing cannot, and then reads as empty. */
-export function storeAvailable(): boolean {
-  try {
-    const store = backing();
-    store.getItem('');
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Removes `key`; a store that is unavailable changes nothing. */

@@ -1,4 +1,6 @@
-import { checkBookmark, sameBookmark, type BookmarkRecord } from '../../models/bookmark';
+import { BOOKMARK_SHAPE, Bookmark, type BookmarkRecord } from '../../models/bookmark';
+import { describeValue, isPlainObject } from '../../models/recordcheck';
+import { readStoredEntries } from './bookmarkstore';
 
 /**
  * A stored bookmark and its place in the stored list, from 0. A bookmark
@@ -16,9 +18,46 @@ export interface BookmarkEntries {
   problems: string[];
 }
 
-/** Thrown by a change that finds the stored list no longer holds, at its place, the bookmark it names. */
-export class BookmarkChangedError extends Error {
+/**
+ * Thrown by a change that finds the stored list no longer holds, at its
+ * place, the bookmark it names. A range error, as a place past the end is,
+ * so the store's one rewrite step answers both the same way.
+ */
+export class BookmarkChangedError extends RangeError {
   override name = 'BookmarkChangedError';
+}
+
+/** A stored entry read strictly: the bookmark, or why the entry is not one (for the reader, counting from 1). */
+export type CheckedBookmark = { record: BookmarkRecord; problem?: undefined } | { problem: string };
+
+const isText = (value: unknown) => typeof value === 'string';
+const MEMBER_KINDS: ReadonlyArray<readonly [keyof BookmarkRecord, (value: unknown) => boolean]> = [
+  ['ID', (value) => isText(value) || typeof value === 'number'],
+  ['Heading', isText],
+  ['Annotation', isText],
+];
+
+/**
+ * Reads one stored entry without guessing: an entry that is not an object,
+ * or has a member of the wrong kind, is not a bookmark the list can show or
+ * a change can name. A missing member still takes its default.
+ */
+export function checkBookmark(entry: unknown, place: number): CheckedBookmark {
+  const name = `Stored bookmark ${place + 1}`;
+  if (!isPlainObject(entry)) return { problem: `${name} cannot be shown: it is ${describeValue(entry)}, not a bookmark. It is kept as it is.` };
+  for (const [member, fits] of MEMBER_KINDS) {
+    const value = entry[member];
+    if (value !== undefined && !fits(value)) {
+      return { problem: `${name} cannot be shown: its "${member}" is ${describeValue(value)}, not ${BOOKMARK_SHAPE[member]}. It is kept as it is.` };
+    }
+  }
+  const { ID, Heading, Annotation } = Bookmark(entry);
+  return { record: { ID, Heading, Annotation } };
+}
+
+/** Whether two bookmarks are the same record: equal in all three members, a number `ID` never equal to a text one. */
+export function sameBookmark(a: BookmarkRecord, b: BookmarkRecord): boolean {
+  return a.ID === b.ID && a.Heading === b.Heading && a.Annotation === b.Annotation;
 }
 
 /** Splits parsed stored entries into bookmarks, each with its place, and what is wrong with the others. */
@@ -43,4 +82,10 @@ export function holdsAt(entries: readonly unknown[], placed: PlacedBookmark): bo
 /** Throws `BookmarkChangedError` unless `entries` still hold `placed` where it was. */
 export function requireAt(entries: readonly unknown[], placed: PlacedBookmark): void {
   if (!holdsAt(entries, placed)) throw new BookmarkChangedError(`The stored list no longer holds this bookmark at place ${placed.place + 1}.`);
+}
+
+/** The stored entries split into bookmarks and the lines for those that are not; undefined when the stored value does not parse. */
+export function readBookmarkEntries(): BookmarkEntries | undefined {
+  const entries = readStoredEntries();
+  return entries && parseBookmarkEntries(entries);
 }

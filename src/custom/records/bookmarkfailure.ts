@@ -13,7 +13,7 @@ export const BOOKMARK_CHANGED_ELSEWHERE = 'This bookmark was changed in another 
 const WHY: Readonly<Record<Exclude<BookmarkFailure, 'changed-elsewhere'>, string>> = {
   'store-full': 'the device has no room left for it',
   // Private windows and some settings turn the store off; the store then throws on every use.
-  'store-unavailable': 'this browser does not let the app keep anything on the device (its storage is turned off or blocked)',
+  'store-unavailable': 'storage is turned off in this browser',
   'stored-value-unreadable': 'the stored bookmarks cannot be read, and they are kept as they are',
 };
 
@@ -25,4 +25,4 @@ export function changeFailureMessage(action: BookmarkAction, failure: BookmarkFa
 }
 
 /** What the list says when the store cannot be used at all, instead of showing an empty list. */
-export const BOOKMARKS_STORE_OFF = `No bookmarks can be shown or kept: ${WHY['store-unavailable']}.`;
+export const BOOKMARKS_STORE_OFF = `No bookmarks can be shown or kept here: ${WHY['store-unavailable']}.`;

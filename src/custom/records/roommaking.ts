@@ -52,10 +52,10 @@ export function writeMakingRoom(key: string, value: string): StoreRefusal | unde
       const refusal = tryWriteStore(key, value);
       if (refusal === undefined) return undefined;
       // No log gives room in a store that cannot be used at all.
-      if (refusal === 'unavailable') return refusal;
+      if (refusal === 'store-unavailable') return refusal;
       if (!dropOldest(log, room)) break;
       room *= 2;
     }
   }
-  return 'full';
+  return 'store-full';
 }

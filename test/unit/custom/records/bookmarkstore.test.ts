@@ -9,7 +9,9 @@ import {
   storeBookmark,
 } from '../../../../src/custom/records/bookmarkstore';
 import { IMPRESSIONS_KEY, RecordPageImpression } from '../../../../src/custom/records/logs';
-import { storeAvailable, useStore } from '../../../../src/custom/frame/store';
+import { useStore } from '../../../../src/custom/frame/store';
+import { storeAvailable } from '../../../../src/custom/frame/storeavailable';
+import { changeFailureMessage } from '../../../../src/custom/records/bookmarkfailure';
 import { createLimitedStore } from '../../fakestore';
 
 afterEach(() => {
@@ -118,5 +120,15 @@ describe('a store that cannot be used at all', () => {
     useStore(createLimitedStore(BOOKMARKS_KEY.length + 5));
     expect(storeAvailable()).toBe(true);
     expect(storeBookmark('2', 'A heading longer than the room', '')).toBe('store-full');
+  });
+});
+
+describe('the save alerts', () => {
+  it.each([
+    ['store-full', BOOKMARK_NOT_SAVED],
+    ['store-unavailable', STORE_TURNED_OFF],
+    ['stored-value-unreadable', BOOKMARKS_UNREADABLE],
+  ] as const)('for %s say what the failure-message rule says', (failure, alert) => {
+    expect(alert).toBe(changeFailureMessage('saved', failure));
   });
 });

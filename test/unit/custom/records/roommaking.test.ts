@@ -43,7 +43,7 @@ describe('making room for a write', () => {
   it('gives up when both logs are gone, the old value kept', () => {
     const store = createLimitedStore(400, { k: 'old', [ERRORS_KEY]: error(1) });
     useStore(store);
-    expect(writeMakingRoom('k', 'x'.repeat(500))).toBe('full');
+    expect(writeMakingRoom('k', 'x'.repeat(500))).toBe('store-full');
     expect(store.data.get('k')).toBe('old');
   });
 });
