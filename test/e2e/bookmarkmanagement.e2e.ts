@@ -288,7 +288,7 @@ test.describe('a store turned off', () => {
       expect(alerts[0]).not.toContain('room');
 
       await openList(page);
-      await expect(list(page).locator('.bookmark-unreadable').first()).toHaveText(/^No bookmarks can be shown or kept: .*storage is turned off/);
+      await expect(list(page).locator('.bookmark-unreadable').first()).toHaveText('No bookmarks can be shown or kept here: storage is turned off in this browser.');
       await expect(headings(page)).toHaveCount(0);
     });
   }
