@@ -34,6 +34,8 @@ import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
 import { afterFirstScreen } from './custom/frame/firstscreen';
 import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeedhooks';
 import { RecordBookmark } from './custom/records/bookmarkstore';
+import { showBookmarkStar } from './custom/records/bookmarkstar';
+import { watchStoredBookmarks } from './custom/records/bookmarkwatch';
 import { RecordPageError, RecordPageImpression } from './custom/records/logs';
 import { addStorageList, getStorageList } from './custom/records/recordlist';
 import { applyStoredReaderSettings } from './custom/settings/readerappearance';
@@ -117,5 +119,7 @@ whenDocumentReady(() => {
   void startWhenReady({ views: viewTypes, startupViews, createShellView: (root) => new ShellView(root) });
   for (const bind of BODY_HANDLERS) bind(document.body);
   bindTopicPrint();
+  // Another window's bookmark of the topic shown presses the star here too.
+  watchStoredBookmarks(showBookmarkStar);
 });
 afterFirstScreen(startOfflineCopyAfterLoad);

@@ -10,7 +10,8 @@ export interface BookmarkRecord {
 
 export const Bookmark = defineRecord<BookmarkRecord>({ ID: '', Heading: '', Annotation: '' });
 
-const BOOKMARK_SHAPE: RecordShape<BookmarkRecord> = { ID: 'text or number', Heading: 'text', Annotation: 'text' };
+/** What each member may hold. */
+export const BOOKMARK_SHAPE = { ID: 'text or number', Heading: 'text', Annotation: 'text' } as const satisfies RecordShape<BookmarkRecord>;
 
 /**
  * Checks the stored bookmark records, in stored order. A record that is not
@@ -27,4 +28,5 @@ export function parseBookmarks(key: string, records: readonly unknown[], report:
     return Bookmark();
   });
 }
+
 

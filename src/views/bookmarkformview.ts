@@ -1,13 +1,15 @@
 import { enhance } from '../platform/enhance';
 import { ItemView, type EventBinding } from '../platform/view';
 import { RecordBookmark } from '../custom/records/bookmarkstore';
-import { changeFailureMessage, replaceBookmark } from '../custom/records/bookmarkchanges';
+import { replaceBookmark } from '../custom/records/bookmarkchanges';
+import { changeFailureMessage } from '../custom/records/bookmarkfailure';
+import type { PlacedBookmark } from '../custom/records/bookmarkentries';
+import { sayOnNextList } from './bookmarksview';
 import { markupText } from '../platform/markuptext';
 import { router } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
 import { markEntryDone } from '../custom/frame/historymark';
-import type { BookmarkRecord } from '../models/bookmark';
 import type { NodeRecord } from '../models/node';
 import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';
 
@@ -25,8 +27,8 @@ export const ALREADY_SAVED = 'This bookmark is saved already.';
  */
 export type BookmarkFormMode =
   | { kind: 'create'; bookmarked: boolean }
-  | { kind: 'edit'; index: number; record: BookmarkRecord }
-  | { kind: 'closed'; title: string; message: string; editing?: boolean };
+  | { kind: 'edit'; placed: PlacedBookmark }
+  | { kind: 'closed'; title: string; message: string; editing?: boolean; changed?: boolean };
 
 /** The heading and comment as stored: an empty heading takes the placeholder, text is kept as typed. */
 export function bookmarkFields(heading: string, comment: string): { heading: string; annotation: string } {
@@ -90,8 +92,8 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
       // The field shows the title as text: book headers are markup, the field holds plain text.
       this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
     } else if (this.mode.kind === 'edit') {
-      this.field(BOOKMARK_NAME_FIELD).value = this.mode.record.Heading;
-      this.field(BOOKMARK_COMMENT_FIELD).value = this.mode.record.Annotation;
+      this.field(BOOKMARK_NAME_FIELD).value = this.mode.placed.record.Heading;
+      this.field(BOOKMARK_COMMENT_FIELD).value = this.mode.placed.record.Annotation;
     }
     enhance(this.el);
   }
@@ -125,7 +127,14 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     if (this.#done || this.mode.kind !== 'edit') return;
     this.#done = true;
     const { heading, annotation } = this.typed();
-    const failure = replaceBookmark(this.mode.index, { ID: this.mode.record.ID, Heading: heading, Annotation: annotation });
+    const { placed } = this.mode;
+    const failure = replaceBookmark(placed, { ID: placed.record.ID, Heading: heading, Annotation: annotation });
+    if (failure === 'changed-elsewhere') {
+      // What was typed is not written over another window's change; the list shows what is stored now.
+      sayOnNextList(changeFailureMessage('saved', failure));
+      leaveEditForm();
+      return;
+    }
     if (failure) {
       // The form stays with what was typed: the reader may shorten it, or cancel.
       window.alert(changeFailureMessage('saved', failure));

@@ -6,13 +6,18 @@ import { has, nodeData } from '../custom/frame/frame';
 import { navigate } from '../custom/frame/navigation';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { isPositiveId } from '../custom/frame/publishedids';
-import { changeFailureMessage, deleteBookmark, importBookmarks, restoreBookmark, type ImportResult } from '../custom/records/bookmarkchanges';
+import { deleteBookmark, importBookmarks, restoreBookmark, type ImportResult } from '../custom/records/bookmarkchanges';
+import { changeFailureMessage } from '../custom/records/bookmarkfailure';
+import { holdsAt, readBookmarkEntries, type PlacedBookmark } from '../custom/records/bookmarkentries';
+import { requestBookmarkEdit } from '../custom/records/bookmarkeditrequest';
+import { watchStoredBookmarks } from '../custom/records/bookmarkwatch';
 import { formatBookmarkFile } from '../custom/records/bookmarkexport';
 import { bookmarkFileName } from '../custom/records/bookmarkfilename';
 import { showBookmarkStar } from '../custom/records/bookmarkstar';
-import { readBookmarks } from '../custom/records/bookmarkstore';
+import { readStoredEntries } from '../custom/records/bookmarkstore';
 import { chapterPath, indexNodes } from '../custom/tree/chapterpath';
 import type { BookmarkRecord } from '../models/bookmark';
+import { BOOKMARKS_CANNOT_BE_READ } from '../custom/records/bookmarkposition';
 import { BookmarkView } from './bookmarkview';
 import { enterAsTap } from './keyboard';
 import { BOOKMARK_LIST_PANEL, BOOKMARKS_EXPORT_BUTTON, BOOKMARKS_IMPORT_BUTTON, BOOKMARKS_IMPORT_FILE } from '../custom/frame/elementids';
@@ -26,6 +31,18 @@ const PATH_SEPARATOR = ' › ';
 export interface BookmarksViewOptions {
   /** The stored value does not parse: the list says so and shows no records. */
   unreadable?: boolean;
+  /** The store cannot be used at all: the list says why it is empty. */
+  storeOff?: string;
+  /** One line for each stored entry that is not a bookmark (kept in the store, not listed). */
+  problems?: readonly string[];
+}
+
+/** A word the next list shown says in its notice (a change refused on the edit form, which then shows the list). */
+let nextListNotice: string | undefined;
+
+/** Has the next bookmark list shown say `text` in its notice. */
+export function sayOnNextList(text: string): void {
+  nextListNotice = text;
 }
 
 /** What the reader is told after an import. */
@@ -41,13 +58,14 @@ export function importMessage(result: ImportResult): string {
  * the reader's next tap anywhere (no timer); every change is written to the
  * store first and the list then rebuilt from what the store holds.
  */
-export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
+export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
   #undo?: { index: number; record: BookmarkRecord };
   #stopWatching?: () => void;
+  #stopHearing?: () => void;
   #paths?: ReturnType<typeof indexNodes>;
 
   constructor(
-    collection: readonly BookmarkRecord[],
+    collection: readonly PlacedBookmark[],
     readonly options: BookmarksViewOptions = {},
   ) {
     super(collection);
@@ -62,13 +80,13 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
   }
 
   protected override serializeData(): object {
-    return { unreadable: this.options.unreadable === true };
+    return { unreadable: this.options.unreadable === true, storeOff: this.options.storeOff ?? '' };
   }
 
-  protected override createChildView(model: BookmarkRecord, index: number): BookmarkView {
+  protected override createChildView({ place, record }: PlacedBookmark): BookmarkView {
     this.#paths ??= indexNodes(has('nodeData') ? nodeData() : []);
-    const path = chapterPath(this.#paths, model.ID).map(markupText).join(PATH_SEPARATOR);
-    return new BookmarkView(model, index, path);
+    const path = chapterPath(this.#paths, record.ID).map(markupText).join(PATH_SEPARATOR);
+    return new BookmarkView(record, place, path);
   }
 
   protected override events(): readonly EventBinding[] {
@@ -86,6 +104,16 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
 
   protected override onRender(): void {
     showListRegion(BOOKMARK_LIST_PANEL);
+    this.#showProblems(this.options.problems ?? []);
+    if (nextListNotice !== undefined) {
+      this.#notify(nextListNotice);
+      nextListNotice = undefined;
+    }
+    // Another window's change shows here as soon as the browser tells of it; a tap
+    // before that names a bookmark the change then finds gone, and is refused.
+    this.#stopHearing ??= watchStoredBookmarks(() => {
+      if (this.el.isConnected) this.#refresh();
+    });
     // Any tap ends a notice, except on the notice itself (its Undo). Taken in
     // the capture phase: handlers further in may stop the tap from bubbling.
     this.#stopWatching ??= listen(
@@ -103,6 +131,8 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
   protected override onDestroy(): void {
     this.#stopWatching?.();
     this.#stopWatching = undefined;
+    this.#stopHearing?.();
+    this.#stopHearing = undefined;
     super.onDestroy();
   }
 
@@ -116,14 +146,16 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
   }
 
   private remove(button: Element): void {
-    const index = positionOf(button);
-    const result = deleteBookmark(index);
-    if (result.failure) {
-      this.#notify(changeFailureMessage('deleted', result.failure));
+    const placed = this.#placedOf(button);
+    if (!placed) return;
+    const failure = deleteBookmark(placed);
+    if (failure) {
+      if (failure === 'changed-elsewhere') this.#refresh();
+      this.#notify(changeFailureMessage('deleted', failure));
       return;
     }
     this.#refresh();
-    this.#notify(BOOKMARK_DELETED, { index, record: result.removed });
+    this.#notify(BOOKMARK_DELETED, { index: placed.place, record: placed.record });
   }
 
   private undo(): void {
@@ -136,20 +168,34 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
     }
     this.#clearNotice();
     this.#refresh();
-    this.children[Math.min(undo.index, this.children.length - 1)]?.el.querySelector<HTMLElement>('.bookmark-heading')?.focus();
+    const back = this.children.find((child) => child.index === undo.index) ?? this.children.at(-1);
+    back?.el.querySelector<HTMLElement>('.bookmark-heading')?.focus();
   }
 
   private edit(button: Element): void {
-    navigate(`bookmarkedit?${positionOf(button) + 1}`);
+    const placed = this.#placedOf(button);
+    if (!placed) return;
+    const entries = readStoredEntries();
+    // A value that no longer parses is the edit form's to say; a bookmark moved or gone is said here.
+    if (entries && !holdsAt(entries, placed)) {
+      this.#refresh();
+      this.#notify(changeFailureMessage('edited', 'changed-elsewhere'));
+      return;
+    }
+    requestBookmarkEdit(placed);
+    navigate(`bookmarkedit?${placed.place + 1}`);
   }
 
   private export(): void {
-    const records = readBookmarks();
-    if (!records) {
+    const entries = readBookmarkEntries();
+    if (!entries) {
       this.#notify(changeFailureMessage('exported', 'stored-value-unreadable'));
       return;
     }
-    saveTextFile(bookmarkFileName(new Date()), formatBookmarkFile(records));
+    saveTextFile(bookmarkFileName(new Date()), formatBookmarkFile(entries.bookmarks.map(({ record }) => record)));
+    // An entry that is not a bookmark would come back from the file as a blank one; it stays in the store instead.
+    const left = entries.problems.length;
+    if (left > 0) this.#notify(left === 1 ? 'One stored entry that is not a bookmark was left out of the file.' : `${left} stored entries that are not bookmarks were left out of the file.`);
   }
 
   private import(input: HTMLInputElement): void {
@@ -170,11 +216,35 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
     );
   }
 
-  /** Rebuilds the items from the store, and the star with them. */
+  /** Rebuilds the items from the store, and the star with them; a value that no longer parses leaves the items and says so. */
   #refresh(): void {
-    const records = readBookmarks();
-    if (records) this.reset(records);
+    const entries = readBookmarkEntries();
+    if (entries) {
+      this.reset(entries.bookmarks);
+      this.#showProblems(entries.problems);
+    } else {
+      this.#showProblems([BOOKMARKS_CANNOT_BE_READ]);
+    }
     showBookmarkStar();
+  }
+
+  /** The bookmark whose item holds `element`, with its place. */
+  #placedOf(element: Element): PlacedBookmark | undefined {
+    const child = this.children.find((view) => view.el.contains(element));
+    return child && { place: child.index, record: child.model };
+  }
+
+  /** Shows one line for each stored entry that is not a bookmark; the entries stay in the store. */
+  #showProblems(lines: readonly string[]): void {
+    const box = this.el.querySelector<HTMLElement>('.bookmark-problems');
+    if (!box) return;
+    box.replaceChildren(
+      ...lines.map((line) => {
+        const paragraph = document.createElement('p');
+        paragraph.textContent = line;
+        return paragraph;
+      }),
+    );
   }
 
   #notice(): HTMLElement | null {
@@ -202,9 +272,4 @@ export class BookmarksView extends CompositeView<BookmarkRecord, BookmarkView> {
     this.#undo = undefined;
     this.#notice()?.replaceChildren();
   }
-}
-
-/** The stored position of the bookmark whose item holds `element`. */
-function positionOf(element: Element): number {
-  return Number(element.closest<HTMLElement>('.bookmark-item')?.dataset.index ?? -1);
 }

@@ -158,6 +158,8 @@ test.describe('exporting and importing', () => {
     ['a file that is not JSON', 'ID;Heading\n104;One', 'it is not JSON text'],
     ['a file that is not a list', JSON.stringify({ bookmarks: [ONE] }), 'it does not hold a list of bookmarks'],
     ['a record with a wrong member type', JSON.stringify([ONE, { ID: '105', Heading: 'x', Annotation: '' }]), 'the "ID" of bookmark 2 is neither a number nor the empty text'],
+    ['an ID past any topic', `[${JSON.stringify(ONE)},{"ID":1e308,"Heading":"x","Annotation":""}]`, 'the "ID" of bookmark 2, 1e+308, names no topic'],
+    ['an ID with a fraction', JSON.stringify([{ ID: -3.5, Heading: 'x', Annotation: '' }, ONE]), 'the "ID" of bookmark 1, -3.5, names no topic'],
   ] as const) {
     test(`refuses ${name} whole, saying what is wrong, the store unchanged`, async ({ page }) => {
       await openApp(page, { files: basicBook(), store: { [KEY]: recordList(TWO) }, hash: 'bookmarks' });
@@ -233,4 +235,61 @@ test.describe('what the star and the list show', () => {
     await expect(items.nth(1).locator('.bookmark-path')).toHaveCount(0);
     await expect(items.nth(1).locator('p')).toHaveText(['c']);
   });
+});
+
+test.describe('stored entries that are not bookmarks', () => {
+  test('are said in the list, counted from 1, never shown blank; the others are listed and change as usual, the entry kept', async ({ page }) => {
+    await openApp(page, { files: basicBook(), store: { [KEY]: `${JSON.stringify(ONE)},[1,2],${JSON.stringify(TWO)}` }, hash: 'bookmarks' });
+    await expect(headings(page)).toHaveText([ONE.Heading, TWO.Heading]);
+    await expect(list(page).locator('.bookmark-problems')).toHaveText('Stored bookmark 2 cannot be shown: it is a list, not a bookmark. It is kept as it is.');
+    await expect(list(page).locator('li')).toHaveCount(2);
+
+    await list(page).getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` }).click();
+    await expect(headings(page)).toHaveText([ONE.Heading]);
+    expect(await stored(page)).toBe(`${JSON.stringify(ONE)},[1,2]`);
+    await list(page).getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` }).click();
+    await page.getByLabel('Topic heading:').fill('One, renamed');
+    await form(page).getByRole('button', { name: 'Save' }).click();
+    await expect(headings(page)).toHaveText(['One, renamed']);
+    expect(await stored(page)).toBe(`${JSON.stringify({ ...ONE, Heading: 'One, renamed' })},[1,2]`);
+    await expect(list(page).locator('.bookmark-problems')).toContainText('Stored bookmark 2 cannot be shown');
+  });
+});
+
+test.describe('a store turned off', () => {
+  for (const [how, turnOff] of [
+    [
+      'that throws on every use',
+      () => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      },
+    ],
+    ['that is missing', () => Object.defineProperty(window, 'localStorage', { configurable: true, value: undefined })],
+  ] as const) {
+    test(`(one ${how}): saving says so, not that the device is full; the list says why it is empty`, async ({ page }) => {
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.accept();
+      });
+      await page.addInitScript(turnOff);
+      await openApp(page, { files: basicBook() });
+      await openTopic(page, '104', 'Topic A');
+      if (await panelOpen(page)) await page.getByRole('button', { name: 'Menu' }).click();
+      await star(page).click();
+      await page.getByRole('button', { name: 'Create' }).click();
+      await expect.poll(() => alerts).toHaveLength(1);
+      expect(alerts[0]).toMatch(/^The bookmark could not be saved: .*storage is turned off/);
+      expect(alerts[0]).not.toContain('room');
+
+      await openList(page);
+      await expect(list(page).locator('.bookmark-unreadable').first()).toHaveText('No bookmarks can be shown or kept here: storage is turned off in this browser.');
+      await expect(headings(page)).toHaveCount(0);
+    });
+  }
 });

@@ -15,7 +15,8 @@ export function useStore(store: StorageLike | undefined): void {
   replacement = store;
 }
 
-function backing(): StorageLike {
+/** The store in use: the replacement, or the device's (which may throw on access, or be missing). */
+export function backing(): StorageLike {
   return replacement ?? window.localStorage;
 }
 
@@ -27,14 +28,27 @@ export function readStore(key: string): string | null {
   }
 }
 
-/** Stores `value`; false when the store refused it (full or unavailable). The old value then stays. */
-export function writeStore(key: string, value: string): boolean {
+/** Why the store refused a write: it is full, or it cannot be used at all (turned off, or missing). */
+export type StoreRefusal = 'store-full' | 'store-unavailable';
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/** Stores `value`; says why when the store refused it. The old value then stays. */
+export function tryWriteStore(key: string, value: string): StoreRefusal | undefined {
   try {
     backing().setItem(key, value);
-    return true;
-  } catch {
-    return false;
+    return undefined;
+  } catch (error) {
+    // A store turned off throws SecurityError on access; a missing one, TypeError.
+    return isQuotaError(error) ? 'store-full' : 'store-unavailable';
   }
+}
+
+/** Stores `value`; false when the store refused it (full or unavailable). The old value then stays. */
+export function writeStore(key: string, value: string): boolean {
+  return tryWriteStore(key, value) === undefined;
 }
 
 /** Removes `key`; a store that is unavailable changes nothing. */

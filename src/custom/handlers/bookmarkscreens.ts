@@ -3,10 +3,14 @@ import { closePanel, openPanel } from '../../platform/panel';
 import { adoptTemplates, bookmarkViewTypes } from '../../views/deferredviewtypes';
 import { BookmarkView } from '../../views/bookmarkview';
 import { Node } from '../../models/node';
-import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC } from '../../views/bookmarkformview';
-import { BookmarksView } from '../../views/bookmarksview';
+import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC, leaveEditForm } from '../../views/bookmarkformview';
+import { BookmarksView, sayOnNextList } from '../../views/bookmarksview';
 import { reportBadData } from '../frame/baddata';
-import { readBookmarks } from '../records/bookmarkstore';
+import { readStoredEntries } from '../records/bookmarkstore';
+import { checkBookmark, holdsAt, readBookmarkEntries } from '../records/bookmarkentries';
+import { takeBookmarkEditRequest } from '../records/bookmarkeditrequest';
+import { BOOKMARK_CHANGED_ELSEWHERE, BOOKMARKS_STORE_OFF } from '../records/bookmarkfailure';
+import { storeAvailable } from '../frame/storeavailable';
 import { topicHasBookmark } from '../records/bookmarkstar';
 import { EnsureMenuPanel } from './ensuremenupanel';
 import { ToggleSearchbox } from '../tree/searchbox';
@@ -26,14 +30,18 @@ function showForm(view: BookmarkFormView): void {
 
 /** The edit form's purpose for the bookmark at `position`, or why there is nothing to edit. */
 function editMode(position: string): BookmarkFormMode {
-  const closed = (message: string): BookmarkFormMode => ({ kind: 'closed', title: 'Edit bookmark', message, editing: true });
+  const closed = (message: string, changed?: true): BookmarkFormMode => ({ kind: 'closed', title: 'Edit bookmark', message, editing: true, changed });
   if (entryDone()) return closed(ALREADY_SAVED);
-  const records = readBookmarks();
-  if (!records) return closed(BOOKMARKS_CANNOT_BE_READ);
-  const index = bookmarkIndex(position);
-  const record = index === undefined ? undefined : records[index];
-  if (index === undefined || !record) return closed(NO_SUCH_BOOKMARK);
-  return { kind: 'edit', index, record };
+  const entries = readStoredEntries();
+  if (!entries) return closed(BOOKMARKS_CANNOT_BE_READ);
+  const place = bookmarkIndex(position);
+  if (place === undefined || place >= entries.length) return closed(NO_SUCH_BOOKMARK);
+  // Tapped in the list: the place must still hold what the reader tapped.
+  const requested = takeBookmarkEditRequest(place);
+  if (requested && !holdsAt(entries, requested)) return closed(BOOKMARK_CHANGED_ELSEWHERE, true);
+  const checked = checkBookmark(entries[place], place);
+  if (checked.problem !== undefined) return closed(checked.problem);
+  return { kind: 'edit', placed: { place, record: checked.record } };
 }
 
 /** The bookmark form for the node `id`. */
@@ -51,16 +59,23 @@ export function showBookmarkForm(id: string): void {
 /** The edit form for the bookmark at `position` (counted from 1). */
 export function showBookmarkEdit(position: string): void {
   const mode = editMode(position);
-  const node = Node(mode.kind === 'edit' ? filterJSONByID(nodeData(), mode.record.ID)[0] : undefined);
+  if (mode.kind === 'closed' && mode.changed) {
+    sayOnNextList(mode.message);
+    leaveEditForm();
+    return;
+  }
+  const node = Node(mode.kind === 'edit' ? filterJSONByID(nodeData(), mode.placed.record.ID)[0] : undefined);
   showForm(new BookmarkFormView(node, mode));
 }
 
 /** The bookmark list in the navigation panel, which opens. */
 export function showBookmarkList(): void {
   EnsureMenuPanel();
-  // A value that does not parse is shown as such and never touched; a field of the wrong kind is reported.
-  const records = readBookmarks(reportBadData);
-  const view = new BookmarksView(records ?? [], { unreadable: records === undefined });
+  // A value that does not parse is shown as such and never touched; an entry that is not a bookmark is said in the list and reported.
+  const entries = readBookmarkEntries();
+  for (const line of entries?.problems ?? []) reportBadData(line);
+  const storeOff = storeAvailable() ? undefined : BOOKMARKS_STORE_OFF;
+  const view = new BookmarksView(entries?.bookmarks ?? [], { unreadable: entries === undefined, storeOff, problems: entries?.problems });
   menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', view));
   openPanel(NAV_PANEL);
   ToggleSearchbox('bookmarks');

@@ -11,9 +11,13 @@ function refuse(detail: string): never {
   throw new BookmarkFileError(`The file was not imported: ${detail}. Nothing was changed.`);
 }
 
-/** A stored `ID` is a JSON number, or the empty text for a bookmark made without a node. */
-function isBookmarkId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || value === '';
+/**
+ * A stored `ID` is a node's decimal id read as a number, so a whole number
+ * from 1 (ids past the exact range of a number could not be told apart), or
+ * the empty text for a bookmark made without a node. Anything else names no topic.
+ */
+function namesATopic(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 1;
 }
 
 function parseRecord(item: unknown, position: number): BookmarkRecord {
@@ -25,11 +29,15 @@ function parseRecord(item: unknown, position: number): BookmarkRecord {
   for (const name of MEMBERS) {
     if (!(name in record)) refuse(`bookmark ${position} has no "${name}"`);
   }
-  if (!isBookmarkId(record.ID)) refuse(`the "ID" of bookmark ${position} is neither a number nor the empty text`);
+  const id = record.ID;
+  if (id !== '' && (typeof id !== 'number' || !Number.isFinite(id))) refuse(`the "ID" of bookmark ${position} is neither a number nor the empty text`);
+  if (typeof id === 'number' && !namesATopic(id)) {
+    refuse(`the "ID" of bookmark ${position}, ${String(id)}, names no topic (a topic's ID is a whole number from 1)`);
+  }
   if (typeof record.Heading !== 'string') refuse(`the "Heading" of bookmark ${position} is not text`);
   if (typeof record.Annotation !== 'string') refuse(`the "Annotation" of bookmark ${position} is not text`);
   // Rebuilt so the members are stored in their own order whatever the file's order.
-  return { ID: record.ID, Heading: record.Heading, Annotation: record.Annotation };
+  return { ID: id, Heading: record.Heading, Annotation: record.Annotation };
 }
 
 /**

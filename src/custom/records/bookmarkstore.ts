@@ -4,14 +4,16 @@ import { formatAppend, getStorageList, parseRecordList } from './recordlist';
 import { writeMakingRoom } from './roommaking';
 import { removeFromStore } from '../frame/store';
 import { textOf } from '../text';
+import type { BookmarkFailure } from './bookmarkfailure';
 
 export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 
-/** Why a change to the bookmarks was not made; the stored bookmarks are unchanged in every case. */
-export type BookmarkFailure = 'store-full' | 'stored-value-unreadable' | 'no-such-bookmark';
-
+// The save alerts in full, here and not from the failure-message rule: this module is in the
+// start's script and that rule with the bookmark screens. A test holds the two texts equal.
 export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: the device has no room left for it.';
 export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored bookmarks cannot be read, and they are kept as they are.';
+export const STORE_TURNED_OFF = 'The bookmark could not be saved: storage is turned off in this browser.';
+
 
 /** A node id as a bookmark stores it: its decimal `ID` read as a number, or "" when there is none. */
 export function bookmarkId(id: string): number | string {
@@ -30,13 +32,17 @@ export function createBookmarkRecord(id: string, heading: string, annotation: st
  * star); undefined when the stored value does not parse.
  */
 export function readBookmarks(report: BadDataReport = () => {}): BookmarkRecord[] | undefined {
-  let records: unknown[];
+  const records = readStoredEntries();
+  return records && parseBookmarks(BOOKMARKS_KEY, records, report);
+}
+
+/** The stored entries as parsed, unchecked; undefined when the stored value does not parse. */
+export function readStoredEntries(): unknown[] | undefined {
   try {
-    records = parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
+    return parseRecordList(getStorageList(BOOKMARKS_KEY)[0]);
   } catch {
     return undefined;
   }
-  return parseBookmarks(BOOKMARKS_KEY, records, report);
 }
 
 /**
@@ -56,14 +62,16 @@ export function rewriteBookmarks(change: (value: string | undefined) => string |
   try {
     value = change(old);
   } catch (error) {
-    if (error instanceof RangeError) return 'no-such-bookmark';
+    // The change found the list no longer holds what it names (`BookmarkChangedError` is one).
+    if (error instanceof RangeError) return 'changed-elsewhere';
     throw error;
   }
+  if (value === old) return undefined;
   if (value === undefined) {
     removeFromStore(BOOKMARKS_KEY);
     return undefined;
   }
-  return writeMakingRoom(BOOKMARKS_KEY, value) ? undefined : 'store-full';
+  return writeMakingRoom(BOOKMARKS_KEY, value);
 }
 
 /** Appends a bookmark. Returns why it was not stored, if it was not. */
@@ -75,5 +83,6 @@ export function storeBookmark(id: string, heading: string, annotation: string): 
 /** Appends a bookmark to the bookmark list; tells the reader when it could not be saved. */
 export function RecordBookmark(id: string, heading: string, annotation: string): void {
   const failure = storeBookmark(id, heading, annotation);
-  if (failure) window.alert(failure === 'store-full' ? BOOKMARK_NOT_SAVED : BOOKMARKS_UNREADABLE);
+  // An append names no bookmark, so it is never refused for one that moved: three causes are left.
+  if (failure) window.alert(failure === 'store-full' ? BOOKMARK_NOT_SAVED : failure === 'store-unavailable' ? STORE_TURNED_OFF : BOOKMARKS_UNREADABLE);
 }

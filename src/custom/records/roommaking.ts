@@ -1,6 +1,6 @@
 import { ERRORS_KEY, IMPRESSIONS_KEY } from './logs';
 import { formatRecord, isBlankValue, parseRecordList } from './recordlist';
-import { readStore, removeFromStore, writeStore } from '../frame/store';
+import { readStore, removeFromStore, tryWriteStore, writeStore, type StoreRefusal } from '../frame/store';
 
 /**
  * The logs the room-making step may shorten, in the order it shortens them:
@@ -38,21 +38,24 @@ function dropOldest(key: string, chars: number): boolean {
 }
 
 /**
- * Stores `value` under `key`. When the store refuses it, the oldest
- * impressions and then the oldest error records make room until it fits.
- * Returns false when it still does not fit; the old value then stays.
+ * Stores `value` under `key`. When the store refuses it for want of room,
+ * the oldest impressions and then the oldest error records make room until
+ * it fits. Returns why it was not stored, if it was not; the old value then stays.
  */
-export function writeMakingRoom(key: string, value: string): boolean {
+export function writeMakingRoom(key: string, value: string): StoreRefusal | undefined {
   const old = readStore(key);
   const grown = value.length - (old === null ? -key.length : old.length);
   for (const log of DROPPABLE_LOGS) {
     // Start near what the write needs, and double: one pass per refusal would be slow on a long log.
     let room = Math.max(64, grown + 1);
     for (;;) {
-      if (writeStore(key, value)) return true;
+      const refusal = tryWriteStore(key, value);
+      if (refusal === undefined) return undefined;
+      // No log gives room in a store that cannot be used at all.
+      if (refusal === 'store-unavailable') return refusal;
       if (!dropOldest(log, room)) break;
       room *= 2;
     }
   }
-  return false;
+  return 'store-full';
 }

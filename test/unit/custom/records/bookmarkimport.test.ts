@@ -9,6 +9,7 @@ describe('reading a bookmark file', () => {
       { ID: 5, Heading: 'b', Annotation: '' },
       { ID: 3, Heading: 'a', Annotation: 'c' },
     ]],
+    ['the largest ID a number holds exactly', '[{"ID":9007199254740991,"Heading":"h","Annotation":""}]', [{ ID: 9007199254740991, Heading: 'h', Annotation: '' }]],
     ['a record made without a node', '[{"ID":"","Heading":"Unspecified","Annotation":""}]', [{ ID: '', Heading: 'Unspecified', Annotation: '' }]],
     ['text with commas, quotes, brackets and beyond ASCII', '[{"ID":1,"Heading":"a, \\"b\\" [c]","Annotation":"Ödem ✓ {}"}]', [
       { ID: 1, Heading: 'a, "b" [c]', Annotation: 'Ödem ✓ {}' },
@@ -40,6 +41,10 @@ describe('reading a bookmark file', () => {
     ['an ID as digits in text', '[{"ID":"104","Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1 is neither a number nor the empty text'],
     ['an ID of null', '[{"ID":null,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1 is neither'],
     ['an ID too large for a number', '[{"ID":1e400,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1 is neither'],
+    ['an ID past any topic', `[${good},{"ID":1e308,"Heading":"h","Annotation":""}]`, 'the "ID" of bookmark 2, 1e+308, names no topic'],
+    ['an ID with a fraction', '[{"ID":-3.5,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1, -3.5, names no topic'],
+    ['an ID of zero', '[{"ID":0,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1, 0, names no topic'],
+    ['an ID past the whole numbers a number holds exactly', '[{"ID":9007199254740993,"Heading":"h","Annotation":""}]', 'names no topic'],
     ['a Heading that is a number', '[{"ID":1,"Heading":5,"Annotation":""}]', 'the "Heading" of bookmark 1 is not text'],
     ['an Annotation that is null', '[{"ID":1,"Heading":"h","Annotation":null}]', 'the "Annotation" of bookmark 1 is not text'],
     ['a member bookmarks do not have', '[{"ID":1,"Heading":"h","Annotation":"","Date":"x"}]', 'bookmark 1 has a member "Date"'],

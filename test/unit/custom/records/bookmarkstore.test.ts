@@ -5,9 +5,13 @@ import {
   BOOKMARKS_UNREADABLE,
   createBookmarkRecord,
   RecordBookmark,
+  STORE_TURNED_OFF,
+  storeBookmark,
 } from '../../../../src/custom/records/bookmarkstore';
 import { IMPRESSIONS_KEY, RecordPageImpression } from '../../../../src/custom/records/logs';
 import { useStore } from '../../../../src/custom/frame/store';
+import { storeAvailable } from '../../../../src/custom/frame/storeavailable';
+import { changeFailureMessage } from '../../../../src/custom/records/bookmarkfailure';
 import { createLimitedStore } from '../../fakestore';
 
 afterEach(() => {
@@ -81,5 +85,50 @@ describe('a full store', () => {
     useStore(store);
     expect(() => RecordPageImpression('1')).not.toThrow();
     expect(store.data.size).toBe(0);
+  });
+});
+
+describe('a store that cannot be used at all', () => {
+  const turnedOff = {
+    getItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+    setItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+    removeItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  };
+
+  it.each([
+    ['turned off (every use throws SecurityError)', () => useStore(turnedOff)],
+    ['missing from the window', () => vi.stubGlobal('localStorage', undefined)],
+  ])('%s: saving names that cause, not a full device', (_name, breakStore) => {
+    const alerts: string[] = [];
+    vi.stubGlobal('alert', (message: string) => alerts.push(message));
+    breakStore();
+    expect(storeAvailable()).toBe(false);
+    expect(storeBookmark('2', 'New', '')).toBe('store-unavailable');
+    RecordBookmark('2', 'New', '');
+    expect(alerts).toEqual([STORE_TURNED_OFF]);
+    expect(STORE_TURNED_OFF).toMatch(/^The bookmark could not be saved: .*storage is turned off/);
+    expect(STORE_TURNED_OFF).not.toContain('room');
+  });
+
+  it('a full store is still told as a full one', () => {
+    useStore(createLimitedStore(BOOKMARKS_KEY.length + 5));
+    expect(storeAvailable()).toBe(true);
+    expect(storeBookmark('2', 'A heading longer than the room', '')).toBe('store-full');
+  });
+});
+
+describe('the save alerts', () => {
+  it.each([
+    ['store-full', BOOKMARK_NOT_SAVED],
+    ['store-unavailable', STORE_TURNED_OFF],
+    ['stored-value-unreadable', BOOKMARKS_UNREADABLE],
+  ] as const)('for %s say what the failure-message rule says', (failure, alert) => {
+    expect(alert).toBe(changeFailureMessage('saved', failure));
   });
 });

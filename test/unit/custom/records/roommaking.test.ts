@@ -19,7 +19,7 @@ describe('making room for a write', () => {
     // Room for the new value once about two impressions are gone.
     const store = createLimitedStore(used + 1 + 300 - 150, initial);
     useStore(store);
-    expect(writeMakingRoom('k', 'x'.repeat(300))).toBe(true);
+    expect(writeMakingRoom('k', 'x'.repeat(300))).toBeUndefined();
     const left = records(store.data.get(IMPRESSIONS_KEY));
     expect(left.length).toBeLessThan(10);
     expect(left.at(-1)).toEqual(JSON.parse(impression(9)));
@@ -32,7 +32,7 @@ describe('making room for a write', () => {
     // More than all impressions give, less than all error records do.
     const store = createLimitedStore(used + 1 + 1000 - 600, initial);
     useStore(store);
-    expect(writeMakingRoom('k', 'x'.repeat(1000))).toBe(true);
+    expect(writeMakingRoom('k', 'x'.repeat(1000))).toBeUndefined();
     expect(store.data.has(IMPRESSIONS_KEY)).toBe(false);
     const left = records(store.data.get(ERRORS_KEY));
     expect(left.length).toBeGreaterThan(0);
@@ -43,7 +43,7 @@ describe('making room for a write', () => {
   it('gives up when both logs are gone, the old value kept', () => {
     const store = createLimitedStore(400, { k: 'old', [ERRORS_KEY]: error(1) });
     useStore(store);
-    expect(writeMakingRoom('k', 'x'.repeat(500))).toBe(false);
+    expect(writeMakingRoom('k', 'x'.repeat(500))).toBe('store-full');
     expect(store.data.get('k')).toBe('old');
   });
 });
