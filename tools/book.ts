@@ -20,7 +20,7 @@ import { drawPicture } from './book/drawing';
 import { encodePng } from './book/png';
 import { writeSearchIndex } from './book/searchindex';
 import { writeSynthBook } from './book/synth/synthbook';
-import { writeOfflineCopy } from './offline/offlinecopy';
+import { refuseOfflineCopy, writeOfflineCopy } from './offline/offlinecopy';
 import { writeFirstScreen } from './build/firstscreen';
 
 const USAGE = `usage:
@@ -91,6 +91,13 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
       case 'offline': {
         if (args.length !== 1) throw new UsageError('offline needs one <dist>');
         const dist = args[0];
+        // Checked before the first screen is painted again, so a refused copy is left as it was.
+        try {
+          refuseOfflineCopy(dist);
+        } catch (error) {
+          out(error instanceof Error ? error.message : String(error));
+          return 1;
+        }
         // The first screen shows the book in data/, so it is painted again first; the offline list then covers the new page.
         const screen = writeFirstScreen(dist);
         if (screen) out(screen.painted ? `${dist}: the first screen is painted from this book` : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`);

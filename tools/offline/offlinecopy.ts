@@ -5,7 +5,8 @@ import { build } from 'vite';
 import { drawPicture } from '../book/drawing.ts';
 import { encodePng } from '../book/png.ts';
 import { APP_ICONS, drawAppIcon } from './appicons.ts';
-import { SERVICE_WORKER_FILE, injectPrecacheList, listPrecacheEntries } from './precachelist.ts';
+import { LIST_FILE } from '../../src/custom/offline/offlinelist.ts';
+import { SERVICE_WORKER_FILE, formatOfflineLists, injectPrecacheList, listOversizeFiles, listPrecacheEntries } from './precachelist.ts';
 import { MANIFEST_FILE, formatWebManifest } from './webmanifest.ts';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -46,15 +47,26 @@ function writeAppIdentity(dist: string): void {
   writeFileSync(join(dist, MANIFEST_FILE), formatWebManifest(APP_ICONS));
 }
 
+/** Throws, changing nothing, when `dist` cannot become an offline copy: no app in it, or a file too large to keep. */
+export function refuseOfflineCopy(dist: string): void {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
+  const oversize = listOversizeFiles(dist);
+  if (oversize.length > 0) throw new Error(`${dist} cannot be kept offline, nothing was changed:\n${oversize.join('\n')}`);
+}
+
 /**
  * Makes `dist` keep itself offline: icons, manifest, and a worker whose list
  * is what `dist` holds now. Run after every change to `dist` (the build does;
  * `npm run book -- offline dist` after dropping in a package).
  */
 export async function writeOfflineCopy(dist: string): Promise<{ files: number; bytes: number }> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
+  refuseOfflineCopy(dist);
   writeAppIdentity(dist);
-  const { entries, bytes } = await listPrecacheEntries(dist);
-  writeFileSync(join(dist, SERVICE_WORKER_FILE), injectPrecacheList(await compileServiceWorker(), entries));
+  const { entries, bytes } = listPrecacheEntries(dist);
+  const { listText, workerConfig } = formatOfflineLists(entries);
+  const worker = injectPrecacheList(await compileServiceWorker(), workerConfig);
+  // The list before the worker that names its digest: a worker never stands beside a list it would refuse.
+  writeFileSync(join(dist, LIST_FILE), listText);
+  writeFileSync(join(dist, SERVICE_WORKER_FILE), worker);
   return { files: entries.length, bytes };
 }
