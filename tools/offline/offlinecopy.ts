@@ -7,7 +7,7 @@ import { encodePng } from '../book/png.ts';
 import { APP_ICONS, drawAppIcon } from './appicons.ts';
 import { LIST_FILE } from '../../src/custom/offline/offlinelist.ts';
 import { SERVICE_WORKER_FILE, formatOfflineLists, injectPrecacheList, listOversizeFiles, listPrecacheEntries } from './precachelist.ts';
-import { MANIFEST_FILE, formatWebManifest } from './webmanifest.ts';
+import { MANIFEST_FILE, formatWebManifest, readBookTitle } from './webmanifest.ts';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORKER_ENTRY = join(PROJECT, 'src/worker/serviceworker.ts');
@@ -44,7 +44,7 @@ function writeAppIdentity(dist: string): void {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, encodePng(drawPicture(drawAppIcon(icon))));
   }
-  writeFileSync(join(dist, MANIFEST_FILE), formatWebManifest(APP_ICONS));
+  writeFileSync(join(dist, MANIFEST_FILE), formatWebManifest(APP_ICONS, readBookTitle(dist)));
 }
 
 /** Throws, changing nothing, when `dist` cannot become an offline copy: no app in it, or a file too large to keep. */
