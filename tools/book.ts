@@ -3,7 +3,7 @@
  *
  *   npm run book -- build <source> <out>       compile a book source into a package, then check it
  *   npm run book -- check <package> [--settings <file>]
- *   npm run book -- synth --scale N <out>      a synthetic book of N times the real one's size
+ *   npm run book -- synth --scale N [--pictures N] <out>   a synthetic book of N times the real one's size, with N pictures of real sizes
  *   npm run book -- index <package>            write the package's full-text index afresh
  *   npm run book -- draw <drawing.shapes.json> <out.png>
  *   npm run book -- offline <dist>             paint the first screen and make the offline list again after dropping a package into dist/data/
@@ -26,7 +26,7 @@ import { writeFirstScreen } from './build/firstscreen';
 const USAGE = `usage:
   book build <source> <out>
   book check <package> [--settings <file>]
-  book synth --scale N <out>
+  book synth --scale N [--pictures N] <out>
   book index <package>
   book draw <drawing.shapes.json> <out.png>
   book offline <dist>`;
@@ -72,8 +72,11 @@ export function runBookCommand(argv: string[], out: (line: string) => void = con
         const scaleText = option(args, '--scale') ?? '1';
         const scale = Number(scaleText);
         if (!Number.isInteger(scale) || scale < 1 || scale > 100) throw new UsageError('--scale takes a whole number from 1 to 100');
+        const picturesText = option(args, '--pictures');
+        const pictures = picturesText === undefined ? undefined : Number(picturesText);
+        if (pictures !== undefined && (!Number.isInteger(pictures) || pictures < 1 || pictures > 10_000)) throw new UsageError('--pictures takes a whole number from 1 to 10000');
         if (args.length !== 1) throw new UsageError('synth needs one <out>');
-        const { nodes } = writeSynthBook(scale, args[0]);
+        const { nodes } = writeSynthBook(scale, args[0], { pictures });
         out(`synthesised ${args[0]}: scale ${scale}, ${nodes} nodes`);
         return 0;
       }

@@ -23,6 +23,14 @@ export interface SearchServiceDeps {
 
 const TOC_PATH = 'data/toc.json';
 
+interface Opened {
+  index: SearchIndex;
+  source: IndexSource;
+  topics: number;
+  /** Why a built index could not be kept for the next start. */
+  notKept?: string;
+}
+
 /** The prebuilt or kept file, when it belongs to this table of contents and can be read. */
 function usable(file: unknown, key: string, path: string): SearchFile | undefined {
   try {
@@ -40,17 +48,17 @@ function usable(file: unknown, key: string, path: string): SearchFile | undefine
  */
 export class SearchService {
   readonly #deps: SearchServiceDeps;
-  #opening?: Promise<{ index: SearchIndex; source: IndexSource; topics: number }>;
+  #opening?: Promise<Opened>;
 
   constructor(deps: SearchServiceDeps) {
     this.#deps = deps;
   }
 
-  /** Finds or builds the index; says where it came from and how many topics it holds. */
-  async open(): Promise<{ source: IndexSource; topics: number }> {
+  /** Finds or builds the index; says where it came from, how many topics it holds, and why a built one could not be kept. */
+  async open(): Promise<{ source: IndexSource; topics: number; notKept?: string }> {
     this.#opening ??= this.#open();
-    const { source, topics } = await this.#opening;
-    return { source, topics };
+    const { source, topics, notKept } = await this.#opening;
+    return notKept === undefined ? { source, topics } : { source, topics, notKept };
   }
 
   /** Answers one query, once the index is open. */
@@ -59,7 +67,7 @@ export class SearchService {
     return runSearch((await this.#opening).index, query);
   }
 
-  async #open(): Promise<{ index: SearchIndex; source: IndexSource; topics: number }> {
+  async #open(): Promise<Opened> {
     const tocText = await this.#deps.readText(TOC_PATH);
     if (tocText === undefined) throw new Error(`${TOC_PATH} could not be read`);
     const key = contentKey(tocText);
@@ -94,9 +102,14 @@ export class SearchService {
     };
     await Promise.all(Array.from({ length: this.#deps.parallel ?? 6 }, reader));
     const { file, index } = builder.finish();
-    // Not kept is not fatal: the next start builds again.
-    await this.#deps.kept.put(key, file).catch(() => undefined);
-    return { index, source: 'built' as const, topics: Object.keys(file.topics).length };
+    // Not kept is not fatal (the next start builds again), but it is said: a store that refuses
+    // an index too large for it makes every start wait for a build.
+    const notKept = await this.#deps.kept.put(key, file).then(
+      () => undefined,
+      (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+    );
+    const opened: Opened = { index, source: 'built', topics: Object.keys(file.topics).length };
+    return notKept === undefined ? opened : { ...opened, notKept };
   }
 }
 
