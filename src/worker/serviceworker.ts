@@ -12,7 +12,7 @@
 import { LIST_FILE, cacheKeyFor, cacheNameFor, parseOfflineList, type OfflineFile } from '../custom/offline/offlinelist';
 import { integrityOf, saveFiles, findMissing } from '../custom/offline/filesave';
 import { dropOlderLists, recordList } from '../custom/offline/oldentries';
-import { LIST_REVISION_HEADER, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
+import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
 
 // The worker globals this file uses; the project's type library is the page's.
 interface ExtendableEvent extends Event {
@@ -82,7 +82,22 @@ function listedFiles(): Promise<{ text: string; byUrl: Map<string, OfflineFile> 
   return listed;
 }
 
+/**
+ * Where the browser routes without waking this worker: a save's own requests
+ * go straight to the network (the fetch handler leaves them too, for a
+ * browser without routes). Thousands of files then cost no worker hop each.
+ */
+function routeSavesPast(event: ExtendableEvent): void {
+  const install = event as ExtendableEvent & { addRoutes?(rules: unknown): Promise<void> };
+  const Pattern = (self as unknown as { URLPattern?: new (init: { search: string }) => unknown }).URLPattern;
+  if (!install.addRoutes || !Pattern) return;
+  install.addRoutes({ condition: { urlPattern: new Pattern({ search: `*${SAVE_MARK}*` }) }, source: 'network' }).catch(() => {
+    // Routes refused: the fetch handler leaves these requests alone all the same.
+  });
+}
+
 self.addEventListener('install', (event) => {
+  routeSavesPast(event);
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
@@ -122,7 +137,10 @@ self.addEventListener('message', (event) => {
 /** The listed file a request names: addresses without a file name are the start page; query strings never name another file here. */
 function listedUrl(request: Request): string | undefined {
   if (request.method !== 'GET' || !request.url.startsWith(scope)) return undefined;
-  const path = new URL(request.url).pathname;
+  const address = new URL(request.url);
+  // The page's save fetches past this worker: a file it is saving is not kept yet anyway.
+  if (address.searchParams.has(SAVE_MARK)) return undefined;
+  const path = address.pathname;
   const relative = decodeURI(path).slice(decodeURI(new URL(scope).pathname).length);
   return relative === '' || relative.endsWith('/') ? `${relative}index.html` : relative;
 }

@@ -22,6 +22,11 @@ async function waitUntilKeptOffline(page: Page): Promise<void> {
   );
 }
 
+/** Matches requests for `path` under the copy, whatever query they carry (a save marks its own). */
+function fileNamed(path: string): (url: URL) => boolean {
+  return (url) => url.pathname.endsWith(`/${path}`);
+}
+
 /** Holds the first request for `path` (the save's) until released; later ones pass. */
 async function holdFirstRequest(context: BrowserContext, path: string) {
   let open!: () => void;
@@ -36,8 +41,9 @@ async function holdFirstRequest(context: BrowserContext, path: string) {
     await gate;
     await route.fallback().catch(() => undefined);
   };
-  await context.route(`**/${path}`, handler);
-  return { requested, release: () => open(), stop: () => context.unroute(`**/${path}`, handler) };
+  const names = fileNamed(path);
+  await context.route(names, handler);
+  return { requested, release: () => open(), stop: () => context.unroute(names, handler) };
 }
 
 /** Counts the book's files asked of the server from now on. */
@@ -136,7 +142,7 @@ test.describe('a save that fails names its cause', () => {
     test(`${name}: "${cause}", and the app reads on online`, async ({ context, site }) => {
       const copy = site.copy('failing/');
       const broken = TOPICS[2]!;
-      await context.route(`**/data/${broken.id}.json`, (route) => answer(route, copy));
+      await context.route(fileNamed(`data/${broken.id}.json`), (route) => answer(route, copy));
       const page = await context.newPage();
       await page.goto(copy.url);
       await expect(status(page)).toHaveText(`The book could not be saved for offline use: ${cause}. It still works while you are online.`);
@@ -150,7 +156,7 @@ test.describe('a device with too little storage', () => {
   test('is told how much room the book needs before anything is downloaded, is not downloaded to again, and reads on online', async ({ context, site }) => {
     const copy = site.copy('small/');
     await context.addInitScript(() => {
-      Object.defineProperty(StorageManager.prototype, 'estimate', { value: async () => ({ quota: 100_000, usage: 0 }) });
+      Object.defineProperty(StorageManager.prototype, 'estimate', { value: async () => ({ quota: 20_000, usage: 10_000 }) });
     });
     const page = await context.newPage();
     await page.goto(copy.url);

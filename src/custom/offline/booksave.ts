@@ -9,7 +9,7 @@
 import { readStore, removeFromStore, writeStore } from '../frame/store';
 import { findMissing, saveFiles, type FileCache } from './filesave';
 import { LIST_FILE, cacheNameFor, completeMarkFor, parseOfflineList, totalBytes } from './offlinelist';
-import { LIST_REVISION_HEADER, SaveError, failureKind } from './offlinerules';
+import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, failureKind } from './offlinerules';
 
 /** Where a save the device could not hold is remembered: the list it was for and the room there was. */
 export const REFUSED_KEY = 'vellumark.offline.refused';
@@ -98,7 +98,8 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
   hooks.onProgress(total - remaining, total);
   try {
     await saveFiles(cache, scope, missing, {
-      fetcher: (url, init) => fetch(url, init),
+      // Marked so the worker leaves it to the network: one hop instead of two for every file.
+      fetcher: (url, init) => fetch(`${url}?${SAVE_MARK}`, init),
       stillWanted: hooks.stillWanted,
       onSaved: (file) => {
         remaining -= file.size;

@@ -34,6 +34,9 @@ export type WorkerMessage = { type: 'offline-failed'; reason: SaveFailure; detai
 /** What a page asks of a waiting worker. */
 export const TAKE_OVER = 'offline-take-over';
 
+/** The query a save's own requests carry: the worker does not answer them, the network does. */
+export const SAVE_MARK = 'offline-save';
+
 /** The header the worker answers the file list with: the list's own revision. */
 export const LIST_REVISION_HEADER = 'x-offline-list';
 

@@ -1,5 +1,6 @@
 import { contentKey } from './contentkey';
-import { loadSearchIndex, runSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { answerSearch, loadSearchIndex, rankSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { topicFileText } from './searchdocuments';
 import { parseSearchFile, SEARCH_FILE, SearchFileBuilder, type SearchFile } from './searchfile';
 
 /** Where the index in use came from. */
@@ -22,6 +23,9 @@ export interface SearchServiceDeps {
 }
 
 const TOC_PATH = 'data/toc.json';
+
+/** How many topics' texts are kept for snippets: a few answers' worth. */
+const TEXTS_KEPT = 500;
 
 interface Opened {
   index: SearchIndex;
@@ -61,10 +65,34 @@ export class SearchService {
     return notKept === undefined ? { source, topics } : { source, topics, notKept };
   }
 
-  /** Answers one query, once the index is open. */
+  /** Answers one query, once the index is open; the shown topics' texts are read for their snippets. */
   async search(query: string): Promise<SearchAnswer> {
     this.#opening ??= this.#open();
-    return runSearch((await this.#opening).index, query);
+    const ranked = rankSearch((await this.#opening).index, query);
+    await this.#readTexts(ranked.top.map((hit) => hit.id));
+    return answerSearch(ranked, (id) => this.#texts.get(id) ?? '');
+  }
+
+  /** The texts of the last topics shown, so typing on reads each file once. */
+  readonly #texts = new Map<string, string>();
+
+  async #readTexts(ids: readonly string[]): Promise<void> {
+    const missing = ids.filter((id) => !this.#texts.has(id));
+    let next = 0;
+    const reader = async () => {
+      while (next < missing.length) {
+        const id = missing[next++]!;
+        const text = await this.#deps.readText(`data/${id}.json`);
+        // A topic that cannot be read now shows its title without a snippet.
+        this.#texts.set(id, text === undefined ? '' : (topicFileText(text) ?? ''));
+      }
+    };
+    await Promise.all(Array.from({ length: this.#deps.parallel ?? 6 }, reader));
+    // The oldest go first beyond a few screens' worth: the map keeps insertion order.
+    for (const id of this.#texts.keys()) {
+      if (this.#texts.size <= TEXTS_KEPT) break;
+      this.#texts.delete(id);
+    }
   }
 
   async #open(): Promise<Opened> {
