@@ -18,7 +18,7 @@ export interface FileCache {
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
 
 /** Files in flight at once: enough to keep a slow link's round trips overlapped and a fast one busy. */
-export const FILES_AT_ONCE = 12;
+export const FILES_AT_ONCE = 24;
 
 /** Lookups in flight at once while finding what is kept already. */
 const LOOKUPS_AT_ONCE = 64;
