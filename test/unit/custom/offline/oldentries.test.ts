@@ -9,11 +9,14 @@ function files(count: number, revision: (i: number) => string): OfflineFile[] {
   return Array.from({ length: count }, (_, i) => ({ url: `data/${i}.json`, revision: revision(i), size: 1, integrity: 'sha256-x' }));
 }
 
+// One body for every file entry: tens of thousands of responses would only time the fake.
+const KEPT = new Response('x');
+
 /** Stores a list and its files as a save would have. */
 async function saveList(cache: FakeCache, revision: string, list: OfflineFile[]): Promise<void> {
   await recordList(cache, SCOPE, revision);
   await cache.put(cacheKeyFor(SCOPE, { url: LIST_FILE, revision }), new Response(JSON.stringify({ files: list })));
-  for (const file of list) await cache.put(cacheKeyFor(SCOPE, file), new Response('x'));
+  for (const file of list) cache.entries.set(cacheKeyFor(SCOPE, file), KEPT);
   await cache.put(completeMarkFor(SCOPE, revision), new Response(''));
 }
 
