@@ -18,7 +18,7 @@ export const DEFAULT_BOOKS = ['sample', 'synth:1', 'synth:10'];
  */
 export const DEFAULT_READY = ['body:has(.hometopic) #menu-contentlist-panel li.menu-block-1', '#menu-contentlist-panel li', '#panel-responsive-page1'];
 
-export const BENCH_USAGE = `usage: npm run bench -- [--book sample|synth:N|<folder>]... [--runs N] [--json [file]]
+export const BENCH_USAGE = `usage: npm run bench -- [--book sample|synth:N|synth:N+pictures:M|<folder>]... [--runs N] [--json [file]]
                        [--ready <selector>]... [--only <module>]... [--no-build]`;
 
 /** Parses argv; throws an Error with a message for bad input. */
@@ -58,7 +58,9 @@ export function parseBenchArgs(argv: readonly string[]): BenchOptions {
     }
   }
   for (const book of options.books) {
-    if (/^synth:/.test(book) && !/^synth:([1-9]\d?|100)$/.test(book)) throw new Error(`--book ${book}: the scale is 1 to 100`);
+    if (/^synth:/.test(book) && !/^synth:([1-9]\d?|100)(\+pictures:[1-9]\d{0,3})?$/.test(book)) {
+      throw new Error(`--book ${book}: the scale is 1 to 100, and synth:N+pictures:M takes 1 to 9999 pictures`);
+    }
   }
   if (!options.books.length) options.books = [...DEFAULT_BOOKS];
   if (!options.ready.length) options.ready = [...DEFAULT_READY];

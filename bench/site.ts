@@ -14,13 +14,14 @@ export interface BenchSite {
   remove(): void;
 }
 
-/** Puts the chosen book into `data`: "sample" (as built), "synth:N", or a package folder. */
+/** Puts the chosen book into `data`: "sample" (as built), "synth:N", "synth:N+pictures:M", or a package folder. */
 function placeBook(book: string, data: string): void {
   if (book === 'sample') return;
   rmSync(data, { recursive: true, force: true });
-  const synth = /^synth:(\d+)$/.exec(book);
+  // "synth:3+pictures:1000": the synthetic book with that many pictures of real sizes.
+  const synth = /^synth:(\d+)(?:\+pictures:(\d+))?$/.exec(book);
   if (synth) {
-    writeSynthBook(Number(synth[1]), data);
+    writeSynthBook(Number(synth[1]), data, synth[2] ? { pictures: Number(synth[2]) } : {});
     return;
   }
   const folder = resolve(book);

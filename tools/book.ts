@@ -61,13 +61,21 @@ export const COMMANDS: Command[] = [
     summary: 'write a deterministic synthetic book, for tests and the bench',
     about: 'Writes a synthetic package of N times the real book\'s size; the same N always gives the same bytes.',
     args: [{ name: 'out', about: 'the package folder to write: empty, missing or a former package' }],
-    options: [{ name: '--scale', value: 'N', about: 'a whole number from 1 to 100 (default 1)' }],
-    example: 'synth --scale 10 out/',
+    options: [
+      { name: '--scale', value: 'N', about: 'a whole number from 1 to 100 (default 1)' },
+      { name: '--pictures', value: 'N', about: 'also N pictures of 60–180 KB each, their sizes drawn from a fixed seed (1 to 10000)' },
+    ],
+    example: 'synth --scale 3 --pictures 1000 out/',
     run([target], options, out) {
       const scaleText = text(options, '--scale') ?? '1';
       const scale = Number(scaleText);
       if (!Number.isInteger(scale) || scale < 1 || scale > 100) throw new UsageError(`--scale takes a whole number from 1 to 100, not ${scaleText}`, commandNamed('synth'));
-      const { nodes } = writeSynthBook(scale, target);
+      const picturesText = text(options, '--pictures');
+      const pictures = picturesText === undefined ? undefined : Number(picturesText);
+      if (pictures !== undefined && (!Number.isInteger(pictures) || pictures < 1 || pictures > 10_000)) {
+        throw new UsageError(`--pictures takes a whole number from 1 to 10000, not ${picturesText}`, commandNamed('synth'));
+      }
+      const { nodes } = writeSynthBook(scale, target, { pictures });
       out(`synthesised ${target}: scale ${scale}, ${nodes} nodes`);
       return 0;
     },

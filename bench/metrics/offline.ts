@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { readyTime, watchReadiness } from './readiness';
 import { coldOpen } from './startup';
+import { FILES_AT_ONCE } from '../../src/custom/offline/filesave';
 
 /** Opens the app in a fresh context (empty cache, store and workers) and times it to readiness. */
 const firstVisit = (ctx: BenchContext) => coldOpen(ctx, 'index.html', ctx.ready);
@@ -39,6 +42,59 @@ async function secondVisit(ctx: BenchContext): Promise<Sample> {
   }
 }
 
+/** The longest a first save may take before the row gives up: the largest book the tools accept, over a slow link. */
+const SAVE_GIVES_UP_MS = 600_000;
+
+/**
+ * A first visit in a fresh context until the whole book is kept ("Ready to
+ * use offline"), timed on the page's clock from the start of navigation.
+ */
+async function firstSave(ctx: BenchContext): Promise<Sample> {
+  const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.goto(ctx.baseURL + 'index.html');
+    await page.waitForFunction(
+      () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
+      undefined,
+      { timeout: SAVE_GIVES_UP_MS, polling: 100 },
+    );
+    const ms = await page.evaluate(() => performance.now());
+    return { ms, figures: listFigures(ctx) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The files and megabytes of the served copy's offline list. */
+function listFigures(ctx: BenchContext): Record<string, number> {
+  const { files } = JSON.parse(readFileSync(join(ctx.siteRoot, 'offline-files.json'), 'utf8')) as { files: { size: number }[] };
+  return { files: files.length, MB: Math.round(files.reduce((sum, file) => sum + file.size, 0) / 1e5) / 10 };
+}
+
+/** Every listed file fetched by a plain page, as many at a time as the save, read and dropped: the link's own cost. */
+async function fetchOnly(ctx: BenchContext): Promise<Sample> {
+  const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(ctx.baseURL + 'baseline.html');
+    // As text: the bench's compiler would name the inner function with a helper the page lacks.
+    const ms = await page.evaluate<number>(`(async () => {
+      const started = performance.now();
+      const { files } = await (await fetch('offline-files.json', { cache: 'no-store' })).json();
+      let next = 0;
+      const lanes = Array.from({ length: ${FILES_AT_ONCE} }, async () => {
+        while (next < files.length) await (await fetch(files[next++].url, { cache: 'no-store' })).arrayBuffer();
+      });
+      await Promise.all(lanes);
+      return performance.now() - started;
+    })()`);
+    return { ms, figures: listFigures(ctx) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The static page, as the startup rows open it, for the second visit's other ratio. */
 const staticPage = (ctx: BenchContext) => coldOpen(ctx, 'baseline.html', ['#home']);
 
@@ -46,6 +102,13 @@ const staticPage = (ctx: BenchContext) => coldOpen(ctx, 'baseline.html', ['#home
 const BOOKS = ['sample', 'synth:1'];
 
 export const metrics: Metric[] = [
+  {
+    name: 'first offline save',
+    baselineName: 'the same files fetched and dropped',
+    books: ['synth:1', 'synth:3+pictures:1000', 'synth:10'],
+    measure: firstSave,
+    baseline: fetchOnly,
+  },
   {
     name: 'cold start, second visit (worker in control)',
     baselineName: 'cold start, first visit',

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { topicFileText } from '../../src/custom/search/searchdocuments';
 import { openBenchPage, sharedSession } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { appStarted, watchLongTasks } from './readiness';
@@ -66,9 +67,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 /** The index file's sizes and the text it covers, and the lazy chunks' sizes, as one note. */
 function sizeNote(siteRoot: string): string {
   const raw = readFileSync(join(siteRoot, 'data', 'search.json'));
-  const file = JSON.parse(raw.toString('utf8')) as { index: { storedFields: Record<string, Record<string, string>> } };
+  const file = JSON.parse(raw.toString('utf8')) as { topics: Record<string, string> };
+  // The text as the index reads it from each indexed topic file (the index itself no longer stores it).
   let text = 0;
-  for (const fields of Object.values(file.index.storedFields)) for (const value of Object.values(fields)) text += Buffer.byteLength(value);
+  for (const id of Object.keys(file.topics)) text += Buffer.byteLength(topicFileText(readFileSync(join(siteRoot, 'data', `${id}.json`), 'utf8')) ?? '');
   const assets = join(siteRoot, 'assets');
   const chunks = readdirSync(assets)
     .filter((name) => /^(findscreen|searchworker)-/.test(name))

@@ -1,37 +1,53 @@
 /**
- * The service worker: keeps the whole app and book on the device. The list
- * of files is written into this script by the build (`self.__WB_MANIFEST`),
- * made from what stands in dist/ after the static folders are copied, so
- * the book kept is the one the build shipped. It runs in a worker, not the
- * page: it is compiled on its own and sees none of the page's modules but
- * the shared offline rules.
+ * The service worker: keeps the app and the book on the device. The build
+ * writes into this script (`self.__OFFLINE_SHELL`) the app shell's files and
+ * the revision of the full file list (`offline-files.json`), which stays out
+ * of the script so that a start, which checks the script, never downloads
+ * the list again. The install step saves only the shell, well inside the
+ * browser's install budget at any book size; the page then saves the book in
+ * its own time (`src/custom/offline/booksave.ts`), and until a file is kept
+ * it is read from the network as before. It runs in a worker, not the page:
+ * it is compiled on its own and sees only the shared offline modules.
  */
-import { PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
-import { registerRoute } from 'workbox-routing';
-import { TAKE_OVER, failureKind, savedPercent, type WorkerMessage } from '../custom/offline/offlinerules';
+import { LIST_FILE, cacheKeyFor, cacheNameFor, parseOfflineList, type OfflineFile } from '../custom/offline/offlinelist';
+import { integrityOf, saveFiles, findMissing } from '../custom/offline/filesave';
+import { dropOlderLists, recordList } from '../custom/offline/oldentries';
+import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
 
 // The worker globals this file uses; the project's type library is the page's.
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
+interface FetchEvent extends ExtendableEvent {
+  request: Request;
+  respondWith(response: Promise<Response>): void;
+}
 interface WorkerClient {
   postMessage(message: unknown): void;
 }
+interface ShellConfig {
+  list: { revision: string; integrity: string };
+  shell: OfflineFile[];
+}
 interface WorkerScope {
-  __WB_MANIFEST: (PrecacheEntry | string)[];
+  __OFFLINE_SHELL: ShellConfig;
+  registration: { scope: string };
   clients: {
     matchAll(options: { includeUncontrolled: boolean; type: 'window' }): Promise<WorkerClient[]>;
     claim(): Promise<void>;
   };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 declare const self: WorkerScope;
 
-const entries = self.__WB_MANIFEST;
-let saved = 0;
-let shownPercent = -1;
+const config = self.__OFFLINE_SHELL;
+const scope = self.registration.scope;
+const CACHE = cacheNameFor(scope);
+const listEntry = { url: LIST_FILE, revision: config.list.revision };
+const shellByUrl = new Map(config.shell.map((file) => [file.url, file]));
 
 async function tellPages(message: WorkerMessage): Promise<void> {
   // Uncontrolled pages too: on the first visit no page is controlled yet.
@@ -39,49 +55,111 @@ async function tellPages(message: WorkerMessage): Promise<void> {
   for (const page of pages) page.postMessage(message);
 }
 
-const controller = new PrecacheController({
-  plugins: [
-    {
-      // One call per file handled while installing, whether fetched or already kept.
-      handlerDidComplete: async ({ event }) => {
-        if (event?.type !== 'install') return;
-        saved += 1;
-        const percent = savedPercent(saved, entries.length);
-        // A message per whole percent, not per file: a large book has thousands.
-        if (percent === shownPercent) return;
-        shownPercent = percent;
-        await tellPages({ type: 'offline-progress', saved, total: entries.length });
-      },
+/** The full list's text, from the cache or, when the cache lost it, fetched and checked against this build's digest. */
+async function readListText(): Promise<string> {
+  const cache = await caches.open(CACHE);
+  const kept = await cache.match(cacheKeyFor(scope, listEntry));
+  if (kept) return kept.text();
+  const response = await fetch(new URL(LIST_FILE, scope).href, { cache: 'no-store' });
+  if (!response.ok) throw new SaveError(response.status === 404 ? 'missing' : 'server', `${LIST_FILE}: ${response.status}`);
+  const body = await response.arrayBuffer();
+  if ((await integrityOf(body)) !== config.list.integrity) throw new SaveError('changed', `${LIST_FILE} is not this version's list`);
+  await cache.put(cacheKeyFor(scope, listEntry), new Response(body, { headers: { 'content-type': 'application/json' } }));
+  return new TextDecoder().decode(body);
+}
+
+let listed: Promise<{ text: string; byUrl: Map<string, OfflineFile> }> | undefined;
+
+/** Every listed file by its address, read once per worker start; a failed read is tried again on the next request. */
+function listedFiles(): Promise<{ text: string; byUrl: Map<string, OfflineFile> }> {
+  listed ??= readListText().then(
+    (text) => ({ text, byUrl: new Map(parseOfflineList(JSON.parse(text)).files.map((file) => [file.url, file])) }),
+    (error: unknown) => {
+      listed = undefined;
+      throw error;
     },
-  ],
-});
-controller.addToCacheList(entries);
+  );
+  return listed;
+}
+
+/**
+ * Where the browser routes without waking this worker: a save's own requests
+ * go straight to the network (the fetch handler leaves them too, for a
+ * browser without routes). Thousands of files then cost no worker hop each.
+ */
+function routeSavesPast(event: ExtendableEvent): void {
+  const install = event as ExtendableEvent & { addRoutes?(rules: unknown): Promise<void> };
+  const Pattern = (self as unknown as { URLPattern?: new (init: { search: string }) => unknown }).URLPattern;
+  if (!install.addRoutes || !Pattern) return;
+  install.addRoutes({ condition: { urlPattern: new Pattern({ search: `*${SAVE_MARK}*` }) }, source: 'network' }).catch(() => {
+    // Routes refused: the fetch handler leaves these requests alone all the same.
+  });
+}
 
 self.addEventListener('install', (event) => {
-  saved = 0;
-  shownPercent = -1;
-  const installed = controller.install(event);
-  // Held in the install too, so the pages hear why before the worker is dropped.
+  routeSavesPast(event);
   event.waitUntil(
-    installed.catch(async (error: unknown) => {
-      await tellPages({ type: 'offline-failed', reason: failureKind(error) });
+    (async () => {
+      const cache = await caches.open(CACHE);
+      await recordList(cache, scope, config.list.revision);
+      // The list first: the page reads it through this worker once it is active.
+      await readListText();
+      const missing = await findMissing(cache, scope, config.shell);
+      await saveFiles(cache, scope, missing, { fetcher: (url, init) => fetch(url, init) });
+    })().catch(async (error: unknown) => {
+      // Told before the worker is dropped, so the page names the cause.
+      await tellPages({ type: 'offline-failed', reason: failureKind(error), detail: failureDetail(error) });
       throw error;
     }),
   );
 });
 
 self.addEventListener('activate', (event) => {
-  controller.activate(event);
-  // The first worker takes the open page at once, so the book is offline
-  // without a reload; a later one only becomes active when no page uses
-  // the old one (the next start) or when the reader asks for it.
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(
+    (async () => {
+      const { byUrl } = await listedFiles();
+      await dropOlderLists(await caches.open(CACHE), scope, { revision: config.list.revision, files: [...byUrl.values()] });
+    })()
+      .catch(() => {
+        // Old entries that could not be dropped now are dropped by the next version's activate; the copy still works.
+      })
+      // The first worker takes the open page at once, so the book's save can start
+      // without a reload; a later one only becomes active when no page uses the
+      // old one (the next start) or when the reader asks for it.
+      .then(() => self.clients.claim()),
+  );
 });
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === TAKE_OVER) void self.skipWaiting();
 });
 
-// Addresses without a file name are the start page; query strings never
-// name another file in this app (routes live in the hash).
-registerRoute(new PrecacheRoute(controller, { directoryIndex: 'index.html', ignoreURLParametersMatching: [/./] }));
+/** The listed file a request names: addresses without a file name are the start page; query strings never name another file here. */
+function listedUrl(request: Request): string | undefined {
+  if (request.method !== 'GET' || !request.url.startsWith(scope)) return undefined;
+  const address = new URL(request.url);
+  // The page's save fetches past this worker: a file it is saving is not kept yet anyway.
+  if (address.searchParams.has(SAVE_MARK)) return undefined;
+  const path = address.pathname;
+  const relative = decodeURI(path).slice(decodeURI(new URL(scope).pathname).length);
+  return relative === '' || relative.endsWith('/') ? `${relative}index.html` : relative;
+}
+
+async function answer(request: Request, url: string): Promise<Response> {
+  if (url === LIST_FILE) {
+    const { text } = await listedFiles();
+    return new Response(text, { headers: { 'content-type': 'application/json', [LIST_REVISION_HEADER]: config.list.revision } });
+  }
+  const file = shellByUrl.get(url) ?? (await listedFiles().catch(() => undefined))?.byUrl.get(url);
+  if (file) {
+    const kept = await (await caches.open(CACHE)).match(cacheKeyFor(scope, file));
+    if (kept) return kept;
+  }
+  // Not saved yet (the book while its save runs, or a cleared store): the network, as without a worker.
+  return fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const url = listedUrl(event.request);
+  if (url !== undefined) event.respondWith(answer(event.request, url));
+});

@@ -90,7 +90,9 @@ test.describe('the book kept offline', () => {
     await expect.poll(() => lines.at(-1)).toBe('Ready to use offline');
     const progress = lines.slice(0, -1);
     expect(progress.length).toBeGreaterThan(0);
-    const percents = progress.map((line) => Number(/^Saving the book for offline use: (\d+) %$/.exec(line)?.[1]));
+    const percents = progress.map((line) =>
+      Number(/^Saving the book for offline use: (\d+) % of [\d.]+ MB\. If you close the page, the save continues where it stopped\.$/.exec(line)?.[1]),
+    );
     expect(percents.every((percent, i) => percent >= 0 && percent <= 100 && percent >= (percents[i - 1] ?? 0))).toBe(true);
 
     await goOfflineAndStartAgain(context, page, 'index.html');
@@ -181,6 +183,8 @@ test.describe('a new build', () => {
     await expect.poll(() => workerStates(next, copy.url)).toEqual({ active: 'activated', waiting: undefined, installing: undefined });
     await next.goto(copy.url);
     await expect.poll(() => workerStates(next, copy.url)).toMatchObject({ controller: 'activated', inControl: true });
+    // The new version's changed files are saved by the page, once it runs under the new worker.
+    await waitUntilKeptOffline(next);
     await context.setOffline(true);
     await next.goto(copy.url);
     await next.locator('#panel-responsive-page1').waitFor();
@@ -198,6 +202,7 @@ test.describe('a new build', () => {
     await expect
       .poll(() => workerStates(page, copy.url))
       .toEqual({ active: 'activated', waiting: undefined, installing: undefined, controller: 'activated', inControl: true });
+    await waitUntilKeptOffline(page);
     await context.setOffline(true);
     await page.locator('#panel-responsive-page1').waitFor();
     await openTopic(page, changed.id, 'Revised in the new build');
@@ -224,7 +229,8 @@ test.describe('where the book is not saved', () => {
     );
     expect(await page.evaluate(() => document.documentElement.dataset.offlineCopy)).toBe('failed');
     await openTopic(page, TOPICS[3]!.id, TOPICS[3]!.title);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    // The app shell is kept (the worker installed it); the book's save is what failed, and a later visit tries again.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
   });
 
   test('inside the phone shell no worker is registered and nothing is said', async ({ page }) => {

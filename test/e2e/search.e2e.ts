@@ -115,11 +115,12 @@ test.describe('a package without the prebuilt index', () => {
     page.on('request', (request) => {
       if (/\/data\/\d+\.json$/.test(request.url())) topicReads.push(request.url());
     });
-    // The reload starts on the search route, so no topic is shown and none is read.
+    // The reload starts on the search route: the index is not built again; only the one result's
+    // topic is read, for its snippet (the kept index holds no text).
     await page.reload();
     await expect(titles(page)).toHaveText(['Where to place it']);
     await expect(page.locator('#content-panel .find-status')).toBeEmpty();
-    expect(topicReads).toEqual([]);
+    expect(topicReads).toHaveLength(1);
   });
 });
 

@@ -5,8 +5,9 @@ import { build } from 'vite';
 import { drawPicture } from '../book/drawing.ts';
 import { encodePng } from '../book/png.ts';
 import { APP_ICONS, drawAppIcon } from './appicons.ts';
-import { SERVICE_WORKER_FILE, injectPrecacheList, listPrecacheEntries } from './precachelist.ts';
-import { MANIFEST_FILE, formatWebManifest } from './webmanifest.ts';
+import { LIST_FILE } from '../../src/custom/offline/offlinelist.ts';
+import { SERVICE_WORKER_FILE, formatOfflineLists, injectPrecacheList, listOversizeFiles, listPrecacheEntries } from './precachelist.ts';
+import { MANIFEST_FILE, formatWebManifest, readBookTitle } from './webmanifest.ts';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORKER_ENTRY = join(PROJECT, 'src/worker/serviceworker.ts');
@@ -43,7 +44,14 @@ function writeAppIdentity(dist: string): void {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, encodePng(drawPicture(drawAppIcon(icon))));
   }
-  writeFileSync(join(dist, MANIFEST_FILE), formatWebManifest(APP_ICONS));
+  writeFileSync(join(dist, MANIFEST_FILE), formatWebManifest(APP_ICONS, readBookTitle(dist)));
+}
+
+/** Throws, changing nothing, when `dist` cannot become an offline copy: no app in it, or a file too large to keep. */
+export function refuseOfflineCopy(dist: string): void {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
+  const oversize = listOversizeFiles(dist);
+  if (oversize.length > 0) throw new Error(`${dist} cannot be kept offline, nothing was changed:\n${oversize.join('\n')}`);
 }
 
 /**
@@ -52,9 +60,13 @@ function writeAppIdentity(dist: string): void {
  * `npm run book -- offline dist` after dropping in a package).
  */
 export async function writeOfflineCopy(dist: string): Promise<{ files: number; bytes: number }> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
+  refuseOfflineCopy(dist);
   writeAppIdentity(dist);
-  const { entries, bytes } = await listPrecacheEntries(dist);
-  writeFileSync(join(dist, SERVICE_WORKER_FILE), injectPrecacheList(await compileServiceWorker(), entries));
+  const { entries, bytes } = listPrecacheEntries(dist);
+  const { listText, workerConfig } = formatOfflineLists(entries);
+  const worker = injectPrecacheList(await compileServiceWorker(), workerConfig);
+  // The list before the worker that names its digest: a worker never stands beside a list it would refuse.
+  writeFileSync(join(dist, LIST_FILE), listText);
+  writeFileSync(join(dist, SERVICE_WORKER_FILE), worker);
   return { files: entries.length, bytes };
 }

@@ -1,23 +1,44 @@
-import { READY_TEXT, TAKE_OVER, WORKER_SCRIPT, failureText, parseWorkerMessage, progressText } from './offlinerules';
-import { hideOfflineStatus, showOfflineStatus, showUpdateNotice } from './offlinestatus';
+import { RoomError, saveBook } from './booksave';
+import {
+  NEWER_ACTIVE_TEXT,
+  READY_TEXT,
+  TAKE_OVER,
+  WORKER_SCRIPT,
+  failureDetail,
+  failureKind,
+  failureText,
+  parseWorkerMessage,
+  progressText,
+  roomText,
+  savedPercent,
+} from './offlinerules';
+import { hideOfflineStatus, showNewerActiveNotice, showOfflineStatus, showUpdateNotice } from './offlinestatus';
 
 /** How long "Ready to use offline" stays before the line goes quiet. */
 const READY_SHOWN_MS = 6000;
 
+/** The line for what a save threw. */
+function saveFailureText(error: unknown): string {
+  if (error instanceof RoomError) return roomText(error.needed, error.free);
+  return failureText(failureKind(error), failureDetail(error));
+}
 
 /**
- * Keeps the book on the device in a plain browser: registers the worker,
- * shows the first save's progress, and offers a new version once it has
- * installed in the background. Only started where a worker belongs
+ * Keeps the book on the device in a plain browser: registers the worker
+ * (which saves the app shell while it installs), then saves the book in the
+ * page's time, resuming a save a closed page left; offers a new version
+ * once it has installed in the background, and tells a page that a newer
+ * version took over under it. Only started where a worker belongs
  * (`startOfflineCopyAfterLoad` asks).
  */
 export function startOfflineCopy(): void {
   const container = navigator.serviceWorker;
-  // No controller: this is the first save (or the page was loaded past the worker). Updates stay quiet.
-  const firstSave = container.controller === null;
+  // A page that starts under a worker runs that worker's version of the app.
+  const startedControlled = container.controller !== null;
   let failed = false;
-  let sawSaving = false;
   let takingOver = false;
+  let replaced = false;
+  let saving = false;
 
   const fail = (text: string) => {
     failed = true;
@@ -26,20 +47,45 @@ export function startOfflineCopy(): void {
 
   container.addEventListener('message', (event) => {
     const message = parseWorkerMessage(event.data);
-    if (!message || !firstSave) return;
-    if (message.type === 'offline-failed') {
-      // Also over the general line of a worker seen dropped first: this one names the cause.
-      fail(failureText(message.reason));
-    } else if (!failed) {
-      sawSaving = true;
-      showOfflineStatus(progressText(message.saved, message.total), 'saving');
-    }
+    // An update's failed install stays quiet: the version in use is kept whole.
+    if (!message || startedControlled) return;
+    fail(failureText(message.reason, message.detail));
   });
   container.startMessages();
+
+  const saveWhenControlled = (scope: string) => {
+    if (saving || failed || replaced || !container.controller) return;
+    saving = true;
+    let shownPercent = -1;
+    saveBook(scope, {
+      stillWanted: () => !replaced,
+      onProgress: (saved, total) => {
+        const percent = savedPercent(saved, total);
+        // A repaint per whole percent, not per file: a large book has thousands.
+        if (percent === shownPercent || percent === 100) return;
+        shownPercent = percent;
+        showOfflineStatus(progressText(saved, total), 'saving');
+      },
+    }).then(
+      (outcome) => {
+        if (outcome !== 'saved') return;
+        showOfflineStatus(READY_TEXT, 'ready');
+        setTimeout(hideOfflineStatus, READY_SHOWN_MS);
+      },
+      (error: unknown) => {
+        if (!replaced) fail(saveFailureText(error));
+      },
+    );
+  };
 
   container.addEventListener('controllerchange', () => {
     // The reader tapped "Update": the new worker now answers, so the page is loaded from it.
     if (takingOver) location.reload();
+    else if (startedControlled) {
+      // Another tab's "Update": this page runs the older app, whose files the new worker no longer keeps.
+      replaced = true;
+      showNewerActiveNotice(NEWER_ACTIVE_TEXT, () => location.reload());
+    } else void container.ready.then((registration) => saveWhenControlled(registration.scope));
   });
 
   const offer = (worker: ServiceWorker) =>
@@ -52,39 +98,21 @@ export function startOfflineCopy(): void {
     (registration: ServiceWorkerRegistration | undefined) => {
       // A browser that declines quietly (an automation policy, a private mode) resolves with nothing.
       if (!registration) return;
-      if (firstSave) {
-        // A small book can be saved before registering resolves, so the worker may be past installing already.
-        const worker = registration.installing ?? registration.waiting ?? registration.active;
-        const saving = sawSaving || registration.installing !== null || registration.waiting !== null;
-        // An active worker and nothing saved: a page loaded past the worker (a hard reload); the book is kept already.
-        if (worker && saving) followFirstSave(worker, () => failed, fail);
-        return;
-      }
-      if (registration.waiting) offer(registration.waiting);
+      if (!startedControlled && !saving && (registration.installing || registration.waiting)) showOfflineStatus(progressText(0, 1), 'saving');
+      // Controlled already: a later start, which completes a save a closed page left (or a cleared store lost).
+      saveWhenControlled(registration.scope);
+      if (registration.waiting && startedControlled) offer(registration.waiting);
       registration.addEventListener('updatefound', () => {
         const worker = registration.installing;
         worker?.addEventListener('statechange', () => {
-          if (worker.state === 'installed' && container.controller) offer(worker);
+          if (worker.state === 'installed' && startedControlled) offer(worker);
+          // The first install dropped without its message reaching us: the fallback line.
+          if (worker.state === 'redundant' && !startedControlled && !container.controller && !failed) fail(failureText('network'));
         });
       });
     },
-    () => {
-      if (firstSave) fail(failureText('network'));
+    (error: unknown) => {
+      if (!startedControlled) fail(failureText(failureKind(error), failureDetail(error)));
     },
   );
-}
-
-function followFirstSave(worker: ServiceWorker, hasFailed: () => boolean, fail: (text: string) => void): void {
-  const onState = () => {
-    if (worker.state === 'activated') {
-      worker.removeEventListener('statechange', onState);
-      showOfflineStatus(READY_TEXT, 'ready');
-      setTimeout(hideOfflineStatus, READY_SHOWN_MS);
-    } else if (worker.state === 'redundant' && !hasFailed()) {
-      // The worker's own message names the cause; this is the fallback when it never came.
-      fail(failureText('network'));
-    }
-  };
-  worker.addEventListener('statechange', onState);
-  onState();
 }

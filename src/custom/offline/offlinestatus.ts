@@ -6,7 +6,7 @@ import { createDismissButton } from '../../platform/dismissbutton';
 import OFFLINE_STYLES from '../../styles/offline.css?inline';
 
 /** Where the offline copy stands, as the page shows it; kept on the root element for scripts to wait on. */
-export type OfflineState = 'saving' | 'ready' | 'failed' | 'update';
+export type OfflineState = 'saving' | 'ready' | 'failed' | 'update' | 'replaced';
 
 const LINE_ID = 'offline-status';
 const NOTICE_ID = 'offline-update';
@@ -81,5 +81,26 @@ export function showUpdateNotice(onUpdate: () => void): HTMLElement {
   });
   const later = createDismissButton('Not now', 'offline-update-later', () => notice.remove());
   notice.append(text, update, later);
+  return attach(NOTICE_ID, () => notice);
+}
+
+/** The notice that a newer version took over this page, with the one tap that reloads into it; it cannot be dismissed, as the page is half the old app. */
+export function showNewerActiveNotice(text: string, onReload: () => void): HTMLElement {
+  setOfflineState('replaced');
+  document.getElementById(NOTICE_ID)?.remove();
+  const notice = document.createElement('div');
+  notice.id = NOTICE_ID;
+  notice.className = 'offline-update';
+  notice.setAttribute('role', 'alert');
+  const words = document.createElement('span');
+  words.textContent = text;
+  const reload = document.createElement('button');
+  reload.type = 'button';
+  reload.textContent = 'Reload';
+  listen(reload, 'click', () => {
+    reload.disabled = true;
+    onReload();
+  });
+  notice.append(words, reload);
   return attach(NOTICE_ID, () => notice);
 }

@@ -1,3 +1,4 @@
+import { RecordPageError } from '../records/logs';
 import type { SearchAnswer } from './searchengine';
 import type { SearchReply, SearchRequest } from './searchmessages';
 import type { IndexSource } from './searchservice';
@@ -63,6 +64,8 @@ export class SearchClient {
         break;
       case 'ready':
         this.#ready = { source: reply.source, topics: reply.topics };
+        // Said once, in the error log: every start will build the index again until the device keeps it.
+        if (reply.notKept !== undefined) RecordPageError([`search index built but not kept on this device: ${reply.notKept}`]);
         break;
       case 'answer':
         this.#pending.get(reply.id)?.resolve(reply.answer);

@@ -69,3 +69,16 @@ export function createSearchDocument(node: SearchNode, path: string, sections: r
   });
   return { id: String(node.ID), title: stripMarkup(String(node.Header ?? '')), path, text: parts.filter(Boolean).join(' ') };
 }
+
+/** The plain text of a topic file as the index reads it, or undefined when the file is not a list of sections. */
+export function topicFileText(fileText: string): string | undefined {
+  let sections: unknown;
+  try {
+    sections = JSON.parse(fileText.startsWith('\uFEFF') ? fileText.slice(1) : fileText);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(sections)) return undefined;
+  const list = sections.filter((section): section is SearchSection => typeof section === 'object' && section !== null);
+  return createSearchDocument({ ID: '', Parent_ID: '' }, '', list).text;
+}

@@ -38,7 +38,9 @@ export const MAX_HITS = 50;
  */
 export const searchOptions: Options<SearchDocument> = {
   fields: ['title', 'path', 'text'],
-  storeFields: ['title', 'path', 'text'],
+  // The text is not stored: it was two thirds of the saved index (145 % of the text it covers
+  // at scale 10). Snippets are cut from the topic files of the hits shown (`answerSearch`).
+  storeFields: ['title', 'path'],
   tokenize: splitWords,
   processTerm: (term) => searchTerm(term) || null,
   searchOptions: {
@@ -66,20 +68,43 @@ function stored(result: SearchResult, field: keyof SearchDocument): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Looks `query` up: the ranked topics, the best `limit` of them with title, path and snippet. */
-export function runSearch(index: SearchIndex, query: string, limit = MAX_HITS): SearchAnswer {
-  if (!isSearchable(query) || queryTerms(query).length === 0) return { query, total: 0, hits: [] };
+/** The ranked topics of one query, the best `limit` of them with what the index stores of them. */
+export interface RankedSearch {
+  query: string;
+  total: number;
+  top: { id: string; title: string; path: string; terms: string[] }[];
+}
+
+/** Looks `query` up: every matching topic ranked and counted, the best `limit` of them kept. */
+export function rankSearch(index: SearchIndex, query: string, limit = MAX_HITS): RankedSearch {
+  if (!isSearchable(query) || queryTerms(query).length === 0) return { query, total: 0, top: [] };
   const ranked = rankResults(index.search(query));
-  const hits = ranked.slice(0, limit).map((result): SearchHit => {
-    const terms = new Set(result.terms);
+  const top = ranked.slice(0, limit).map((result) => ({
+    id: String(result.id),
+    title: stored(result, 'title'),
+    path: stored(result, 'path'),
+    terms: [...new Set(result.terms)],
+  }));
+  return { query, total: ranked.length, top };
+}
+
+/** The answer as the search screen shows it: titles and snippets marked, the text of each topic from `textOf`. */
+export function answerSearch(ranked: RankedSearch, textOf: (id: string) => string): SearchAnswer {
+  const hits = ranked.top.map((hit): SearchHit => {
+    const terms = new Set(hit.terms);
     const isMatch = (word: string) => terms.has(searchTerm(word));
     return {
-      id: String(result.id),
-      title: markSegments(stored(result, 'title'), isMatch),
-      path: stored(result, 'path'),
-      snippet: createSnippet(stored(result, 'text'), isMatch),
-      terms: [...terms],
+      id: hit.id,
+      title: markSegments(hit.title, isMatch),
+      path: hit.path,
+      snippet: createSnippet(textOf(hit.id), isMatch),
+      terms: hit.terms,
     };
   });
-  return { query, total: ranked.length, hits };
+  return { query: ranked.query, total: ranked.total, hits };
+}
+
+/** Looks `query` up and answers it, with the topics' texts at hand. */
+export function runSearch(index: SearchIndex, query: string, textOf: (id: string) => string, limit = MAX_HITS): SearchAnswer {
+  return answerSearch(rankSearch(index, query, limit), textOf);
 }

@@ -6,7 +6,7 @@ import { createSearchIndex, type SearchIndex, type SearchIndexData } from './sea
 /** The prebuilt index's file name in a package. */
 export const SEARCH_FILE = 'search.json';
 /** Bumped when the index's terms or fields change, so older files are rebuilt, not misread. */
-export const SEARCH_FORMAT = 1;
+export const SEARCH_FORMAT = 2;
 
 /**
  * The prebuilt full-text index, `data/search.json`: what it was made from

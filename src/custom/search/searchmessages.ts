@@ -9,6 +9,6 @@ export type SearchRequest =
 /** What the search worker tells the page. */
 export type SearchReply =
   | { type: 'progress'; done: number; total: number }
-  | { type: 'ready'; source: IndexSource; topics: number }
+  | { type: 'ready'; source: IndexSource; topics: number; notKept?: string }
   | { type: 'failed'; message: string; id?: number }
   | { type: 'answer'; id: number; answer: SearchAnswer };

@@ -1,5 +1,6 @@
 import { contentKey } from './contentkey';
-import { loadSearchIndex, runSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { answerSearch, loadSearchIndex, rankSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { topicFileText } from './searchdocuments';
 import { parseSearchFile, SEARCH_FILE, SearchFileBuilder, type SearchFile } from './searchfile';
 
 /** Where the index in use came from. */
@@ -23,6 +24,17 @@ export interface SearchServiceDeps {
 
 const TOC_PATH = 'data/toc.json';
 
+/** How many topics' texts are kept for snippets: a few answers' worth. */
+const TEXTS_KEPT = 500;
+
+interface Opened {
+  index: SearchIndex;
+  source: IndexSource;
+  topics: number;
+  /** Why a built index could not be kept for the next start. */
+  notKept?: string;
+}
+
 /** The prebuilt or kept file, when it belongs to this table of contents and can be read. */
 function usable(file: unknown, key: string, path: string): SearchFile | undefined {
   try {
@@ -40,26 +52,50 @@ function usable(file: unknown, key: string, path: string): SearchFile | undefine
  */
 export class SearchService {
   readonly #deps: SearchServiceDeps;
-  #opening?: Promise<{ index: SearchIndex; source: IndexSource; topics: number }>;
+  #opening?: Promise<Opened>;
 
   constructor(deps: SearchServiceDeps) {
     this.#deps = deps;
   }
 
-  /** Finds or builds the index; says where it came from and how many topics it holds. */
-  async open(): Promise<{ source: IndexSource; topics: number }> {
+  /** Finds or builds the index; says where it came from, how many topics it holds, and why a built one could not be kept. */
+  async open(): Promise<{ source: IndexSource; topics: number; notKept?: string }> {
     this.#opening ??= this.#open();
-    const { source, topics } = await this.#opening;
-    return { source, topics };
+    const { source, topics, notKept } = await this.#opening;
+    return notKept === undefined ? { source, topics } : { source, topics, notKept };
   }
 
-  /** Answers one query, once the index is open. */
+  /** Answers one query, once the index is open; the shown topics' texts are read for their snippets. */
   async search(query: string): Promise<SearchAnswer> {
     this.#opening ??= this.#open();
-    return runSearch((await this.#opening).index, query);
+    const ranked = rankSearch((await this.#opening).index, query);
+    await this.#readTexts(ranked.top.map((hit) => hit.id));
+    return answerSearch(ranked, (id) => this.#texts.get(id) ?? '');
   }
 
-  async #open(): Promise<{ index: SearchIndex; source: IndexSource; topics: number }> {
+  /** The texts of the last topics shown, so typing on reads each file once. */
+  readonly #texts = new Map<string, string>();
+
+  async #readTexts(ids: readonly string[]): Promise<void> {
+    const missing = ids.filter((id) => !this.#texts.has(id));
+    let next = 0;
+    const reader = async () => {
+      while (next < missing.length) {
+        const id = missing[next++]!;
+        const text = await this.#deps.readText(`data/${id}.json`);
+        // A topic that cannot be read now shows its title without a snippet.
+        this.#texts.set(id, text === undefined ? '' : (topicFileText(text) ?? ''));
+      }
+    };
+    await Promise.all(Array.from({ length: this.#deps.parallel ?? 6 }, reader));
+    // The oldest go first beyond a few screens' worth: the map keeps insertion order.
+    for (const id of this.#texts.keys()) {
+      if (this.#texts.size <= TEXTS_KEPT) break;
+      this.#texts.delete(id);
+    }
+  }
+
+  async #open(): Promise<Opened> {
     const tocText = await this.#deps.readText(TOC_PATH);
     if (tocText === undefined) throw new Error(`${TOC_PATH} could not be read`);
     const key = contentKey(tocText);
@@ -94,9 +130,14 @@ export class SearchService {
     };
     await Promise.all(Array.from({ length: this.#deps.parallel ?? 6 }, reader));
     const { file, index } = builder.finish();
-    // Not kept is not fatal: the next start builds again.
-    await this.#deps.kept.put(key, file).catch(() => undefined);
-    return { index, source: 'built' as const, topics: Object.keys(file.topics).length };
+    // Not kept is not fatal (the next start builds again), but it is said: a store that refuses
+    // an index too large for it makes every start wait for a build.
+    const notKept = await this.#deps.kept.put(key, file).then(
+      () => undefined,
+      (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+    );
+    const opened: Opened = { index, source: 'built', topics: Object.keys(file.topics).length };
+    return notKept === undefined ? opened : { ...opened, notKept };
   }
 }
 

@@ -8,6 +8,7 @@ import {
   resolveTheme,
   type ReaderSettings,
 } from './readersettings';
+import { paintThemeColour } from './themecolour';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 let stopFollowingDevice: (() => void) | undefined;
@@ -37,6 +38,7 @@ export function applyReaderSettings(settings: ReaderSettings, root: HTMLElement 
 export function paintReaderSettings(settings: ReaderSettings, root: HTMLElement, deviceIsDark: boolean): void {
   root.style.setProperty('--font-scale', String(TEXT_SCALES[settings.textSize]));
   root.dataset.theme = resolveTheme(settings.theme, deviceIsDark);
+  paintThemeColour(settings.theme, root.ownerDocument);
 }
 
 export function loadReaderSettings(): ReaderSettings {

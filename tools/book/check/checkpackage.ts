@@ -10,6 +10,7 @@ import { Findings, type Problem } from './problem';
 import { checkToc } from './tocrules';
 import { checkTopic } from './topicrules';
 import { checkSearchFile } from './searchrules';
+import { checkFileSizes } from './sizerules';
 import { SEARCH_FILE } from '../../../src/custom/search/searchfile';
 
 /** The book's logo: the Home topic shows it and the image viewer preloads it at start. */
@@ -95,6 +96,7 @@ export function checkPackage(dir: string, options: CheckOptions = {}): Problem[]
   let newsfeedPlaceholder = false;
   const before = found.list.length;
   for (const name of walkFiles(dir)) checkPackageFile(found, name, () => readFileSync(join(dir, name)));
+  checkFileSizes(found, dir, walkFiles(dir));
   const active = new Set(found.list.slice(before).map((p) => p.file));
   const topicTexts = new Map<string, string>();
   for (const name of files) {

@@ -6,6 +6,7 @@ import { encodePng, type Raster } from '../png';
 import { ROOT_PARENT_ID, type BookPackage, type IndexEntry, type TocNode, type TopicSection } from '../types';
 import { writePackage } from '../writepackage';
 import { formatSynthJSON } from './escapes';
+import { padPicture, pictureSizes } from './pictures';
 import { createRandom } from './random';
 import { createShape, type ShapeNode } from './shape';
 import { makeExactTitle, makeSubHeader, makeTitle, makeTopicHtml, type TextContext } from './text';
@@ -89,8 +90,13 @@ function indexing(shape: ShapeNode[], parents: number[], positions: number[]): (
   return out;
 }
 
-/** The synthetic book at `scale`, in memory. The same scale always gives the same book. */
-export function createSynthBook(scale: number): BookPackage {
+export interface SynthOptions {
+  /** How many pictures of real sizes (see `PICTURE_BYTES`) in place of the small ones. */
+  pictures?: number;
+}
+
+/** The synthetic book at `scale`, in memory. The same scale and options always give the same book. */
+export function createSynthBook(scale: number, options: SynthOptions = {}): BookPackage {
   const random = createRandom(0x5eed + scale);
   const shape = createShape(scale);
   // Numbered on from the root as the compiler numbers a source, so the reserved ids are skipped too.
@@ -125,7 +131,11 @@ export function createSynthBook(scale: number): BookPackage {
   }));
 
   const pictures = new Map<string, Buffer>();
-  for (let p = 0; p < PICTURES; p++) pictures.set(pictureName(p), smallPicture(p));
+  if (options.pictures === undefined) {
+    for (let p = 0; p < PICTURES; p++) pictures.set(pictureName(p), smallPicture(p));
+  } else {
+    pictureSizes(options.pictures).forEach((size, p) => pictures.set(pictureName(p), padPicture(smallPicture(p), size, p + 1)));
+  }
   const pathOf = (name: string, p: number) => PREFIXES[p % PREFIXES.length] + name;
   const missingPaths = Array.from({ length: MISSING_PICTURES }, (_, m) => pathOf(`missing fig (${m}).png`, m));
   const withText = shape.map((node, i) => i > 0 && node.children.length === 0 && !node.noText);
@@ -156,7 +166,8 @@ export function createSynthBook(scale: number): BookPackage {
 }
 
 function makeIndex(scale: number, toc: TocNode[], textAt: number[], random: () => number): IndexEntry[] {
-  const count = scale === 1 ? 4 : 1000 * scale;
+  // Proportional to the book at every scale, as a real book's A–Z index is.
+  const count = 1000 * scale;
   const entries: IndexEntry[] = [];
   for (let e = 0; e < count; e++) {
     const node = toc[textAt[Math.floor(((e + 0.5) * textAt.length) / count)]];
@@ -169,8 +180,8 @@ function makeIndex(scale: number, toc: TocNode[], textAt: number[], random: () =
 }
 
 /** Writes the synthetic book at `scale` into `out`. */
-export function writeSynthBook(scale: number, out: string): { nodes: number } {
-  const book = createSynthBook(scale);
+export function writeSynthBook(scale: number, out: string, options: SynthOptions = {}): { nodes: number } {
+  const book = createSynthBook(scale, options);
   writePackage(book, out, { formatJSON: formatSynthJSON });
   return { nodes: book.toc.length };
 }

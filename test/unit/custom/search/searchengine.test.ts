@@ -10,7 +10,8 @@ const documents: SearchDocument[] = [
   { id: '5', title: 'Bleeding', path: 'Injuries', text: 'Direct pressure stops most bleeding from a wound.' },
 ];
 const index = createSearchIndex(documents);
-const ids = (query: string) => runSearch(index, query).hits.map((hit) => hit.id);
+const textOf = (id: string) => documents.find((document) => document.id === id)?.text ?? '';
+const ids = (query: string) => runSearch(index, query, textOf).hits.map((hit) => hit.id);
 
 describe('matching', () => {
   test.each([
@@ -38,7 +39,7 @@ describe('matching', () => {
 
 describe('the answer', () => {
   test('counts every match and carries the title, path, snippet and matched terms', () => {
-    const answer = runSearch(index, 'adrenaline');
+    const answer = runSearch(index, 'adrenaline', textOf);
     expect(answer).toMatchObject({ query: 'adrenaline', total: 2 });
     expect(answer.hits[0]).toEqual({
       id: '3',
@@ -54,7 +55,7 @@ describe('the answer', () => {
   });
 
   test('marks the matched words in the title too', () => {
-    expect(runSearch(index, 'ring').hits[0]!.title).toEqual([
+    expect(runSearch(index, 'ring', textOf).hits[0]!.title).toEqual([
       { text: 'Ring', mark: true },
       { text: ' block', mark: false },
     ]);
@@ -62,13 +63,19 @@ describe('the answer', () => {
 
   test('lists the best results only, but counts them all', () => {
     const many = createSearchIndex(Array.from({ length: MAX_HITS + 7 }, (_, i) => ({ id: String(i), title: `Topic ${i}`, path: '', text: 'common word' })));
-    const answer = runSearch(many, 'common');
+    const answer = runSearch(many, 'common', () => 'common word');
     expect(answer.total).toBe(MAX_HITS + 7);
     expect(answer.hits).toHaveLength(MAX_HITS);
   });
 
+  test("the saved index does not carry the topics' text: snippets come from the topic files", () => {
+    const saved = JSON.stringify(index.toJSON());
+    expect(saved).not.toContain('Irrigate under gentle pressure');
+    expect(runSearch(index, 'pressure', () => '').hits[0]!.snippet).toEqual([]);
+  });
+
   test('an index saved and loaded again answers the same', () => {
     const again = loadSearchIndex(JSON.parse(JSON.stringify(index.toJSON())));
-    expect(runSearch(again, 'adrenalin burns')).toEqual(runSearch(index, 'adrenalin burns'));
+    expect(runSearch(again, 'adrenalin burns', textOf)).toEqual(runSearch(index, 'adrenalin burns', textOf));
   });
 });

@@ -91,10 +91,12 @@ describe('finding an index', () => {
     expect((await service.search('welcome')).total).toBe(1);
   });
 
-  test('an index that cannot be kept still answers', async () => {
-    const kept: KeptIndex = { get: () => Promise.reject(new Error('no store')), put: () => Promise.reject(new Error('full')) };
+  test('an index that cannot be kept still answers, and opening says why it was not kept', async () => {
+    const tooLarge = new DOMException('The serialized keys and/or value are too large', 'DataError');
+    const kept: KeptIndex = { get: () => Promise.reject(new Error('no store')), put: () => Promise.reject(tooLarge) };
     const service = new SearchService({ readText: packageFiles(bookFiles()).readText, kept });
     expect((await service.search('saline')).total).toBe(1);
+    expect(await service.open()).toEqual({ source: 'built', topics: 3, notKept: 'DataError: The serialized keys and/or value are too large' });
   });
 
   test('without a table of contents, opening fails and so does every query', async () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { checkPackage } from '../../../../tools/book/check/checkpackage';
 import { formatProblem } from '../../../../tools/book/check/problem';
 import { picturesNamed } from '../../../../tools/book/check/topicrules';
+import { SEARCH_FORMAT } from '../../../../src/custom/search/searchfile';
 import type { BookPackage, TocNode } from '../../../../tools/book/types';
 import { fixtureBook, relink, tempFolder, TINY_PNG, writeFixture, writeRaw } from '../fixturepackage';
 
@@ -343,7 +344,7 @@ describe('the full-text index is checked against the topic files, with warnings 
     {
       name: 'an index of an older format',
       edit: (data) => writeRaw(data, 'search.json', JSON.stringify({ ...searchFile(data), format: 0 })),
-      line: 'search.json -: warning [search-format] field "format" is not 1; the app builds its own index on the first search',
+      line: `search.json -: warning [search-format] field "format" is not ${SEARCH_FORMAT}; the app builds its own index on the first search`,
     },
   ];
   test.each(cases)('$name', ({ edit, line }) => {

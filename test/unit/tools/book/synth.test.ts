@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { decodeText } from '../../../../tools/book/base64';
 import { checkPackage } from '../../../../tools/book/check/checkpackage';
 import { formatProblem } from '../../../../tools/book/check/problem';
+import { pictureProblem } from '../../../../tools/book/check/picturerules';
 import { createSynthBook, writeSynthBook } from '../../../../tools/book/synth/synthbook';
 import type { BookPackage } from '../../../../tools/book/types';
 import { tempFolder } from '../fixturepackage';
@@ -112,11 +114,35 @@ describe('the synthetic book at scale 1 has the real book\'s shape', () => {
     expect(missing.size).toBeLessThan(10);
   });
 
-  test('an index of 4 entries sorted A–Z, one with markup', () => {
-    expect(book.index).toHaveLength(4);
+  test('an index of 1,000 entries (proportional to the book) sorted A–Z, one with markup', () => {
+    expect(book.index).toHaveLength(1000);
     expect(book.index.filter((e) => e.header.startsWith('<'))).toHaveLength(1);
     const visible = book.index.map((e) => e.header.replace(/<[^>]*>/g, '').toLowerCase());
     expect(visible).toEqual([...visible].sort());
+  });
+});
+
+describe('the synthetic book with pictures of real sizes', () => {
+  const book = createSynthBook(1, { pictures: 40 });
+  const drawn = [...book.pictures].filter(([name]) => name !== 'welcome-logo.png');
+
+  test('holds that many pictures of 60 to 180 KB, PNG and JPEG, each readable, the same on every run', () => {
+    expect(drawn).toHaveLength(40);
+    for (const [, bytes] of drawn) {
+      expect(bytes.length).toBeGreaterThanOrEqual(60 * 1024);
+      expect(bytes.length).toBeLessThanOrEqual(180 * 1024);
+      expect(pictureProblem(bytes)).toBeUndefined();
+    }
+    expect(drawn.some(([name]) => name.endsWith('.jpg'))).toBe(true);
+    const sizes = drawn.map(([, bytes]) => bytes.length);
+    // Drawn, not all alike.
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeGreaterThan(30 * 1024);
+    expect([...createSynthBook(1, { pictures: 40 }).pictures.values()].map((bytes) => bytes.length)).toEqual([...book.pictures.values()].map((bytes) => bytes.length));
+  });
+
+  test("does not shrink under compression, as a picture's data does not", () => {
+    const [, bytes] = drawn[0]!;
+    expect(gzipSync(bytes).length).toBeGreaterThan(bytes.length * 0.8);
   });
 });
 

@@ -1,7 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injectPrecacheList, listPrecacheEntries } from '../../../../tools/offline/precachelist';
+import { formatOfflineLists, injectPrecacheList, listPrecacheEntries } from '../../../../tools/offline/precachelist';
 import { tempFolder } from '../fixturepackage';
 
 let folder: ReturnType<typeof tempFolder>;
@@ -26,9 +27,10 @@ describe('listPrecacheEntries', () => {
     // Above the library's 2 MB default, which would drop it without failing.
     put('data/img/large-scan.jpg', Buffer.alloc(3 * 1024 * 1024, 1));
     put('icons/app-192.png', 'png');
-    put('sw.js', 'self.__WB_MANIFEST');
+    put('sw.js', 'self.__OFFLINE_SHELL');
+    put('offline-files.json', '{"files":[]}');
 
-    const { entries } = await listPrecacheEntries(folder.dir);
+    const { entries } = listPrecacheEntries(folder.dir);
     expect(entries.map((entry) => entry.url).sort()).toEqual([
       'assets/index-abc123.js',
       'data/5001.json',
@@ -40,30 +42,55 @@ describe('listPrecacheEntries', () => {
       'settings.json',
       'templates/ShellTemplate',
     ]);
-    // Hashed names need no revision; every other file carries one, so a changed file is fetched again.
-    for (const entry of entries) expect(entry.revision === null).toBe(entry.url.startsWith('assets/'));
+    // Each entry carries its size and a digest the saving code checks the fetched bytes against.
+    const scan = entries.find((entry) => entry.url === 'data/img/large-scan.jpg')!;
+    expect(scan.size).toBe(3 * 1024 * 1024);
+    expect(scan.integrity).toBe(`sha256-${createHash('sha256').update(Buffer.alloc(3 * 1024 * 1024, 1)).digest('base64')}`);
+  });
+
+  it('refuses, naming the file, a folder with a file above the limit', () => {
+    put('index.html', 'a');
+    const big = join(folder.dir, 'data/search.json');
+    put('data/search.json', '');
+    // A sparse file: the size without the writing.
+    truncateSync(big, 65 * 1024 * 1024);
+    expect(() => listPrecacheEntries(folder.dir)).toThrow(/data\/search\.json is 65 MB, above the 64 MB an offline copy keeps per file/);
   });
 
   it('gives a changed file a new revision and leaves the others as they were', async () => {
     put('index.html', 'a');
     put('data/5001.json', '[1]');
-    const before = new Map((await listPrecacheEntries(folder.dir)).entries.map((entry) => [entry.url, entry.revision]));
+    const before = new Map(listPrecacheEntries(folder.dir).entries.map((entry) => [entry.url, entry.revision]));
     put('data/5001.json', '[2]');
-    const after = new Map((await listPrecacheEntries(folder.dir)).entries.map((entry) => [entry.url, entry.revision]));
+    const after = new Map(listPrecacheEntries(folder.dir).entries.map((entry) => [entry.url, entry.revision]));
     expect(after.get('index.html')).toBe(before.get('index.html'));
     expect(after.get('data/5001.json')).not.toBe(before.get('data/5001.json'));
   });
 });
 
+describe('formatOfflineLists', () => {
+  const entries = [
+    { url: 'index.html', revision: 'r1', size: 10, integrity: 'sha256-a' },
+    { url: 'data/toc.json', revision: 'r2', size: 20, integrity: 'sha256-b' },
+  ];
+  it('puts every file in the list and only the app shell in the worker, with the digest of the list it writes', () => {
+    const { listText, workerConfig } = formatOfflineLists(entries);
+    expect(JSON.parse(listText)).toEqual({ files: entries });
+    const config = JSON.parse(workerConfig) as { list: { integrity: string }; shell: { url: string }[] };
+    expect(config.shell.map((file) => file.url)).toEqual(['index.html']);
+    expect(config.list.integrity).toBe(`sha256-${createHash('sha256').update(listText).digest('base64')}`);
+  });
+});
+
 describe('injectPrecacheList', () => {
-  const entries = [{ url: 'data/toc.json', revision: 'r1' }];
-  it('writes the list where the placeholder stands', () => {
-    expect(injectPrecacheList('const list = self.__WB_MANIFEST;', entries)).toBe('const list = [{"url":"data/toc.json","revision":"r1"}];');
+  const config = '{"shell":[]}';
+  it('writes the configuration where the placeholder stands', () => {
+    expect(injectPrecacheList('const list = self.__OFFLINE_SHELL;', config)).toBe('const list = {"shell":[]};');
   });
   it.each([
     { name: 'no placeholder', source: 'const list = [];' },
-    { name: 'two placeholders', source: 'a(self.__WB_MANIFEST); b(self.__WB_MANIFEST);' },
+    { name: 'two placeholders', source: 'a(self.__OFFLINE_SHELL); b(self.__OFFLINE_SHELL);' },
   ])('refuses a worker with $name', ({ source }) => {
-    expect(() => injectPrecacheList(source, entries)).toThrow(/exactly once/);
+    expect(() => injectPrecacheList(source, config)).toThrow(/exactly once/);
   });
 });

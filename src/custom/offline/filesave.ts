@@ -1,0 +1,95 @@
+/**
+ * Saving listed files into the offline cache, shared by the worker (the app
+ * shell, while it installs) and the page (the book, afterwards): many at a
+ * time, each checked against its digest before it is kept, so the save
+ * follows the bytes, not the number of files, and a file from another build
+ * is never kept under this build's revision.
+ */
+import { cacheKeyFor, type OfflineFile } from './offlinelist';
+import { SaveError } from './offlinerules';
+
+/** The part of a Cache the save uses; a fake stands in for it in tests. */
+export interface FileCache {
+  match(key: string): Promise<Response | undefined>;
+  put(key: string, response: Response): Promise<void>;
+  delete(key: string): Promise<boolean>;
+}
+
+export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+
+/** Files in flight at once: enough to keep a slow link's round trips overlapped and a fast one busy. */
+export const FILES_AT_ONCE = 24;
+
+/** Lookups in flight at once while finding what is kept already. */
+const LOOKUPS_AT_ONCE = 64;
+
+/** Runs `task` over `items`, `limit` at a time; the first failure stops new starts and is thrown once the rest settle. */
+export async function eachAtMost<T>(items: readonly T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  let failure: { error: unknown } | undefined;
+  const lane = async () => {
+    while (!failure && next < items.length) {
+      const item = items[next++] as T;
+      try {
+        await task(item);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  if (failure) throw failure.error;
+}
+
+/** The files of `files` not yet kept under their revision: a resumed save skips the rest. */
+export async function findMissing(cache: FileCache, scope: string, files: readonly OfflineFile[]): Promise<OfflineFile[]> {
+  const kept = new Array<boolean>(files.length);
+  await eachAtMost(
+    files.map((file, i) => ({ file, i })),
+    LOOKUPS_AT_ONCE,
+    async ({ file, i }) => {
+      kept[i] = (await cache.match(cacheKeyFor(scope, file))) !== undefined;
+    },
+  );
+  return files.filter((_, i) => !kept[i]);
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+/** The "sha256-…" digest of `bytes`, as the list writes it. */
+export async function integrityOf(bytes: ArrayBuffer): Promise<string> {
+  return `sha256-${base64(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)))}`;
+}
+
+/** Fetches one file past the HTTP cache (the cache holds the copy), checks it, and keeps it under its revision. */
+export async function saveFile(cache: FileCache, scope: string, file: OfflineFile, fetcher: Fetcher): Promise<void> {
+  // A fetch that rejects got no answer: a TypeError, which the failure rule reads as the network.
+  const response = await fetcher(new URL(file.url, scope).href, { cache: 'no-store' });
+  if (response.status === 404 || response.status === 410) throw new SaveError('missing', `${file.url}: ${response.status}`);
+  if (!response.ok) throw new SaveError('server', `${file.url}: ${response.status}`);
+  const body = await response.arrayBuffer();
+  if ((await integrityOf(body)) !== file.integrity) {
+    throw new SaveError('changed', `${file.url} is not the file this version of the app lists`);
+  }
+  const type = response.headers.get('content-type');
+  await cache.put(cacheKeyFor(scope, file), new Response(body, { headers: type ? { 'content-type': type } : {} }));
+}
+
+/** Saves every file of `files`, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
+export async function saveFiles(
+  cache: FileCache,
+  scope: string,
+  files: readonly OfflineFile[],
+  options: { fetcher: Fetcher; onSaved?: (file: OfflineFile) => void; stillWanted?: () => boolean },
+): Promise<void> {
+  await eachAtMost(files, FILES_AT_ONCE, async (file) => {
+    // A page whose worker was replaced stops: the new version saves its own list.
+    if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
+    await saveFile(cache, scope, file, options.fetcher);
+    options.onSaved?.(file);
+  });
+}

@@ -1,0 +1,82 @@
+/**
+ * The offline copy's file list, as the build writes it beside index.html and
+ * as the worker and the page read it: every file with the content hash that
+ * is its revision, its size (the progress line and the room check count
+ * bytes) and its integrity digest (a file from another build is never kept
+ * under this build's revision).
+ */
+
+/** The list of every file of the copy, beside index.html; its own revision is written into the worker. */
+export const LIST_FILE = 'offline-files.json';
+
+/** Where the book lives under the app's folder: saved in the page's time, not in the worker's install. */
+export const BOOK_FOLDER = 'data/';
+
+export interface OfflineFile {
+  /** Relative to the app's folder. */
+  url: string;
+  revision: string;
+  size: number;
+  /** "sha256-" and the base64 digest of the file's bytes. */
+  integrity: string;
+}
+
+export interface OfflineList {
+  files: OfflineFile[];
+}
+
+/** The app shell: what the worker saves while it installs, so the app starts offline once it is active. */
+export function isShellFile(url: string): boolean {
+  return !url.startsWith(BOOK_FOLDER);
+}
+
+function isOfflineFile(value: unknown): value is OfflineFile {
+  if (!value || typeof value !== 'object') return false;
+  const file = value as Record<string, unknown>;
+  return (
+    typeof file.url === 'string' &&
+    typeof file.revision === 'string' &&
+    typeof file.integrity === 'string' &&
+    file.integrity.startsWith('sha256-') &&
+    typeof file.size === 'number' &&
+    Number.isFinite(file.size) &&
+    file.size >= 0
+  );
+}
+
+/** Reads the list file; a list that does not fit names the entry that broke it. */
+export function parseOfflineList(data: unknown): OfflineList {
+  const files = (data as { files?: unknown } | null)?.files;
+  if (!Array.isArray(files)) throw new Error(`${LIST_FILE}: "files" is not a list`);
+  files.forEach((file, i) => {
+    if (!isOfflineFile(file)) throw new Error(`${LIST_FILE}: files[${i}] is not a file entry (url, revision, size, integrity)`);
+  });
+  return { files: files as OfflineFile[] };
+}
+
+/** One cache per worker scope: two copies of the app on one host never share or delete each other's files. */
+export function cacheNameFor(scope: string): string {
+  return `offline-copy ${scope}`;
+}
+
+/** The key a file is kept under: its address with its revision, so two builds' versions of a file stand side by side. */
+export function cacheKeyFor(scope: string, file: Pick<OfflineFile, 'url' | 'revision'>): string {
+  const address = new URL(file.url, scope);
+  address.search = `__revision=${encodeURIComponent(file.revision)}`;
+  return address.href;
+}
+
+/** The key of the mark that says this list was saved whole; a cleared store loses it and the save runs again. */
+export function completeMarkFor(scope: string, listRevision: string): string {
+  return new URL(`__offline-complete?list=${encodeURIComponent(listRevision)}`, scope).href;
+}
+
+/** The key of the record of lists saved into this cache, oldest first: the activate step deletes by them. */
+export function listRecordFor(scope: string): string {
+  return new URL('__offline-lists', scope).href;
+}
+
+/** The total bytes of `files`. */
+export function totalBytes(files: readonly Pick<OfflineFile, 'size'>[]): number {
+  return files.reduce((sum, file) => sum + file.size, 0);
+}
