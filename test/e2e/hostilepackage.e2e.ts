@@ -229,7 +229,7 @@ test.describe('what the app cannot show gets a plain answer', () => {
 
   for (const [name, index, why] of [
     ['an index that is not a list', { file: '123.json' }, 'expected a list of index entries, found an object'],
-    ['an index with an empty entry', [{ type: 'term', header: 'Wounds', subheader1: 'Three sections', file: '123.json' }, null], 'entry 1 is null, not an object'],
+    ['an index with an empty entry', [{ type: 'term', header: 'Wounds', subheader1: 'Three sections', file: '123.json' }, null], 'entry 2 is null, not an object'],
   ] as const) {
     test(`${name}: a search says the index cannot be searched, naming the file`, async ({ page }) => {
       await openApp(page, { hash: 'index', files: bookFiles({ 'data/index.json': index }) });

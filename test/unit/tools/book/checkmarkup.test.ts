@@ -49,7 +49,7 @@ describe('book check refuses what the reader cannot show', () => {
   test.each([
     ['an id with a lone surrogate', fixtureBook((toc) => toc.map((n) => (n.ID === '106' ? { ...n, ID: '\ud800' } : n))), undefined, /^toc\.json node \ud800: error \[key-type\] ID is .*; expected a string of decimal digits$/],
     ['an index that is not a list', fixtureBook(), (data: string) => writeRaw(data, 'index.json', '{"file":"105.json"}'), /^index\.json -: error \[file-shape\] holds .*; expected a list of index entries$/],
-    ['an index with an empty entry', fixtureBook(), (data: string) => writeRaw(data, 'index.json', '[null]'), /^index\.json entry 0: error \[file-shape\] is null, not an object$/],
+    ['an index with an empty entry', fixtureBook(), (data: string) => writeRaw(data, 'index.json', '[null]'), /^index\.json entry 1: error \[file-shape\] is null, not an object$/],
   ])('%s', (_name, book, edit, line) => {
     expect(lines(book, edit)).toContainEqual(expect.stringMatching(line));
   });
