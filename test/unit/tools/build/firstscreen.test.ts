@@ -1,6 +1,6 @@
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFirstScreen } from '../../../../tools/build/firstscreen';
 import { composeFirstScreen, firstScreenOf, loadingLine, paintedScreenProblems, withFirstScreen } from '../../../../tools/build/firstscreenparts';
 import { fixtureBook, tempFolder, writeFixture } from '../fixturepackage';
@@ -76,42 +76,42 @@ describe('putting the painted screen together', () => {
 });
 
 describe('painting a built folder from its book', () => {
+  // The app's own render runs the whole start in a child process: once for the file, on the smallest book.
+  let dist: string;
   let cleanup = () => {};
-  afterEach(() => cleanup());
-
-  /** A built folder as far as the app's start needs one: its page, templates, settings and a book. */
-  function builtFolder(): string {
+  let painted: ReturnType<typeof writeFirstScreen>;
+  beforeAll(() => {
     const folder = tempFolder();
     cleanup = folder.cleanup;
-    cpSync(join(ROOT, 'index.html'), join(folder.dir, 'index.html'));
-    cpSync(join(ROOT, 'templates'), join(folder.dir, 'templates'), { recursive: true });
-    cpSync(join(ROOT, 'settings.json'), join(folder.dir, 'settings.json'));
-    writeFixture(folder.dir, fixtureBook((toc) => toc.map((node) => (node.ID === '100' ? { ...node, Header: 'Fixture Handbook' } : node))));
-    return folder.dir;
-  }
+    dist = folder.dir;
+    cpSync(join(ROOT, 'index.html'), join(dist, 'index.html'));
+    cpSync(join(ROOT, 'templates'), join(dist, 'templates'), { recursive: true });
+    cpSync(join(ROOT, 'settings.json'), join(dist, 'settings.json'));
+    writeFixture(dist, fixtureBook((toc) => toc.map((node) => (node.ID === '100' ? { ...node, Header: 'Fixture Handbook' } : node))));
+    // A page painted before for another book, as a package dropped into a built app finds it.
+    const before = writeFirstScreen(dist, () => ({ shell: '<div id="page"><nav id="nav-panel"></nav><main id="content-panel"></main></div>', content: '<h1 class="app-title">Old Edition</h1>', panel: '<ul><li>Old chapter</li></ul>' }));
+    expect(before).toMatchObject({ painted: true });
+    painted = writeFirstScreen(dist);
+  });
+  afterAll(() => cleanup());
+  const page = () => readFileSync(join(dist, 'index.html'), 'utf8');
 
-  it('paints the book\'s Home and level-1 items into the page, and paints a changed book over it', { timeout: 60_000 }, () => {
-    const dist = builtFolder();
-    expect(writeFirstScreen(dist)).toMatchObject({ painted: true });
-    const doc = new DOMParser().parseFromString(readFileSync(join(dist, 'index.html'), 'utf8'), 'text/html');
+  it('paints the book\'s Home and level-1 items into the page, over the screen painted for the book before', () => {
+    expect(painted).toMatchObject({ painted: true });
+    const doc = new DOMParser().parseFromString(page(), 'text/html');
     expect(doc.querySelector('.app-title')?.textContent).toBe('Fixture Handbook');
     expect(doc.querySelector('#content-panel .hometopic img')?.getAttribute('src')).toBe('data/img/welcome-logo.png');
     expect(Array.from(doc.querySelectorAll('#menu-contentlist-panel li.menu-block-1'), (li) => li.querySelector('.menu-item-text')?.textContent)).toEqual(['Home', 'Surgery', 'Index', 'Bookmarks']);
     expect(doc.getElementById('app-loading')).toBeNull();
+    expect(page()).not.toContain('Old');
+    expect(doc.querySelectorAll('#content-panel')).toHaveLength(1);
+  });
 
-    // A new package dropped in: its own title replaces the one painted before.
-    const toc = join(dist, 'data', 'toc.json');
-    writeFileSync(toc, readFileSync(toc, 'utf8').replace('Fixture Handbook', 'Second Edition'));
-    expect(writeFirstScreen(dist)).toMatchObject({ painted: true });
-    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toContain('<h1 class="app-title">Second Edition</h1>');
-
-    // A book whose Home cannot be read: the screen painted for the book before is taken out.
-    rmSync(join(dist, 'data', '101.json'));
-    const outcome = writeFirstScreen(dist);
-    expect(outcome).toMatchObject({ painted: false, reason: expect.stringMatching(/Home/) });
-    const after = readFileSync(join(dist, 'index.html'), 'utf8');
-    expect(after).not.toContain('data-painted');
-    expect(after).not.toContain('Second Edition');
-    expect(new DOMParser().parseFromString(after, 'text/html').getElementById('app-loading')?.textContent).toContain('Loading the book');
+  it('takes the screen painted before out when the book gets none, and puts the loading line back', () => {
+    const outcome = writeFirstScreen(dist, () => ({ problem: 'the start showed no Home topic' }));
+    expect(outcome).toEqual({ painted: false, reason: 'the start showed no Home topic' });
+    expect(page()).not.toContain('data-painted');
+    expect(page()).not.toContain('Fixture Handbook');
+    expect(new DOMParser().parseFromString(page(), 'text/html').getElementById('app-loading')?.textContent).toContain('Loading the book');
   });
 });
