@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { cpSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
