@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: 'test/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Half the cores, so a small or busy machine is not oversubscribed: each worker drives a browser.
+  workers: '50%',
   reporter: [['list']],
   timeout: 30_000,
   use: {

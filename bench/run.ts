@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../tools/chromium';
+import { findBrowser } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { BENCH_USAGE, parseBenchArgs, type BenchOptions } from './args';
 import { BENCH_VIEWPORT } from './metrics/benchpage';
@@ -114,7 +114,11 @@ async function main(argv: string[]): Promise<void> {
   const options = parseBenchArgs(argv);
   const metrics = chosenMetrics(options);
   if (options.build) buildApp();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const found = findBrowser();
+  const browser = await chromium.launch({ executablePath: found.path });
+  // The figures hold only for the engine that made them: the system's, or the packaged one on a machine without.
+  const browserLine = `browser: Chromium ${browser.version()} (${found.path}, found by ${found.from})`;
+  console.error(browserLine);
   const rows: ResultRow[] = [];
   // The chunks a cold start reads, seen once, on the first book served.
   let readDuringStart: string[] | undefined;
@@ -142,6 +146,7 @@ async function main(argv: string[]): Promise<void> {
   } finally {
     await browser.close();
   }
+  console.log(browserLine);
   console.log(formatTable(rows));
   const transfer = measureTransfer(join(ROOT, 'dist'), readDuringStart);
   console.log(`\n${formatTransfer(transfer)}`);
@@ -149,7 +154,7 @@ async function main(argv: string[]): Promise<void> {
     const commit = commitOf();
     const file = options.json || join(ROOT, 'bench/results', `${new Date().toISOString().replace(/[:.]/g, '-')}-${commit}.json`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify({ commit, date: new Date().toISOString(), runs: options.runs, rows, transfer }, null, 2) + '\n');
+    writeFileSync(file, JSON.stringify({ commit, date: new Date().toISOString(), browser: { version: browser.version(), path: found.path, from: found.from }, runs: options.runs, rows, transfer }, null, 2) + '\n');
     console.log(`figures written to ${file}`);
   }
 }

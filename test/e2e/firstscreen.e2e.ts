@@ -28,9 +28,11 @@ async function openHeld(page: Page, hash = '', store: Record<string, string> = {
   return release;
 }
 
-/** Where the first screen's landmarks stand, and what the level-1 items say. */
+/** Where the first screen's landmarks stand, and what the level-1 items say, once no transition moves them. */
 function firstScreenLayout(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // A panel sliding in or out moves the page with it; a busy machine may catch it halfway.
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
     const box = (selector: string) => {
       const rect = document.querySelector(selector)?.getBoundingClientRect();
       return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined;

@@ -146,3 +146,18 @@ export async function openTopic(page: Page, id: string, title: string): Promise<
   await expect(page.locator('#content-panel > :not([data-replaced]) .topic-titlebar h3')).toHaveText(title);
 }
 
+
+/**
+ * Counts the app's failed loads of a screen's code: the bundle's loader
+ * announces each on the window ("vite:preloadError") just before the load
+ * fails, so once the count has gone up, the app has seen the failure and
+ * its next use loads afresh. Call before the page opens.
+ */
+export async function countCodeLoadFailures(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { codeLoadFailures: number };
+    counted.codeLoadFailures = 0;
+    window.addEventListener('vite:preloadError', () => counted.codeLoadFailures++);
+  });
+  return () => page.evaluate(() => (window as unknown as { codeLoadFailures: number }).codeLoadFailures);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { currentRoute, navigate, openApp } from './helpers';
+import { countCodeLoadFailures, currentRoute, navigate, openApp } from './helpers';
 
 /** A screen whose code and styles load when it first opens. */
 interface LazyScreen {
@@ -140,16 +140,12 @@ for (const screen of SCREENS) {
     });
 
     test('a load that fails shows nothing, and the next use loads it again', async ({ page }) => {
+      const failures = await countCodeLoadFailures(page);
       await openApp(page);
       await expect(content(page).locator('.hometopic')).toBeVisible();
-      let failed!: () => void;
-      const failure = new Promise<void>((resolve) => (failed = resolve));
-      await page.route(screen.chunk, async (route: Route) => {
-        await route.abort('internetdisconnected');
-        failed();
-      });
+      await page.route(screen.chunk, (route: Route) => route.abort('internetdisconnected'));
       await navigate(page, screen.route);
-      await failure;
+      await expect.poll(failures).toBe(1);
       await expect(content(page).locator('.hometopic')).toBeVisible();
       await expect(screen.shown(page)).toBeHidden();
       await page.unroute(screen.chunk);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, navigate, openApp, readRecordList, swipe } from './helpers';
+import { currentRoute, navigate, openApp, readRecordList, swipe, waitForStart } from './helpers';
 import { bookFiles, topicFile } from './topicfixtures';
 
 const IMPRESSIONS = 'quob.contentimpressions';
@@ -189,6 +189,9 @@ test.describe('links in topic text', () => {
   });
 
   test('a footnote-style "#" link changes the route and nothing else: same page, no load, no record', async ({ page }) => {
+    // The reads a start makes once it is over (the index, the offline copy's code after the load) are no doing of the link.
+    await waitForStart(page);
+    await page.waitForLoadState('load');
     const impressions = await readRecordList(page, IMPRESSIONS);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));

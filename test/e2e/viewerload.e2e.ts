@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { navigate, openApp } from './helpers';
+import { countCodeLoadFailures, navigate, openApp } from './helpers';
 import { bookFiles, PICTURE_SVG } from './topicfixtures';
 
 /** The pan-and-zoom widget's code, which comes with the first picture opened. */
@@ -66,15 +66,11 @@ test.describe('the picture viewer\'s own code', () => {
   });
 
   test('that cannot be read opens nothing, and the next picture tapped reads it again', async ({ page }) => {
-    let failed!: () => void;
-    const failure = new Promise<void>((resolve) => (failed = resolve));
-    await page.route(VIEWER_CHUNK, async (route: Route) => {
-      await route.abort('internetdisconnected');
-      failed();
-    });
+    const failures = await countCodeLoadFailures(page);
+    await page.route(VIEWER_CHUNK, (route: Route) => route.abort('internetdisconnected'));
     await openTopicWithPicture(page, []);
     await page.locator('#first-picture').click();
-    await failure;
+    await expect.poll(failures).toBe(1);
     await expect(popup(page)).toHaveJSProperty('open', false);
     await page.unroute(VIEWER_CHUNK);
     await page.locator('#first-picture').click();

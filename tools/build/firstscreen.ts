@@ -33,22 +33,23 @@ function renderFirstScreen(dist: string): FirstScreenRender {
 
 /**
  * Paints the first screen into `dist/index.html` (replacing one painted
- * before). Undefined, with nothing run or written, for a folder whose start
- * page has no place for it (none at all, or one this app's build did not write).
+ * before), from what `render` answers for the folder: by default, the app
+ * run in the render child. Undefined, with nothing run or written, for a
+ * folder whose start page has no place for it (none at all, or one this
+ * app's build did not write).
  */
-export function writeFirstScreen(dist: string): FirstScreenOutcome | undefined {
+export function writeFirstScreen(dist: string, render: (dist: string) => FirstScreenRender = renderFirstScreen): FirstScreenOutcome | undefined {
   const page = join(dist, 'index.html');
   const html = existsSync(page) ? readFileSync(page, 'utf8') : '';
   if (withFirstScreen(html, '') === undefined) return undefined;
   const loading = loadingLine(html);
-  const outcome = paintedBody(dist, loading);
+  const outcome = paintedBody(render(dist), loading);
   // A screen painted for the book there before is taken out, so the page never shows another book's Home.
   writeFileSync(page, withFirstScreen(html, outcome.painted ? outcome.body : loading.replace('<div', `<div id="${APP_LOADING}"`))!);
   return outcome.painted ? { painted: true, bytes: Buffer.byteLength(outcome.body) } : outcome;
 }
 
-function paintedBody(dist: string, loading: string): { painted: true; body: string } | { painted: false; reason: string } {
-  const render = renderFirstScreen(dist);
+function paintedBody(render: FirstScreenRender, loading: string): { painted: true; body: string } | { painted: false; reason: string } {
   if ('problem' in render) return { painted: false, reason: render.problem };
   const body = composeFirstScreen(render, loading);
   const problems = paintedScreenProblems(body);

@@ -107,3 +107,14 @@ export function firstScreenOf(html: string): string {
   const span = firstScreenSpan(html);
   return span ? html.slice(span.from, span.to) : '';
 }
+
+/**
+ * The start page as the app meets it on a first visit, for the render:
+ * without a screen painted by an earlier run (the app would start on a
+ * screen it did not build) and without its scripts, which the render runs
+ * from source.
+ */
+export function formatUnpaintedPage(html: string): string {
+  const plain = withFirstScreen(html, '') ?? html;
+  return plain.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+}

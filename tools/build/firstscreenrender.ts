@@ -14,19 +14,13 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import { createServer } from 'vite';
 import { resolveInside } from '../serve.ts';
 import { CONTENT_PANEL, NAV_PANEL } from '../../src/custom/frame/elementids.ts';
-import { withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
+import { formatUnpaintedPage, type FirstScreenRender } from './firstscreenparts.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const ORIGIN = 'http://127.0.0.1/';
 /** A start that has not settled by then will not: the build goes on without a painted first screen. */
 const SETTLE_TIMEOUT_MS = 15_000;
 
-/** The start page as the app meets it on a first visit: without a screen painted by an earlier run, and without its scripts, which run here from source. */
-function startPage(dist: string): string {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const plain = withFirstScreen(html, '') ?? html;
-  return plain.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
-}
 
 /** Answers the app's reads from the folder, as the app's server would. */
 function folderFetch(dist: string): typeof fetch {
@@ -71,7 +65,7 @@ async function waitFor(test: () => boolean, timeoutMs: number): Promise<boolean>
 
 async function render(dist: string): Promise<FirstScreenRender> {
   // What the emulator does not do (scrolling, layout) is no fault of the start: its notes are left out.
-  const dom = new JSDOM(startPage(dist), { url: `${ORIGIN}index.html`, pretendToBeVisual: true, virtualConsole: new VirtualConsole() });
+  const dom = new JSDOM(formatUnpaintedPage(readFileSync(join(dist, 'index.html'), 'utf8')), { url: `${ORIGIN}index.html`, pretendToBeVisual: true, virtualConsole: new VirtualConsole() });
   const window = dom.window;
   // The emulator has no media queries; the render is of a device in its light setting, which the first script corrects before the paint.
   window.matchMedia ??= ((query: string) => ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false })) as never;

@@ -2,11 +2,14 @@
  * Preload hints for the files every start reads, written into the start
  * page's head so their requests go out while the script is still being
  * fetched and parsed, instead of after it has run. The A–Z index, pictures
- * and fonts are left out: the first screen does not wait for them.
+ * and fonts are left out: the first screen does not wait for them. So is
+ * settings.json: only a topic holding the newsfeed reads it, after the
+ * newsfeed's code is in, and a preload no start uses draws the browser's
+ * warning on every start.
  */
 
 /** The files the first screen needs, relative to the start page. */
-export const START_FILES = ['templates/all.json', 'data/toc.json', 'settings.json'] as const;
+export const START_FILES = ['templates/all.json', 'data/toc.json'] as const;
 
 /**
  * The link elements for `files`. `crossorigin` makes the preload's request

@@ -1,5 +1,6 @@
 import { router } from './frame';
 import { noteRead } from './dataservice';
+import { formatRetryUrl, parseFailedModuleUrl } from './freshimport';
 
 export interface UseOptions {
   /**
@@ -53,18 +54,34 @@ export function afterPendingScreens(task: () => void): void {
   void Promise.allSettled([...pending]).then(task);
 }
 
-/** Wraps a dynamic `import()` of a screen's code. */
-export function createDeferred<T>(load: () => Promise<T>): Deferred<T> {
+/** Imports a module by its full address, past the bundler, which knows only the addresses it wrote. */
+const importByUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+/**
+ * Wraps a dynamic `import()` of a screen's code. After a failed load, the
+ * next use runs `load` again (which asks again for the code's style sheets
+ * too), and should the engine refuse the code's address as failed before,
+ * imports the same file under a fresh address (`freshimport.ts`).
+ */
+export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl): Deferred<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
+  let failures = 0;
+  const loadAgain = () =>
+    load().catch((error: unknown) => {
+      const url = parseFailedModuleUrl(error);
+      if (!url) throw error;
+      return importFresh(formatRetryUrl(url, failures)) as Promise<T>;
+    });
   return {
     use(show, { stillWanted = sameRoute } = {}) {
       if (loaded) return settledOf(show(loaded)) ?? Promise.resolve();
       const route = router().current;
-      loading ??= load().then((module) => (loaded = module));
+      loading ??= (failures ? loadAgain() : load()).then((module) => (loaded = module));
       const shown = loading.then(
         (module) => (stillWanted(route, router().current) ? settledOf(show(module)) : undefined),
         () => {
+          failures++;
           loading = undefined;
         },
       );

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeAll, describe, expect, test } from 'vitest';
 import { PAGE_HELPERS } from '../../../bench/metrics/benchpage';
 

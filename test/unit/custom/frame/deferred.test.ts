@@ -70,6 +70,34 @@ describe('code that loads when a screen first needs it', () => {
     await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('screens'));
   });
 
+  it('after a load the engine keeps as failed, imports the same code under a fresh address, once per failure', async () => {
+    routeAt('settings');
+    const url = 'http://127.0.0.1/assets/settingsscreen-D1.js';
+    const refused = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`));
+    const load = vi.fn(refused);
+    const importFresh = vi.fn((fresh: string) => (fresh.endsWith('retry=2') ? Promise.resolve('screens') : refused()));
+    const code = createDeferred<string>(load, importFresh);
+    const shown = vi.fn();
+    for (let use = 0; use < 3; use++) await code.use(shown);
+    // The first use loads as written; each later one asks again, and then under an address not tried before.
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(importFresh.mock.calls).toEqual([[`${url}?retry=1`], [`${url}?retry=2`]]);
+    expect(shown.mock.calls).toEqual([['screens']]);
+    await code.use(shown);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes a failed load that names no address, or a fault in the code, for a failure: no fresh address', async () => {
+    routeAt('settings');
+    const load = vi.fn().mockRejectedValueOnce(new Error('Unable to preload CSS for http://h/a.css')).mockRejectedValueOnce(new ReferenceError('x is not defined')).mockResolvedValue('screens');
+    const importFresh = vi.fn();
+    const code = createDeferred<string>(load, importFresh);
+    const shown = vi.fn();
+    for (let use = 0; use < 3; use++) await code.use(shown);
+    expect(importFresh).not.toHaveBeenCalled();
+    expect(shown.mock.calls).toEqual([['screens']]);
+  });
+
   it('runs a route\'s follow-up step after the screen waiting for its code, or at once when none waits', async () => {
     routeAt('bookmarks');
     const { load, settle } = heldLoad<string>();

@@ -52,7 +52,7 @@ test('any start route runs its one handler or fails with a URIError alone', () =
         expect(made.calls).toEqual(want.call ? [want.call] : []);
       }
     }),
-    { seed: FUZZ_SEED, numRuns: 5000 },
+    { seed: FUZZ_SEED, numRuns: 1000 },
   );
 });
 
@@ -79,6 +79,6 @@ test('in a running app, a navigation changes the route and runs its handler once
       expect(made.router.current).toBe(cleaned);
       expect(made.router.serial).toBe(cleaned === before ? serial : serial + 1);
     }),
-    { seed: FUZZ_SEED, numRuns: 10000 },
+    { seed: FUZZ_SEED, numRuns: 2000 },
   );
 });

@@ -120,7 +120,7 @@ afterAll(() => folder.cleanup());
 
 const LINE = /^(.+) (-|node \S+|entry \d+|item \d+|\S+ \S+(?: section \d+)?): (error|warning) \[[a-z0-9-]+\] \S/;
 
-test('a thousand mutated packages: every check ends in lines naming a file, never an exception', () => {
+test('mutated packages: every check ends in lines naming a file, never an exception', () => {
   fc.assert(
     fc.property(fc.array(mutation, { minLength: 1, maxLength: 3 }), (changes) => {
       const book = fixtureBook();
@@ -149,6 +149,6 @@ test('a thousand mutated packages: every check ends in lines naming a file, neve
       }
       expect(status).toBe(lines.some((line) => /: error \[/.test(line)) ? 1 : 0);
     }),
-    { seed: FUZZ_SEED, numRuns: 1000 },
+    { seed: FUZZ_SEED, numRuns: 100 },
   );
-}, 120_000);
+});

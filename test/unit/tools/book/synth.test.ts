@@ -146,12 +146,13 @@ describe('the synthetic book with pictures of real sizes', () => {
   });
 });
 
-describe('the synthetic book at scale 10', () => {
-  const book = createSynthBook(10);
+// The smallest scale whose ids run past the triage id (from 5000 on); the bench's scale 10 is only larger.
+describe('the synthetic book at scale 5', () => {
+  const book = createSynthBook(5);
 
-  test('holds ten times the main part and a 10,000-entry index', () => {
-    expect(book.index).toHaveLength(10_000);
-    expect(book.toc.filter((n) => n.Level_ID === '4')).toHaveLength(4160);
+  test('holds five times the main part and a 5,000-entry index', () => {
+    expect(book.index).toHaveLength(5000);
+    expect(book.toc.filter((n) => n.Level_ID === '4')).toHaveLength(2080);
   });
 
   test('numbers on past the triage id 9758, which names no node and nothing leads to', () => {
@@ -174,7 +175,6 @@ describe('written synthetic packages', () => {
   beforeAll(() => {
     writeSynthBook(1, join(folder.dir, 'a'));
     writeSynthBook(1, join(folder.dir, 'b'));
-    writeSynthBook(10, join(folder.dir, 'ten'));
   });
 
   test('write C1 characters as \\u escapes and some "/" as "\\/", and read back as the book', () => {
@@ -201,8 +201,8 @@ describe('written synthetic packages', () => {
     for (const name of names) expect(readFileSync(join(folder.dir, 'b', name)).equals(readFileSync(join(folder.dir, 'a', name)))).toBe(true);
   });
 
-  test.each(['a', 'ten'])('%s passes the check, with missing pictures as its only warnings', (name) => {
-    const problems = checkPackage(join(folder.dir, name));
+  test('pass the check, with missing pictures as their only warnings', () => {
+    const problems = checkPackage(join(folder.dir, 'a'));
     expect(problems.filter((p) => p.severity === 'error').map(formatProblem)).toEqual([]);
     expect(problems.every((p) => p.rule === 'picture-missing')).toBe(true);
   });

@@ -1,9 +1,10 @@
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// @vitest-environment happy-dom
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { writeFirstScreen } from '../../../../tools/build/firstscreen';
-import { composeFirstScreen, firstScreenOf, loadingLine, paintedScreenProblems, withFirstScreen } from '../../../../tools/build/firstscreenparts';
-import { fixtureBook, tempFolder, writeFixture } from '../fixturepackage';
+import { composeFirstScreen, firstScreenOf, formatUnpaintedPage, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from '../../../../tools/build/firstscreenparts';
+import { tempFolder } from '../fixturepackage';
 
 const ROOT = resolve(import.meta.dirname, '../../../..');
 const PAGE = `<html><head></head><body>
@@ -75,43 +76,71 @@ describe('putting the painted screen together', () => {
   });
 });
 
-describe('painting a built folder from its book', () => {
+/**
+ * The app's own render runs the whole start in a child process, seconds of
+ * work on a busy machine: every build runs it on the sample book, and the
+ * browser tests check the screen it painted (test/e2e/firstscreen.e2e.ts).
+ * Here the page is written from the parts a render answered.
+ */
+describe('painting a built folder', () => {
+  const SHELL = '<div id="page"><header><h1 class="app-title">Book</h1></header><nav id="nav-panel"></nav><main id="content-panel"></main></div>';
+  const rendered = (title: string, home: string) => (): FirstScreenRender => ({ shell: SHELL.replace('Book', title), content: `<div class="hometopic">${home}</div>`, panel: '<ul><li class="menu-block-1">Home</li></ul>' });
+  let dist: string;
   let cleanup = () => {};
-  afterEach(() => cleanup());
-
-  /** A built folder as far as the app's start needs one: its page, templates, settings and a book. */
-  function builtFolder(): string {
+  beforeAll(() => {
     const folder = tempFolder();
     cleanup = folder.cleanup;
-    cpSync(join(ROOT, 'index.html'), join(folder.dir, 'index.html'));
-    cpSync(join(ROOT, 'templates'), join(folder.dir, 'templates'), { recursive: true });
-    cpSync(join(ROOT, 'settings.json'), join(folder.dir, 'settings.json'));
-    writeFixture(folder.dir, fixtureBook((toc) => toc.map((node) => (node.ID === '100' ? { ...node, Header: 'Fixture Handbook' } : node))));
-    return folder.dir;
-  }
+    dist = folder.dir;
+    cpSync(join(ROOT, 'index.html'), join(dist, 'index.html'));
+  });
+  afterAll(() => cleanup());
+  const page = () => readFileSync(join(dist, 'index.html'), 'utf8');
 
-  it('paints the book\'s Home and level-1 items into the page, and paints a changed book over it', { timeout: 60_000 }, () => {
-    const dist = builtFolder();
-    expect(writeFirstScreen(dist)).toMatchObject({ painted: true });
-    const doc = new DOMParser().parseFromString(readFileSync(join(dist, 'index.html'), 'utf8'), 'text/html');
-    expect(doc.querySelector('.app-title')?.textContent).toBe('Fixture Handbook');
-    expect(doc.querySelector('#content-panel .hometopic img')?.getAttribute('src')).toBe('data/img/welcome-logo.png');
-    expect(Array.from(doc.querySelectorAll('#menu-contentlist-panel li.menu-block-1'), (li) => li.querySelector('.menu-item-text')?.textContent)).toEqual(['Home', 'Surgery', 'Index', 'Bookmarks']);
+  it('paints the render into the page, and a later render over it, never the two at once', () => {
+    expect(writeFirstScreen(dist, rendered('Old Edition', 'Old Home'))).toMatchObject({ painted: true });
+    expect(writeFirstScreen(dist, rendered('Second Edition', 'New Home'))).toMatchObject({ painted: true });
+    const doc = new DOMParser().parseFromString(page(), 'text/html');
+    expect(doc.querySelector('.app-title')?.textContent).toBe('Second Edition');
+    expect(doc.querySelector('#content-panel .hometopic')?.textContent).toBe('New Home');
+    expect(doc.querySelectorAll('#content-panel')).toHaveLength(1);
     expect(doc.getElementById('app-loading')).toBeNull();
+    expect(page()).not.toContain('Old');
+  });
 
-    // A new package dropped in: its own title replaces the one painted before.
-    const toc = join(dist, 'data', 'toc.json');
-    writeFileSync(toc, readFileSync(toc, 'utf8').replace('Fixture Handbook', 'Second Edition'));
-    expect(writeFirstScreen(dist)).toMatchObject({ painted: true });
-    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toContain('<h1 class="app-title">Second Edition</h1>');
+  it('takes the screen painted before out when the book gets none, and puts the loading line back', () => {
+    writeFirstScreen(dist, rendered('Second Edition', 'New Home'));
+    const outcome = writeFirstScreen(dist, () => ({ problem: 'the start showed no Home topic' }));
+    expect(outcome).toEqual({ painted: false, reason: 'the start showed no Home topic' });
+    expect(page()).not.toContain('data-painted');
+    expect(page()).not.toContain('Second Edition');
+    expect(new DOMParser().parseFromString(page(), 'text/html').getElementById('app-loading')?.textContent).toContain('Loading the book');
+  });
 
-    // A book whose Home cannot be read: the screen painted for the book before is taken out.
-    rmSync(join(dist, 'data', '101.json'));
-    const outcome = writeFirstScreen(dist);
-    expect(outcome).toMatchObject({ painted: false, reason: expect.stringMatching(/Home/) });
-    const after = readFileSync(join(dist, 'index.html'), 'utf8');
-    expect(after).not.toContain('data-painted');
-    expect(after).not.toContain('Second Edition');
-    expect(new DOMParser().parseFromString(after, 'text/html').getElementById('app-loading')?.textContent).toContain('Loading the book');
+  it('refuses a render that would put script on the page, and paints nothing', () => {
+    const outcome = writeFirstScreen(dist, rendered('Book', '<img src="data/img/a.png" onerror="alert(1)">'));
+    expect(outcome).toMatchObject({ painted: false, reason: expect.stringContaining('onerror') });
+    expect(page()).not.toContain('onerror');
+  });
+
+  it('gives the render the page as a first visit meets it: no screen painted before, no script', () => {
+    writeFirstScreen(dist, rendered('Second Edition', 'New Home'));
+    const unpainted = formatUnpaintedPage(page());
+    expect(unpainted).not.toContain('Second Edition');
+    expect(unpainted).not.toMatch(/<script/);
+    expect(firstScreenOf(unpainted).trim()).toBe('');
+    expect(unpainted).toContain('</body>');
+  });
+
+  it('leaves a folder whose start page has no place for the screen as it is, and runs no render', () => {
+    const other = tempFolder();
+    try {
+      writeFileSync(join(other.dir, 'index.html'), '<html><body><p>Another app</p></body></html>');
+      const render = vi.fn(rendered('Book', 'Home'));
+      expect(writeFirstScreen(other.dir, render)).toBeUndefined();
+      expect(render).not.toHaveBeenCalled();
+      expect(readFileSync(join(other.dir, 'index.html'), 'utf8')).toBe('<html><body><p>Another app</p></body></html>');
+    } finally {
+      other.cleanup();
+    }
   });
 });

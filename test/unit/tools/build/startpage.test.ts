@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { finishStartPage } from '../../../../tools/build/startpage';
