@@ -70,6 +70,7 @@ describe('an IndexedDB that does not answer', () => {
     // Both the read and the write of the kept index wait, one after the other.
     await vi.advanceTimersByTimeAsync(2 * KEPT_INDEX_WAIT_MS);
     expect((await answer).hits.map((hit) => hit.id)).toEqual(['2']);
-    expect(await service.open()).toEqual({ source: 'built', topics: 1 });
+    // The index built could not be kept either, and that is said once, with why.
+    expect(await service.open()).toEqual({ source: 'built', topics: 1, notKept: expect.stringMatching(/could not be reached: no answer/) });
   });
 });
