@@ -4,7 +4,13 @@ import { cleanRoute, decodeParam, matchRoute } from './routematch';
 
 /** A route handler; routes with a parameter get it percent-decoded once. */
 export type RouteHandler = (param: string) => void;
-export type RouteHandlers = Partial<Record<HandlerName, RouteHandler>>;
+/**
+ * A handler for every handler name of the route table: a name left without
+ * one is a type error, not a route that silently does nothing. Each screen's
+ * handlers are a part of it (`satisfies Partial<RouteHandlers>`), and the
+ * app's whole set is their sum.
+ */
+export type RouteHandlers = Record<HandlerName, RouteHandler>;
 
 /** What callers pass with a navigation; every caller asks for the handler to run, and it always does. */
 export interface NavigateOptions {
@@ -111,8 +117,8 @@ export class Router {
     this.#runHandler(match.entry.handler, param);
   }
 
-  #runHandler(name: HandlerName | undefined, param: string): void {
+  #runHandler(name: HandlerName | null, param: string): void {
     if (!name) return;
-    this.handlers[name]?.(param);
+    this.handlers[name](param);
   }
 }

@@ -1,31 +1,35 @@
-/** The route table: every route the router declares, and its handler's name. */
-export type HandlerName =
-  | 'home'
-  | 'tocmenu'
-  | 'index'
-  | 'bookmarks'
-  | 'bookmarkform'
-  | 'bookmarkedit'
-  | 'content'
-  | 'settings'
-  | 'triage1'
-  | 'triage2'
-  | 'triage3'
-  | 'triage4'
-  | 'triageoutcome'
-  | 'triagepatient'
-  | 'triageprint'
-  | 'newsfeeds'
-  | 'newsfeed'
-  | 'find';
+/** Every handler name of the route table; the app's handlers must have one for each (`RouteHandlers`). */
+export const HANDLER_NAMES = [
+  'home',
+  'tocmenu',
+  'index',
+  'bookmarks',
+  'bookmarkform',
+  'bookmarkedit',
+  'content',
+  'settings',
+  'triage1',
+  'triage2',
+  'triage3',
+  'triage4',
+  'triageoutcome',
+  'triagepatient',
+  'triageprint',
+  'newsfeeds',
+  'newsfeed',
+  'find',
+] as const;
 
+export type HandlerName = (typeof HANDLER_NAMES)[number];
+
+/** The route table: every route the router declares, and its handler's name. */
 export interface RouteEntry {
   /** The route's name, the part before any "?". */
   name: string;
   /** Whether the route takes a parameter after "?". */
   hasParam: boolean;
-  /** The handler method, or none (the route matches but does nothing). */
-  handler?: HandlerName;
+  /** The handler method, or `null` for a route that matches but does nothing: said, never left out. */
+  handler: HandlerName | null;
 }
 
 export const routeTable: readonly RouteEntry[] = [
@@ -37,7 +41,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'bookmarkform', hasParam: true, handler: 'bookmarkform' },
   { name: 'bookmarkedit', hasParam: true, handler: 'bookmarkedit' },
   { name: 'content', hasParam: true, handler: 'content' },
-  { name: 'search', hasParam: true },
+  { name: 'search', hasParam: true, handler: null },
   { name: 'find', hasParam: false, handler: 'find' },
   { name: 'find', hasParam: true, handler: 'find' },
   { name: 'settings', hasParam: false, handler: 'settings' },

@@ -6,8 +6,8 @@ import { panelListStillWanted } from '../tree/panelrules';
 const screens = createDeferred(() => import('./bookmarkscreens'));
 
 /** Routes "bookmarks", `bookmarkform?<id>` and `bookmarkedit?<position>`. */
-export const bookmarkHandlers: RouteHandlers = {
+export const bookmarkHandlers = {
   bookmarkform: (id) => screens.use((m) => m.showBookmarkForm(id)),
   bookmarkedit: (position) => screens.use((m) => m.showBookmarkEdit(position)),
   bookmarks: () => screens.use((m) => m.showBookmarkList(), { stillWanted: panelListStillWanted }),
-};
+} satisfies Partial<RouteHandlers>;

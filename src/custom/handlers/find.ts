@@ -10,6 +10,6 @@ const screen = createDeferred(() => import('./findscreen'));
  * screen's code arrives (a tap on a topic) keeps its own screen; the
  * screen's own answer is waited for, so a start on this route waits for it.
  */
-export const findHandlers: RouteHandlers = {
+export const findHandlers = {
   find: (term) => screen.use((module) => module.showFindScreen(term, router().current)),
-};
+} satisfies Partial<RouteHandlers>;

@@ -6,6 +6,6 @@ import { panelListStillWanted } from '../tree/panelrules';
 const screen = createDeferred(() => import('./indexscreen'));
 
 /** Route "index": the index list holding only its show-all item, in the opened panel, with the input focused. */
-export const indexHandlers: RouteHandlers = {
+export const indexHandlers = {
   index: () => screen.use((m) => m.showIndexList(), { stillWanted: panelListStillWanted }),
-};
+} satisfies Partial<RouteHandlers>;

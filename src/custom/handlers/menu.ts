@@ -14,7 +14,7 @@ import { routeStillCurrent } from '../frame/routeguard';
  * is not opened. On the history entry that stands for Home (the start's),
  * the content panel shows Home again, so coming back to it is a visible step.
  */
-export const menuHandlers: RouteHandlers = {
+export const menuHandlers = {
   tocmenu() {
     EnsureMenuPanel();
     const region = menuPanel().regions.menuContentListPanel;
@@ -24,4 +24,4 @@ export const menuHandlers: RouteHandlers = {
     ToggleSearchbox('menu');
     if (isHomeEntry() && !showsHome()) showHome({ when: routeStillCurrent() });
   },
-};
+} satisfies Partial<RouteHandlers>;

@@ -32,7 +32,7 @@ function newsRoute(show: (screens: NewsScreens, items: NewsItem[], param: string
 }
 
 /** Routes "newsfeeds" and `newsfeed?<index>`. */
-export const newsHandlers: RouteHandlers = {
+export const newsHandlers = {
   newsfeeds: newsRoute((m, items) => m.showNewsList(items)),
   newsfeed: newsRoute((m, items, param) => m.showNewsItem(items, param)),
-};
+} satisfies Partial<RouteHandlers>;

@@ -5,6 +5,6 @@ import type { RouteHandlers } from '../frame/router';
 const screen = createDeferred(() => import('./settingsscreen'));
 
 /** Route "settings": the settings form in the `settings-panel` popup. */
-export const settingsHandlers: RouteHandlers = {
+export const settingsHandlers = {
   settings: () => screen.use((m) => m.showSettings()),
-};
+} satisfies Partial<RouteHandlers>;

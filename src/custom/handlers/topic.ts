@@ -34,7 +34,7 @@ function applyPanelClosingRule(): void {
  * with children needs no file and gets its chapter page. A read that ends
  * after the reader has moved on, well or not, is dropped unseen.
  */
-export const topicHandlers: RouteHandlers = {
+export const topicHandlers = {
   home() {
     const stillCurrent = routeStillCurrent();
     showHome({
@@ -80,4 +80,4 @@ export const topicHandlers: RouteHandlers = {
         stepPast(node);
       });
   },
-};
+} satisfies Partial<RouteHandlers>;

@@ -32,7 +32,7 @@ function screenRoute(name: ShownViewName, create: (module: TriageScreens, sessio
 }
 
 /** Routes "triage1" to "triage4", `triageoutcome?<query>`, "triagepatient", "triageprint". */
-export const triageHandlers: RouteHandlers = {
+export const triageHandlers = {
   triage1: screenRoute('triage1View', (m, session) => new m.Triage1View(session)),
   triage2: screenRoute('triage2View', (m, session) => new m.Triage2View(session)),
   triage3: screenRoute('triage3View', (m, session) => new m.Triage3View(session)),
@@ -51,4 +51,4 @@ export const triageHandlers: RouteHandlers = {
   },
   triagepatient: screenRoute('triagePatientView', (m, session) => new m.TriagePatientView(session)),
   triageprint: screenRoute('triagePrintView', (m) => new m.TriagePrintView()),
-};
+} satisfies Partial<RouteHandlers>;

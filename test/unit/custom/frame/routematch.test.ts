@@ -42,7 +42,8 @@ describe('matchRoute', () => {
       return;
     }
     expect(match).toBeDefined();
-    expect(match?.entry.handler).toBe(handler);
+    // A row with no handler says so with null; the table here writes that as undefined.
+    expect(match?.entry.handler ?? undefined).toBe(handler);
     expect(match?.rawParam).toBe(rawParam ?? '');
   });
 });

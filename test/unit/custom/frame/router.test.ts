@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Router, type RouteHandlers } from '../../../../src/custom/frame/router';
+import { Router } from '../../../../src/custom/frame/router';
+import { routeHandlers } from '../../../fixtures/routehandlers';
 
 function makeRouter(hash = '') {
   window.location.hash = hash;
   const calls: string[] = [];
   const record = (name: string) => (param: string) => calls.push(param ? `${name}(${param})` : name);
-  const handlers: RouteHandlers = {
-    home: record('home'),
-    tocmenu: record('tocmenu'),
-    content: record('content'),
-    triageoutcome: record('triageoutcome'),
-    settings: record('settings'),
-  };
+  // The routes these cases take record their calls; the others do nothing.
+  const recorded = new Set(['home', 'tocmenu', 'content', 'triageoutcome', 'settings']);
+  const handlers = routeHandlers((name) => (recorded.has(name) ? record(name) : () => undefined));
   const router = new Router(handlers);
   return { router, calls };
 }

@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { afterEach, expect, test } from 'vitest';
-import { Router, type RouteHandlers } from '../../../../src/custom/frame/router';
+import { Router } from '../../../../src/custom/frame/router';
+import { routeHandlers } from '../../../fixtures/routehandlers';
 import { cleanRoute, decodeParam, matchRoute } from '../../../../src/custom/frame/routematch';
-import { routeTable, type HandlerName } from '../../../../src/custom/frame/routes';
+import type { HandlerName } from '../../../../src/custom/frame/routes';
 import { FUZZ_SEED, routeStrings } from '../../../fixtures/routestrings';
 
-const HANDLERS: HandlerName[] = [...new Set(routeTable.flatMap((entry) => (entry.handler ? [entry.handler] : [])))];
 
 function recordingRouter(): { router: Router; calls: [HandlerName, string][] } {
   const calls: [HandlerName, string][] = [];
-  const handlers: RouteHandlers = Object.fromEntries(HANDLERS.map((name) => [name, (param: string) => calls.push([name, param])]));
+  const handlers = routeHandlers((name) => (param: string) => void calls.push([name, param]));
   return { router: new Router(handlers), calls };
 }
 
