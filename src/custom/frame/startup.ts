@@ -70,7 +70,7 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
-  keepScrollPositions(router().current);
+  keepScrollPositions();
   const reads = collectReads(() => dispatchStartRoute(router()));
   fillPanelLeftEmpty(false);
   // The A–Z index is not needed for the first screen: its read (and at scale
