@@ -28,6 +28,8 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
   constructor(
     node: NodeRecord,
     readonly children: readonly ChapterChild[],
+    /** A leaf whose text is not in this copy: its page says so under its heading. */
+    readonly options: { missing?: boolean } = {},
   ) {
     super(node);
   }
@@ -37,6 +39,7 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
     return {
       Header,
       SubHeader,
+      missing: this.options.missing === true,
       children: this.children.map(({ node, isChapter }) => ({
         // Ids only ever reach the link as one route parameter.
         route: topicRoute(node.ID),

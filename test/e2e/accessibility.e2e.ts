@@ -192,9 +192,17 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
   {
     name: 'the notice over a topic that cannot be opened',
     show: async (page) => {
+      await page.route('**/data/5004.json', (route) => route.fulfill({ status: 500, body: 'Server fault' }));
+      await navigate(page, 'content?5004');
+      await expect(page.locator('#content-panel > .open-notice')).toContainText('could not be opened.');
+    },
+  },
+  {
+    name: 'the page of a topic not in this copy',
+    show: async (page) => {
       // A leaf without text of its own has no topic file in the package.
-      await navigate(page, `content?${await topicId(page, 'Bookmarks')}`);
-      await expect(page.locator('#content-panel > .open-notice')).toContainText('This topic could not be opened.');
+      await navigate(page, `content?${await topicId(page, 'Drawings to come')}`);
+      await expect(page.locator('#content-panel .chapter-missing')).toBeVisible();
     },
   },
   {

@@ -12,7 +12,9 @@ import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { Node } from '../../models/node';
 import { applyTopicMarks } from '../search/topicmarks';
-import { reportUnopened } from '../topic/topicnotice';
+import { reportUnopened, unopenedReason } from '../topic/topicnotice';
+import { namedScreenRoute } from '../tree/namedscreens';
+import { markupText } from '../../platform/markuptext';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -59,6 +61,13 @@ export const topicHandlers: RouteHandlers = {
     const found = filterJSONByID(nodeData(), id)[0];
     if (!found) return;
     const node = Node(found);
+    // A row that names one of the app's lists opens that list; its entry
+    // becomes the list's, so Back does not come to it again.
+    const named = namedScreenRoute(node);
+    if (named) {
+      navigate(named, { replace: true });
+      return;
+    }
     const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id)
       .done((data) => {
@@ -75,7 +84,15 @@ export const topicHandlers: RouteHandlers = {
           applyPanelClosingRule();
           return;
         }
-        reportUnopened(error);
+        // A leaf this copy does not hold gets a page saying so, under its
+        // own heading, which a reload finds again; a read that failed for
+        // another reason (offline) may work later, so the page stays.
+        if (unopenedReason(error) === 'missing') {
+          showChapter(node, { missing: true });
+          applyPanelClosingRule();
+          return;
+        }
+        reportUnopened(error, 'topic', markupText(String(node.Header)));
         stepPast(node);
       });
   },
