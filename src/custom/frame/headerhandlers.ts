@@ -5,6 +5,7 @@ import { isControlDisabled } from './readingcontrols';
 import { BOOKMARK_NODE_BUTTON, NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from './elementids';
 import { bookmarkPositionOf } from '../records/bookmarkstar';
 import { readBookmarks } from '../records/bookmarkstore';
+import { goBack } from './backcontrol';
 
 /**
  * Header controls, delegated on the page body so they serve the header the
@@ -15,6 +16,7 @@ import { readBookmarks } from '../records/bookmarkstore';
  */
 export function bindHeaderHandlers(body: HTMLElement): Delegator {
   return new Delegator(body)
+    .on('click', '[data-role="header"] .icon-back', () => goBack())
     .on('click', '[data-role="header"] .icon-star', (_event, control) => {
       if (isControlDisabled(control)) return;
       const id = readNodeId(BOOKMARK_NODE_BUTTON);

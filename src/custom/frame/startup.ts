@@ -27,6 +27,7 @@ import { afterFirstScreen, noteStartDone } from './firstscreen';
 import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
+import { keepBackControl } from './backcontrol';
 import { carryPaintedScreen, dropPaintedScreen } from './paintedscreen';
 
 export interface StartupConfig {
@@ -71,6 +72,7 @@ export function startProcedure(config: StartupConfig): void {
   });
   application.start();
   keepScrollPositions();
+  keepBackControl();
   const reads = collectReads(() => dispatchStartRoute(router()));
   fillPanelLeftEmpty(false);
   // The A–Z index is not needed for the first screen: its read (and at scale
