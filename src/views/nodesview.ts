@@ -11,6 +11,7 @@ import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';
 import { CONTENT_LIST_PANEL } from '../custom/frame/elementids';
 import { standardSectionRoute } from '../custom/tree/namedscreens';
+import { bindTreeKeys } from '../custom/tree/treekeys';
 
 /** Whether a tapped contents item is a level-1 item that opens one of the app's own screens in place of a topic. */
 function opensOwnScreen(item: Element): boolean {
@@ -46,6 +47,14 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     enhance(this.el);
     const first = this.collection[0];
     this.el.classList.add(`menu-area-${first ? String(first.Level_ID) : ''}`);
+    // The top-level list is the tree; a sublist is a group inside its item.
+    if (first && String(first.Level_ID) === '1') {
+      this.el.setAttribute('role', 'tree');
+      this.el.setAttribute('aria-label', 'Contents');
+      bindTreeKeys(this.el);
+    } else {
+      this.el.setAttribute('role', 'group');
+    }
     showListRegion(CONTENT_LIST_PANEL);
   }
 

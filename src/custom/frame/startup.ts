@@ -28,6 +28,7 @@ import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
 import { keepBackControl } from './backcontrol';
+import { keepFocusWithPanel } from './screenfocus';
 import { carryPaintedScreen, dropPaintedScreen } from './paintedscreen';
 
 export interface StartupConfig {
@@ -73,6 +74,7 @@ export function startProcedure(config: StartupConfig): void {
   application.start();
   keepScrollPositions();
   keepBackControl();
+  keepFocusWithPanel();
   const reads = collectReads(() => dispatchStartRoute(router()));
   fillPanelLeftEmpty(false);
   // The A–Z index is not needed for the first screen: its read (and at scale
