@@ -16,7 +16,7 @@ const THREE_COLUMNS =
   '<tr><td>Partial</td><td>blisters, moist</td><td>very painful</td></tr></table>';
 
 const WIDE_TABLE =
-  '<table id="wide-table"><tr>' +
+  '<table id="wide-table"><caption>Nine columns</caption><tr>' +
   Array.from({ length: 9 }, (_, i) => `<th>Heading&nbsp;number&nbsp;${i + 1}</th>`).join('') +
   '</tr><tr>' +
   Array.from({ length: 9 }, (_, i) => `<td>Value&nbsp;for&nbsp;column&nbsp;${i + 1}</td>`).join('') +
@@ -110,6 +110,34 @@ test.describe('the topic column', () => {
     // The text after them is back in the column.
     expect((await measure(page.locator('#later-text'))).width).toBeCloseTo(text.width, 0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  });
+
+  test('a wide table shows that it scrolls: a fading edge on the side with more, a scroll box named by its caption that keys reach', async ({ page }) => {
+    await openReading(page);
+    const layer = page.locator('#wide-table').locator('..');
+    const frame = layer.locator('..');
+    await expect(page.getByRole('region', { name: 'Nine columns' })).toHaveCount(1);
+    await expect(layer).toHaveAttribute('tabindex', '0');
+    await expect(frame).toHaveClass(/table-more-right/);
+    await expect(frame).not.toHaveClass(/table-more-left/);
+    const fade = () => frame.evaluate((el) => [getComputedStyle(el, '::before').opacity, getComputedStyle(el, '::after').opacity]);
+    await expect.poll(fade).toEqual(['0', '1']);
+
+    // The keyboard reaches the box and scrolls it: the fade moves to the side left behind.
+    await layer.focus();
+    const atEnd = () => layer.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => layer.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    for (let i = 0; i < 200 && !(await atEnd()); i += 1) await page.keyboard.press('ArrowRight');
+    expect(await atEnd()).toBe(true);
+    await expect(frame).toHaveClass(/table-more-left/);
+    await expect(frame).not.toHaveClass(/table-more-right/);
+    await expect.poll(fade).toEqual(['1', '0']);
+
+    // A table that fits shows no fade, and is named as a table.
+    const small = page.locator('#three').locator('../..');
+    await expect(small).not.toHaveClass(/table-more/);
+    await expect(page.locator('#three').locator('..')).toHaveAttribute('aria-label', 'Table');
   });
 
   test('at the largest text size a three-column table shows its right border whole', async ({ page }) => {
