@@ -37,7 +37,7 @@ const TOPIC = topicFile([
   },
 ]);
 
-const SIZES = ['small', 'normal', 'large', 'larger'] as const;
+const SIZES = ['small', 'normal', 'large', 'larger', 'extra-large', 'largest'] as const;
 
 async function openReading(page: Page, textSize: (typeof SIZES)[number] = 'normal', theme = 'light'): Promise<void> {
   await page.route('**/data/img/**', (route) => {
@@ -140,7 +140,26 @@ test.describe('the topic column', () => {
     await expect(page.locator('#three').locator('..')).toHaveAttribute('aria-label', 'Table');
   });
 
-  test('at the largest text size a three-column table shows its right border whole', async ({ page }) => {
+  for (const [size, scale] of [['larger', 1.3], ['extra-large', 1.6], ['largest', 2]] as const) {
+    test(`at text size ${size} the header's title and the buttons wrap, nothing cut off or spilling over the window`, async ({ page }) => {
+      await openReading(page, size);
+      expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(16 * scale, 1);
+      const cut = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('.app-title, button, .ui-btn'))
+          .filter((element) => element.getClientRects().length > 0)
+          .filter((element) => {
+            const style = getComputedStyle(element);
+            return style.textOverflow === 'ellipsis' || element.scrollWidth > element.clientWidth + 1;
+          })
+          .map((element) => element.id || element.className || element.textContent),
+      );
+      expect(cut).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    });
+  }
+
+  // At the sizes above (and on a phone) the table may scroll instead, which its fading edge shows.
+  test('at text size larger a three-column table shows its right border whole', async ({ page }) => {
     await openReading(page, 'larger');
     const edges = await page.locator('#three').evaluate((table) => {
       const layer = table.parentElement!;
