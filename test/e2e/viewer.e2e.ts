@@ -307,6 +307,26 @@ test.describe('the viewer and the history', () => {
     await page.goBack();
     await expect(topicTitle(page)).toHaveText('How deep is the burn?');
   });
+
+  test('a picture opened again at once after closing still closes on Back, the topic beneath unchanged', async ({ page }) => {
+    await openApp(page, { hash: 'content?5067' });
+    await page.getByRole('button', { name: 'Next topic' }).click();
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    const first = page.locator('#content-panel img').first();
+    await first.click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    // Closed and opened again in one go, before the closing's step back has landed.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#globalImagePopup .popup-close')?.click();
+      document.querySelector<HTMLElement>('#content-panel img')?.click();
+    });
+    await expect(popup(page)).toHaveJSProperty('open', true);
+    await expect.poll(() => page.evaluate(() => (history.state as { viewer?: unknown } | null)?.viewer)).toBeTruthy();
+    await page.goBack();
+    await expect(popup(page)).toHaveJSProperty('open', false);
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    expect(await currentRoute(page)).toBe('content?5068');
+  });
 });
 
 test.describe('pictures in the dark theme', () => {

@@ -44,7 +44,9 @@ function bindImageViewer(popup: HTMLDialogElement): void {
   });
   onPopup(popup, 'popupafterclose', () => {
     resetView(layer);
-    leaveViewerEntry();
+    // The close event comes as a task of its own: a picture opened again
+    // before it keeps the entry, which is now its own.
+    if (!popup.open) leaveViewerEntry();
   });
   followViewerHistory(
     () => popup.open,

@@ -29,23 +29,39 @@ function currentState(): Record<string, unknown> {
   return state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }
 
+/** The picture the viewer shows now, and whether a step back the viewer itself took is still on its way. */
+let shown: ViewerEntry | undefined;
+let leaving = false;
+
 /** Adds the viewer's entry for `picture`, unless the current entry is already its. */
 export function enterViewerEntry(picture: ViewerEntry): void {
-  if (parseViewerEntry(window.history.state)) return;
+  shown = picture;
+  // A picture opened again before the step back from the last one has
+  // landed: its entry is added once it has, or it would be taken with it.
+  if (leaving || parseViewerEntry(window.history.state)) return;
   window.history.pushState({ ...currentState(), [VIEWER]: picture }, '');
 }
 
 /** Takes the viewer's entry back after it closed by other means than the history. */
 export function leaveViewerEntry(): void {
-  if (parseViewerEntry(window.history.state)) window.history.back();
+  shown = undefined;
+  if (leaving || !parseViewerEntry(window.history.state)) return;
+  leaving = true;
+  window.history.back();
 }
 
 /**
  * Follows the history: leaving the viewer's entry closes it, arriving on
- * one (Forward) opens its picture again.
+ * one (Forward) opens its picture again. The viewer's own step back closes
+ * nothing; a picture opened again while it was on its way gets its entry now.
  */
 export function followViewerHistory(isOpen: () => boolean, close: () => void, reopen: (picture: ViewerEntry) => void): void {
   listen(window, 'popstate', () => {
+    if (leaving) {
+      leaving = false;
+      if (isOpen() && shown) enterViewerEntry(shown);
+      return;
+    }
     const entry = parseViewerEntry(window.history.state);
     if (!entry && isOpen()) close();
     else if (entry && !isOpen()) reopen(entry);
