@@ -61,13 +61,6 @@ export const topicHandlers: RouteHandlers = {
     const found = filterJSONByID(nodeData(), id)[0];
     if (!found) return;
     const node = Node(found);
-    // A row that names one of the app's lists opens that list; its entry
-    // becomes the list's, so Back does not come to it again.
-    const named = namedScreenRoute(node);
-    if (named) {
-      navigate(named, { replace: true });
-      return;
-    }
     const stillCurrent = routeStillCurrent();
     DataService.getJSONFromLocalFile(id)
       .done((data) => {
@@ -77,6 +70,14 @@ export const topicHandlers: RouteHandlers = {
       })
       .fail((error) => {
         if (!stillCurrent()) return;
+        // A row that names one of the app's lists and has no text of its own
+        // opens that list; its entry becomes the list's, so Back does not
+        // come to it again. A package that gives it a text keeps showing it.
+        const named = namedScreenRoute(node);
+        if (named && unopenedReason(error) === 'missing') {
+          navigate(named, { replace: true });
+          return;
+        }
         // A node with children and no text of its own is a chapter: its page
         // lists what is in it, and needs no file.
         if (hasChildren(node)) {
