@@ -1,7 +1,7 @@
 import { enhance } from '../platform/enhance';
 import { ItemView, type EventBinding } from '../platform/view';
 import { RecordBookmark } from '../custom/records/bookmarkstore';
-import { replaceBookmark } from '../custom/records/bookmarkchanges';
+import { deleteBookmark, replaceBookmark } from '../custom/records/bookmarkchanges';
 import { changeFailureMessage } from '../custom/records/bookmarkfailure';
 import type { PlacedBookmark } from '../custom/records/bookmarkentries';
 import { sayOnNextList } from './bookmarksview';
@@ -12,6 +12,10 @@ import { isPositiveId } from '../custom/frame/publishedids';
 import { markEntryDone } from '../custom/frame/historymark';
 import type { NodeRecord } from '../models/node';
 import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';
+
+/** The edit form's further actions. */
+const DELETE_BUTTON = 'btnBookmarkDelete';
+const ADD_ANOTHER_BUTTON = 'btnBookmarkAddAnother';
 
 /** The text stored when the heading field is left empty: the field's own placeholder. */
 export const DEFAULT_HEADING = 'Topic heading';
@@ -47,9 +51,12 @@ export function leaveForm(nodeId: string, previousRoute = router().previous): vo
   else navigate(`content?${nodeId}`);
 }
 
-/** Leaves the edit form for the bookmark list: back to it when it came from there, else by its route. */
+/**
+ * Leaves the edit form: back to where it came from when that was the
+ * bookmark list or a topic (the star), else to the list by its route.
+ */
 export function leaveEditForm(previousRoute = router().previous): void {
-  if (previousRoute === 'bookmarks') window.history.back();
+  if (previousRoute === 'bookmarks' || (previousRoute?.startsWith('content?') ?? false)) window.history.back();
   else navigate('bookmarks');
 }
 
@@ -71,6 +78,12 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
       // Only the buttons act: the phone's "Go" key in the heading field must not save the bookmark.
       ['submit', 'form', (event) => event.preventDefault()],
       ['click', `#${BOOKMARK_CANCEL_BUTTON}`, (event) => this.cancel(event)],
+      ['click', `#${DELETE_BUTTON}`, (event) => this.remove(event)],
+      ['click', `#${ADD_ANOTHER_BUTTON}`, (event) => this.addAnother(event)],
+      // Escape cancels, as the Cancel button does.
+      ['keydown', 'form', (event) => {
+        if (event instanceof KeyboardEvent && event.key === 'Escape' && !event.isComposing) this.cancel(event);
+      }],
     ];
   }
 
@@ -81,7 +94,15 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
       case 'create':
         return { ...base, title: 'Create a bookmark', message: mode.bookmarked ? ALREADY_BOOKMARKED : '', fields: true, action: 'Create', actionId: BOOKMARK_CREATE_BUTTON };
       case 'edit':
-        return { ...base, title: 'Edit bookmark', message: '', fields: true, action: 'Save', actionId: BOOKMARK_SAVE_BUTTON };
+        return {
+          ...base,
+          title: 'Edit bookmark',
+          message: '',
+          fields: true,
+          action: 'Save',
+          actionId: BOOKMARK_SAVE_BUTTON,
+          editing: { deleteId: DELETE_BUTTON, addId: ADD_ANOTHER_BUTTON, nodeId: String(mode.placed.record.ID) },
+        };
       case 'closed':
         return { ...base, title: mode.title, message: mode.message, fields: false, action: '' };
     }
@@ -143,6 +164,34 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     }
     markEntryDone();
     leaveEditForm();
+  }
+
+  private remove(event: Event): void {
+    event.preventDefault();
+    if (this.#done || this.mode.kind !== 'edit') return;
+    this.#done = true;
+    const failure = deleteBookmark(this.mode.placed);
+    if (failure === 'changed-elsewhere') {
+      // Another window changed the list meanwhile: nothing is deleted, and the list shows what is stored now.
+      sayOnNextList(changeFailureMessage('deleted', failure));
+      leaveEditForm();
+      return;
+    }
+    if (failure) {
+      window.alert(changeFailureMessage('deleted', failure));
+      this.#done = false;
+      return;
+    }
+    markEntryDone();
+    leaveEditForm();
+  }
+
+  /** A second bookmark of the same topic: the create form, which says the topic has one already. */
+  private addAnother(event: Event): void {
+    event.preventDefault();
+    if (this.#done || this.mode.kind !== 'edit') return;
+    this.#done = true;
+    navigate(`bookmarkform?${String(this.mode.placed.record.ID)}`);
   }
 
   private cancel(event: Event): void {

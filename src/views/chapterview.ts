@@ -42,6 +42,8 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
   constructor(
     node: NodeRecord,
     readonly children: readonly ChapterChild[],
+    /** A leaf whose text is not in this copy: its page says so under its heading. */
+    readonly options: { missing?: boolean } = {},
   ) {
     super(node);
   }
@@ -52,6 +54,7 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
     return {
       Header: headingMarkup(Header),
       SubHeader: headingMarkup(SubHeader),
+      missing: this.options.missing === true,
       children: this.children.slice(from, to).map(({ node, isChapter }) => ({
         // Ids only ever reach the link as one route parameter.
         route: topicRoute(node.ID),

@@ -10,29 +10,14 @@ import { slideDown } from '../platform/slide';
 import { NodeView } from './nodeview';
 import { enterAsTap } from './keyboard';
 import { CONTENT_LIST_PANEL } from '../custom/frame/elementids';
+import { standardSectionRoute } from '../custom/tree/namedscreens';
+import { bindTreeKeys } from '../custom/tree/treekeys';
 
-/** The level-1 sections that open a screen of their own, by lower-cased header text. */
-const STANDARD_SECTIONS: Readonly<Record<string, string | undefined>> = {
-  index: 'index',
-  bookmarks: 'bookmarks',
-  newsfeeds: 'newsfeeds',
-};
-
-/** Standard sections whose screen stands in the content panel, where the item's own topic would go. */
-const CONTENT_PANEL_SECTIONS = new Set(['newsfeeds']);
-
-/** Whether a tapped contents item is a level-1 item leading to a section shown in the content panel. */
-function opensContentSection(item: Element): boolean {
+/** Whether a tapped contents item is a level-1 item that opens one of the app's own screens in place of a topic. */
+function opensOwnScreen(item: Element): boolean {
   if (item.getAttribute('levelid') !== '1') return false;
   const text = Array.from(item.querySelectorAll('.menu-item-text'), (header) => header.textContent ?? '').join('');
-  const route = standardSectionRoute(text);
-  return route !== undefined && CONTENT_PANEL_SECTIONS.has(route);
-}
-
-/** The route a level-1 item's header text opens besides its own topic, if any. */
-export function standardSectionRoute(headerText: string): string | undefined {
-  const key = headerText.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(STANDARD_SECTIONS, key) ? STANDARD_SECTIONS[key] : undefined;
+  return standardSectionRoute(text) !== undefined;
 }
 
 /**
@@ -62,6 +47,14 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     enhance(this.el);
     const first = this.collection[0];
     this.el.classList.add(`menu-area-${first ? String(first.Level_ID) : ''}`);
+    // The top-level list is the tree; a sublist is a group inside its item.
+    if (first && String(first.Level_ID) === '1') {
+      this.el.setAttribute('role', 'tree');
+      this.el.setAttribute('aria-label', 'Contents');
+      bindTreeKeys(this.el);
+    } else {
+      this.el.setAttribute('role', 'group');
+    }
     showListRegion(CONTENT_LIST_PANEL);
   }
 
@@ -75,12 +68,13 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     event.stopPropagation();
     const id = item.getAttribute('id') ?? '';
     const link = item.getAttribute('href') ?? '';
-    const ownScreen = opensContentSection(item);
+    const ownScreen = opensOwnScreen(item);
     // A failed read or a file that is not JSON opens nothing, as before.
     rereadToc().then((toc) => {
       const children = toc.childrenOf(id);
-      // The news list is this item's screen, in the content panel: a route to
-      // the item's own topic after it would take the address from under the list.
+      // The item's screen (the index, the bookmarks, the news) is what it
+      // names: a route to its own topic after it would take the address from
+      // under the screen, and say the book lacks a topic it never had.
       if (ownScreen && children.length === 0) return;
       showChildNodes(children, id, link);
     }, () => undefined);

@@ -26,8 +26,10 @@ export class NodeView extends ItemView<NodeRecord> {
       pid: String(Parent_ID),
       class: `menu-block-${String(Level_ID)}`,
       levelID: String(Level_ID),
-      // Focusable, so the tree can be walked and opened from the keyboard.
-      tabindex: '0',
+      role: 'treeitem',
+      'aria-level': String(Level_ID),
+      // Focusable by the tree's keys; the tree keeps one item in the Tab order.
+      tabindex: '-1',
       // Closed until its sublist is rendered; the sublist code keeps it in step from then on.
       ...(this.hasChildren ? { 'aria-expanded': 'false' } : {}),
     };

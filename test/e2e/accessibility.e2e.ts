@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { navigate, openApp } from './helpers';
+import { TEXT_SIZES } from '../../src/custom/settings/readersettings';
 
 const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 const SETTINGS_KEY = 'vellumark.reader.settings';
@@ -192,9 +193,17 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
   {
     name: 'the notice over a topic that cannot be opened',
     show: async (page) => {
+      await page.route('**/data/5004.json', (route) => route.fulfill({ status: 500, body: 'Server fault' }));
+      await navigate(page, 'content?5004');
+      await expect(page.locator('#content-panel > .open-notice')).toContainText('could not be opened.');
+    },
+  },
+  {
+    name: 'the page of a topic not in this copy',
+    show: async (page) => {
       // A leaf without text of its own has no topic file in the package.
-      await navigate(page, `content?${await topicId(page, 'Bookmarks')}`);
-      await expect(page.locator('#content-panel > .open-notice')).toContainText('This topic could not be opened.');
+      await navigate(page, `content?${await topicId(page, 'Drawings to come')}`);
+      await expect(page.locator('#content-panel .chapter-missing')).toBeVisible();
     },
   },
   {
@@ -219,6 +228,25 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
     },
   },
 ];
+
+// Every text size, up to 200 %, in the light theme; the normal size is covered in both themes below.
+for (const textSize of TEXT_SIZES.filter((size) => size !== 'normal')) {
+  test.describe(`no WCAG A or AA violation, text size ${textSize}`, () => {
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        await openApp(page, {
+          store: {
+            [SETTINGS_KEY]: JSON.stringify({ textSize, theme: 'light' }),
+            [BOOKMARKS_KEY]: JSON.stringify({ ID: 5067, Heading: 'Burn depth table', Annotation: 'check the table' }),
+          },
+        });
+        await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
+        await screen.show(page);
+        await expectNoAxeViolations(page, `${screen.name} (text size ${textSize})`);
+      });
+    }
+  });
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`no WCAG A or AA violation, ${theme} theme`, () => {

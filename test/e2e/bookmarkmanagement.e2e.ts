@@ -87,7 +87,7 @@ test.describe('editing a bookmark', () => {
     await expect(form(page).locator('h3')).toHaveText('Edit bookmark');
     await expect(page.getByLabel('Topic heading:')).toHaveValue(TWO.Heading);
     await expect(page.getByLabel('Topic comment:')).toHaveValue(TWO.Annotation);
-    await expect(form(page).getByRole('button')).toHaveText(['Cancel', 'Save']);
+    await expect(form(page).getByRole('button')).toHaveText(['Cancel', 'Save', 'Add another bookmark', 'Delete bookmark']);
     await page.getByLabel('Topic heading:').fill('Two, renamed');
     await page.getByLabel('Topic comment:').fill('now with "a" comment');
     await form(page).getByRole('button', { name: 'Save' }).click();

@@ -53,7 +53,12 @@ test.describe('the bookmark form', () => {
     await bookmarkCurrentTopic(page, 'First look', 'check the drain');
     await expect.poll(() => currentRoute(page)).toBe('content?104');
     await expect(topicTitle(page)).toHaveText('Topic A');
-    await bookmarkCurrentTopic(page, '', '');
+    // The star of a bookmarked topic opens its bookmark; a second one is made from there.
+    await star(page).click();
+    await page.getByRole('button', { name: 'Add another bookmark' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('bookmarkform?104');
+    await page.locator('#txtBookmarkName').fill('');
+    await page.getByRole('button', { name: 'Create' }).click();
     await expect.poll(() => currentRoute(page)).toBe('content?104');
     expect(await readRecordList(page, KEY)).toEqual([
       { ID: 104, Heading: 'First look', Annotation: 'check the drain' },
@@ -72,6 +77,42 @@ test.describe('the bookmark form', () => {
     expect(await visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
     await expect(page.locator('#index-autocomplete-input')).toHaveAttribute('placeholder', 'Bookmarks list');
     await expect(page.locator('#index-autocomplete-input')).toBeDisabled();
+  });
+
+  test('the star of a bookmarked topic opens that bookmark to edit, with Delete; no empty duplicate', async ({ page }) => {
+    await openTopic(page, '105', 'Topic B');
+    await bookmarkCurrentTopic(page, 'Check the drain', 'day two');
+    await expect.poll(() => currentRoute(page)).toBe('content?105');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
+
+    await star(page).click();
+    await expect.poll(() => currentRoute(page)).toBe('bookmarkedit?1');
+    await expect(form(page).locator('h3')).toHaveText('Edit bookmark');
+    await expect(page.getByLabel('Topic heading:')).toHaveValue('Check the drain');
+    await expect(page.getByLabel('Topic comment:')).toHaveValue('day two');
+    await expect(form(page).getByRole('button')).toHaveText(['Cancel', 'Save', 'Add another bookmark', 'Delete bookmark']);
+    await page.getByLabel('Topic comment:').fill('day three');
+    await page.getByRole('button', { name: 'Save' }).click();
+    // Saved from the star, the form goes back to the topic it came from.
+    await expect.poll(() => currentRoute(page)).toBe('content?105');
+    expect(await readRecordList(page, KEY)).toEqual([{ ID: 105, Heading: 'Check the drain', Annotation: 'day three' }]);
+
+    await star(page).click();
+    await page.getByRole('button', { name: 'Delete bookmark' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('content?105');
+    expect(await readRecordList(page, KEY)).toEqual([]);
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    await star(page).click();
+    await expect.poll(() => currentRoute(page)).toBe('bookmarkform?105');
+  });
+
+  test('Escape cancels the form as Cancel does', async ({ page }) => {
+    await openTopic(page, '105', 'Topic B');
+    await star(page).click();
+    await page.locator('#txtBookmarkName').fill('Not kept');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => currentRoute(page)).toBe('content?105');
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
   });
 
   test('Cancel returns to the topic and stores nothing', async ({ page }) => {
@@ -166,8 +207,10 @@ test.describe('the bookmark form', () => {
     await form(page).getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => currentRoute(page)).toBe('content?104');
     expect(await readRecordList(page, KEY)).toEqual([{ ID: 104, Heading: 'Once', Annotation: '' }]);
-    // A new visit by the star is a new form, which may add another bookmark of the topic.
+    // A new visit by the star is a new form: the bookmark's, which may add another of the topic.
     await star(page).click();
+    await expect(form(page).getByRole('button', { name: 'Add another bookmark' })).toBeVisible();
+    await form(page).getByRole('button', { name: 'Add another bookmark' }).click();
     await expect(form(page).getByRole('button', { name: 'Create' })).toBeVisible();
   });
 

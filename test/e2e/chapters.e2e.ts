@@ -74,18 +74,18 @@ test('the Next arrow walks the sample book from the first topic to the last node
   expect(walk.filter((id) => !byId.get(id)!.page).length).toBeGreaterThan(1);
 
   const notice = page.locator('#content-panel > .open-notice');
-  for (const id of walk.slice(1)) {
+  // The walk ends where the book's rows name the app's own lists (Index, Bookmarks).
+  const listRows = walk.filter((id) => ['Index', 'Bookmarks'].includes(byId.get(id)!.title));
+  expect(listRows.length).toBe(2);
+  for (const id of walk.slice(1, walk.indexOf(listRows[0]!))) {
     await next(page).click();
     expect(await currentRoute(page)).toBe(`content?${id}`);
     const node = byId.get(id)!;
-    if (node.page) {
-      await expect(title(page)).toHaveText(node.title);
-      await expect(notice).toHaveCount(0);
-    } else {
-      await expect(notice).toContainText('This topic could not be opened. It is not in this copy of the book.');
-      // Taken away, so the next gap must bring a notice of its own.
-      await notice.evaluate((el) => el.remove());
-    }
+    await expect(title(page)).toHaveText(node.title);
+    await expect(notice).toHaveCount(0);
+    // A leaf with no text has a page of its own saying so.
+    await expect(page.locator('#content-panel .chapter-missing')).toHaveCount(node.page ? 0 : 1);
   }
-  await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
+  await next(page).click();
+  await expect.poll(() => currentRoute(page)).toBe('index');
 });

@@ -110,12 +110,17 @@ test.describe('item without children', () => {
     await expect(sublist(page, '5003')).toBeVisible();
   });
 
-  test('Index shows the index list, then enters its own topic', async ({ page }) => {
+  test('Index shows the index list and nothing else: no topic of its own behind it', async ({ page }) => {
     await item(page, '5006').click();
     await expect(page.locator('#menu-indexlist-panel')).toBeVisible();
     await expect(page.locator('#index-autocomplete .menu-item-text')).toHaveText(['Show all index nodes']);
-    await expect.poll(() => currentRoute(page)).toBe('content?5006');
+    await expect.poll(() => currentRoute(page)).toBe('index');
+    await expect(page.locator('#content-panel > .open-notice')).toHaveCount(0);
     await expect(page.locator('#menu-contentlist-panel')).toBeHidden();
+    // The row's step is the list's: Back goes to the contents, not to a topic.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('menu');
+    await expect(page.locator('#menu-contentlist-panel')).toBeVisible();
   });
 
   test('a failed read of the table of contents opens nothing and keeps the highlight', async ({ page }) => {

@@ -16,7 +16,7 @@ const THREE_COLUMNS =
   '<tr><td>Partial</td><td>blisters, moist</td><td>very painful</td></tr></table>';
 
 const WIDE_TABLE =
-  '<table id="wide-table"><tr>' +
+  '<table id="wide-table"><caption>Nine columns</caption><tr>' +
   Array.from({ length: 9 }, (_, i) => `<th>Heading&nbsp;number&nbsp;${i + 1}</th>`).join('') +
   '</tr><tr>' +
   Array.from({ length: 9 }, (_, i) => `<td>Value&nbsp;for&nbsp;column&nbsp;${i + 1}</td>`).join('') +
@@ -37,7 +37,7 @@ const TOPIC = topicFile([
   },
 ]);
 
-const SIZES = ['small', 'normal', 'large', 'larger'] as const;
+const SIZES = ['small', 'normal', 'large', 'larger', 'extra-large', 'largest'] as const;
 
 async function openReading(page: Page, textSize: (typeof SIZES)[number] = 'normal', theme = 'light'): Promise<void> {
   await page.route('**/data/img/**', (route) => {
@@ -112,7 +112,54 @@ test.describe('the topic column', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   });
 
-  test('at the largest text size a three-column table shows its right border whole', async ({ page }) => {
+  test('a wide table shows that it scrolls: a fading edge on the side with more, a scroll box named by its caption that keys reach', async ({ page }) => {
+    await openReading(page);
+    const layer = page.locator('#wide-table').locator('..');
+    const frame = layer.locator('..');
+    await expect(page.getByRole('region', { name: 'Nine columns' })).toHaveCount(1);
+    await expect(layer).toHaveAttribute('tabindex', '0');
+    await expect(frame).toHaveClass(/table-more-right/);
+    await expect(frame).not.toHaveClass(/table-more-left/);
+    const fade = () => frame.evaluate((el) => [getComputedStyle(el, '::before').opacity, getComputedStyle(el, '::after').opacity]);
+    await expect.poll(fade).toEqual(['0', '1']);
+
+    // The keyboard reaches the box and scrolls it: the fade moves to the side left behind.
+    await layer.focus();
+    const atEnd = () => layer.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => layer.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    for (let i = 0; i < 200 && !(await atEnd()); i += 1) await page.keyboard.press('ArrowRight');
+    expect(await atEnd()).toBe(true);
+    await expect(frame).toHaveClass(/table-more-left/);
+    await expect(frame).not.toHaveClass(/table-more-right/);
+    await expect.poll(fade).toEqual(['1', '0']);
+
+    // A table that fits shows no fade, and is named as a table.
+    const small = page.locator('#three').locator('../..');
+    await expect(small).not.toHaveClass(/table-more/);
+    await expect(page.locator('#three').locator('..')).toHaveAttribute('aria-label', 'Table');
+  });
+
+  for (const [size, scale] of [['larger', 1.3], ['extra-large', 1.6], ['largest', 2]] as const) {
+    test(`at text size ${size} the header's title and the buttons wrap, nothing cut off or spilling over the window`, async ({ page }) => {
+      await openReading(page, size);
+      expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(16 * scale, 1);
+      const cut = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('.app-title, button, .ui-btn'))
+          .filter((element) => element.getClientRects().length > 0)
+          .filter((element) => {
+            const style = getComputedStyle(element);
+            return style.textOverflow === 'ellipsis' || element.scrollWidth > element.clientWidth + 1;
+          })
+          .map((element) => element.id || element.className || element.textContent),
+      );
+      expect(cut).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    });
+  }
+
+  // At the sizes above (and on a phone) the table may scroll instead, which its fading edge shows.
+  test('at text size larger a three-column table shows its right border whole', async ({ page }) => {
     await openReading(page, 'larger');
     const edges = await page.locator('#three').evaluate((table) => {
       const layer = table.parentElement!;

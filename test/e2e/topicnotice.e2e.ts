@@ -8,9 +8,10 @@ const ERRORS_KEY = 'quob.contenterrors';
 const notice = (page: Page) => page.locator('#content-panel > .open-notice');
 const homePage = (page: Page) => page.locator('#content-panel .hometopic');
 
+const titleOf = (id: string) => builtTopics().find((topic) => topic.id === id)!.title;
+
 const cases = [
-  { name: 'a topic not yet opened, offline', route: 'content?5004', offline: true, text: 'This topic could not be opened. You are offline.' },
-  { name: 'a topic whose file is not in the package', route: 'content?5086', offline: false, text: 'This topic could not be opened. It is not in this copy of the book.' },
+  { name: 'a topic not yet opened, offline', route: 'content?5004', offline: true, text: `The topic “${titleOf('5004')}” could not be opened. You are offline.` },
   { name: 'a news item, offline', route: 'newsfeed?0', offline: true, text: 'This news item could not be opened. You are offline.' },
   { name: 'the news list, offline', route: 'newsfeeds', offline: true, text: 'This news item could not be opened. You are offline.' },
 ];
@@ -42,19 +43,56 @@ test.describe('a page that cannot be opened', () => {
   test('the next page shown clears the notice; a second failure shows one notice, not two', async ({ page }) => {
     await openApp(page);
     await expect(homePage(page)).toBeVisible();
-    await navigate(page, 'content?5086');
+    await page.route(/\/data\/500[47]\.json$/, (route) => route.fulfill({ status: 500, body: 'Server fault' }));
+    await navigate(page, 'content?5004');
     // A read that fails after the reader has moved on stays silent, so the first fails first.
     await expect(notice(page)).toHaveCount(1);
-    await navigate(page, 'content?5087');
+    await navigate(page, 'content?5007');
     await expect.poll(async () => (await readRecordList(page, ERRORS_KEY)).length).toBe(2);
     await expect(notice(page)).toHaveCount(1);
-    const next = builtTopics().find((topic) => topic.id === '5004')!;
-    await navigate(page, 'content?5004');
+    await expect(notice(page)).toContainText(`The topic “${titleOf('5007')}” could not be opened.`);
+    const next = builtTopics().find((topic) => topic.id === '5006')!;
+    await navigate(page, 'content?5006');
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText(next.title);
     await expect(notice(page)).toHaveCount(0);
     // A topic that opens logs nothing: the two failed reads stay the only errors.
     expect(await readRecordList(page, ERRORS_KEY)).toHaveLength(2);
   });
+});
+
+test.describe('a topic this copy does not hold', () => {
+  test('gets a page of its own under its heading, with its trail, which a reload finds again; the arrows step on from it', async ({ page }) => {
+    await openApp(page, { hash: 'content?5086' });
+    const title = page.locator('#content-panel .topic-titlebar h3');
+    await expect(title).toHaveText('Drawings to come');
+    await expect(page.locator('#content-panel .chapter-missing')).toHaveText('This topic is not in this copy of the book.');
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Breadcrumb' }).locator('[aria-current="page"]')).toHaveText('Drawings to come');
+    await expect(page.getByRole('button', { name: 'Previous topic' })).toHaveAttribute('aria-disabled', 'false');
+    await page.reload();
+    await expect(title).toHaveText('Drawings to come');
+    expect(await currentRoute(page)).toBe('content?5086');
+  });
+});
+
+test.describe('the contents rows that name a list', () => {
+  for (const row of [
+    { name: 'Index', route: 'index', list: '#menu-indexlist-panel' },
+    { name: 'Bookmarks', route: 'bookmarks', list: '#menu-bookmarklist-panel' },
+  ]) {
+    test(`"${row.name}" opens its list, with no notice, and Back does not come to the row again`, async ({ page }) => {
+      await openApp(page);
+      await expect(homePage(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('#menu-contentlist-panel .menu-area-1 > li', { hasText: row.name }).click();
+      await expect.poll(() => currentRoute(page)).toBe(row.route);
+      await expect(page.locator(row.list)).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      await expect(homePage(page)).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe('menu');
+    });
+  }
 });
 
 test.describe('a news item tapped in a topic’s feed table', () => {

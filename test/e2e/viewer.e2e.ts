@@ -219,6 +219,20 @@ test.describe('the image viewer fits the picture to its frame', () => {
     await expect.poll(() => pictureBox(page)).toEqual(start);
   });
 
+  test('the keys +, - and 0 zoom in, out and back, as the buttons do', async ({ page }) => {
+    await openViewer(page);
+    const start = await pictureBox(page);
+    const ratio = async () => (await pictureBox(page)).width / start.width;
+    await page.keyboard.press('+');
+    await expect.poll(ratio).toBeCloseTo(Math.exp(0.4), 2);
+    await page.keyboard.press('-');
+    await page.keyboard.press('-');
+    await expect.poll(ratio).toBeCloseTo(Math.exp(-0.4), 2);
+    await page.keyboard.press('0');
+    await expect.poll(() => pictureBox(page)).toEqual(start);
+    await expect(popup(page)).toHaveJSProperty('open', true);
+  });
+
   test('a missing picture shows the broken-picture mark with its alt in a popup of sensible size, Close in view', async ({ page }) => {
     await navigate(page, 'content?124');
     await page.locator('#missing').click();
@@ -246,6 +260,72 @@ test.describe('the image viewer fits the picture to its frame', () => {
     await page.locator('#small').click();
     await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
     expect([(await pictureBox(page)).width, (await pictureBox(page)).height]).toEqual([80, 60]);
+  });
+});
+
+test.describe('the viewer and the history', () => {
+  const topicTitle = (page: Page) => page.locator('#content-panel .topic-titlebar h3');
+
+  test('Back closes the viewer and leaves the topic beneath as it was; Forward opens the picture again', async ({ page }) => {
+    await openApp(page, { hash: 'content?5067' });
+    await expect(topicTitle(page)).toHaveText('How deep is the burn?');
+    await page.getByRole('button', { name: 'Next topic' }).click();
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    await page.locator('#content-panel img').first().click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    const src = await picture(page).getAttribute('src');
+
+    await page.goBack();
+    await expect(popup(page)).toHaveJSProperty('open', false);
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    expect(await currentRoute(page)).toBe('content?5068');
+    expect(page.url()).toMatch(/#content\?5068$/);
+
+    await page.goForward();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    await expect(picture(page)).toHaveAttribute('src', src ?? '');
+    await page.goBack();
+    await expect(popup(page)).toHaveJSProperty('open', false);
+    // One more Back is the step before, as if the viewer had never been opened.
+    await page.goBack();
+    await expect(topicTitle(page)).toHaveText('How deep is the burn?');
+  });
+
+  test('a viewer closed by its × or by Escape takes its step back with it', async ({ page }) => {
+    await openApp(page, { hash: 'content?5067' });
+    await page.getByRole('button', { name: 'Next topic' }).click();
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    const length = await page.evaluate(() => history.length);
+    for (const close of [() => popup(page).getByRole('button', { name: 'Close' }).click(), () => page.keyboard.press('Escape')]) {
+      await page.locator('#content-panel img').first().click();
+      await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+      await close();
+      await expect(popup(page)).toHaveJSProperty('open', false);
+      await expect.poll(() => page.evaluate(() => (history.state as { viewer?: unknown } | null)?.viewer)).toBeUndefined();
+    }
+    expect(await page.evaluate(() => history.length)).toBe(length + 1);
+    await page.goBack();
+    await expect(topicTitle(page)).toHaveText('How deep is the burn?');
+  });
+
+  test('a picture opened again at once after closing still closes on Back, the topic beneath unchanged', async ({ page }) => {
+    await openApp(page, { hash: 'content?5067' });
+    await page.getByRole('button', { name: 'Next topic' }).click();
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    const first = page.locator('#content-panel img').first();
+    await first.click();
+    await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
+    // Closed and opened again in one go, before the closing's step back has landed.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#globalImagePopup .popup-close')?.click();
+      document.querySelector<HTMLElement>('#content-panel img')?.click();
+    });
+    await expect(popup(page)).toHaveJSProperty('open', true);
+    await expect.poll(() => page.evaluate(() => (history.state as { viewer?: unknown } | null)?.viewer)).toBeTruthy();
+    await page.goBack();
+    await expect(popup(page)).toHaveJSProperty('open', false);
+    await expect(topicTitle(page)).toHaveText('How large is the burn?');
+    expect(await currentRoute(page)).toBe('content?5068');
   });
 });
 

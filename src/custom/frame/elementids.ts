@@ -19,6 +19,8 @@ export const APP_LOADING = 'app-loading';
 
 /** The header's menu button and the popup the settings route opens. */
 export const TOC_MENU_BUTTON = 'tocMenu';
+/** The header's Back, beside the menu button. */
+export const BACK_BUTTON = 'btnBack';
 export const SETTINGS_PANEL = 'settings-panel';
 
 /** The header controls that carry the current topic's ids. */

@@ -29,6 +29,8 @@ import { afterFirstScreen, noteStartDone } from './firstscreen';
 import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
 import { keepScrollPositions } from '../topic/scrollrestore';
+import { keepBackControl } from './backcontrol';
+import { keepFocusWithPanel } from './screenfocus';
 import { carryPaintedScreen, dropPaintedScreen } from './paintedscreen';
 
 export interface StartupConfig {
@@ -72,7 +74,9 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
-  keepScrollPositions(router().current);
+  keepScrollPositions();
+  keepBackControl();
+  keepFocusWithPanel();
   const reads = collectReads(() => dispatchStartRoute(router()));
   fillPanelLeftEmpty(false);
   // The A–Z index is not needed for the first screen: its read (and at scale

@@ -93,13 +93,16 @@ export function showsHome(): boolean {
   return view instanceof ContentsView && view.isHomeTopic;
 }
 
-/** Shows the chapter page of `node`, its children in book order, in the content panel. */
-export function showChapter(node: NodeRecord): void {
+/**
+ * Shows the chapter page of `node`, its children in book order, in the
+ * content panel; with `missing`, the page of a leaf this copy does not hold.
+ */
+export function showChapter(node: NodeRecord, options: { missing?: boolean } = {}): void {
   const children = filterJSONByParent(nodeData(), String(node.ID)).map((child) => ({
     node: child,
     isChapter: hasChildNodes(String(child.ID)),
   }));
-  contentPanel().show(holdView('chapterView', new ChapterView(node, children)));
+  contentPanel().show(holdView('chapterView', new ChapterView(node, children, options)));
   restoreScrollPosition();
 }
 

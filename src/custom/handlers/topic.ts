@@ -12,7 +12,9 @@ import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { Node } from '../../models/node';
 import { applyTopicMarks } from '../search/topicmarks';
-import { reportUnopened } from '../topic/topicnotice';
+import { reportUnopened, unopenedReason } from '../topic/topicnotice';
+import { namedScreenRoute } from '../tree/namedscreens';
+import { markupText } from '../../platform/markuptext';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -69,6 +71,14 @@ export const topicHandlers = {
       })
       .fail((error) => {
         if (!stillCurrent()) return;
+        // A row that names one of the app's lists and has no text of its own
+        // opens that list; its entry becomes the list's, so Back does not
+        // come to it again. A package that gives it a text keeps showing it.
+        const named = namedScreenRoute(node);
+        if (named && unopenedReason(error) === 'missing') {
+          navigate(named, { replace: true });
+          return;
+        }
         // A node with children and no text of its own is a chapter: its page
         // lists what is in it, and needs no file.
         if (hasChildren(node)) {
@@ -76,7 +86,15 @@ export const topicHandlers = {
           applyPanelClosingRule();
           return;
         }
-        reportUnopened(error);
+        // A leaf this copy does not hold gets a page saying so, under its
+        // own heading, which a reload finds again; a read that failed for
+        // another reason (offline) may work later, so the page stays.
+        if (unopenedReason(error) === 'missing') {
+          showChapter(node, { missing: true });
+          applyPanelClosingRule();
+          return;
+        }
+        reportUnopened(error, 'topic', markupText(String(node.Header)));
         stepPast(node);
       });
   },

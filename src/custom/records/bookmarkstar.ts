@@ -9,6 +9,14 @@ export function hasBookmark(records: readonly BookmarkRecord[] | undefined, id: 
   return records.some((record) => String(record.ID) === String(wanted));
 }
 
+/** The position (counted from 1, as the edit route names it) of the first bookmark of node `id`; none when it has none. */
+export function bookmarkPositionOf(records: readonly BookmarkRecord[] | undefined, id: string | undefined): number | undefined {
+  const wanted = bookmarkId(id ?? '');
+  if (wanted === '' || !records) return undefined;
+  const index = records.findIndex((record) => String(record.ID) === String(wanted));
+  return index < 0 ? undefined : index + 1;
+}
+
 /** Whether the stored bookmarks hold one of node `id`; false when they cannot be read. */
 export function topicHasBookmark(id: string | undefined): boolean {
   return hasBookmark(readBookmarks(), id);

@@ -2,7 +2,8 @@
 
 export const READER_SETTINGS_KEY = 'vellumark.reader.settings';
 
-export const TEXT_SIZES = ['small', 'normal', 'large', 'larger'] as const;
+/** Up to twice the normal size: readers with low vision need 200 %. */
+export const TEXT_SIZES = ['small', 'normal', 'large', 'larger', 'extra-large', 'largest'] as const;
 export type TextSize = (typeof TEXT_SIZES)[number];
 
 /** "device" follows the device's light or dark setting, and keeps following it. */
@@ -22,6 +23,8 @@ export const TEXT_SCALES: Readonly<Record<TextSize, number>> = {
   normal: 1,
   large: 1.125,
   larger: 1.3,
+  'extra-large': 1.6,
+  largest: 2,
 };
 
 export const TEXT_SIZE_LABELS: Readonly<Record<TextSize, string>> = {
@@ -29,6 +32,8 @@ export const TEXT_SIZE_LABELS: Readonly<Record<TextSize, string>> = {
   normal: 'Normal',
   large: 'Large',
   larger: 'Larger',
+  'extra-large': 'Extra large',
+  largest: 'Largest (200 %)',
 };
 
 export const THEME_LABELS: Readonly<Record<Theme, string>> = {

@@ -6,6 +6,8 @@ import { isDoubleTap, isTap, type Tap } from './doubletap';
 import { fitSize } from './picturefit';
 import { wheelZoomDirection } from './wheelzoom';
 import { IMAGE, IMAGE_CAPTION, IMAGE_POPUP } from '../frame/elementids';
+import { enterViewerEntry, followViewerHistory, leaveViewerEntry } from './viewerhistory';
+import { zoomKeyAction } from './zoomkeys';
 
 /** How much one wheel notch zooms. */
 export const WHEEL_STEP = 0.1;
@@ -40,7 +42,17 @@ function bindImageViewer(popup: HTMLDialogElement): void {
     attachPanZoom(layer);
     showPicture(popup, frame, picture);
   });
-  onPopup(popup, 'popupafterclose', () => resetView(layer));
+  onPopup(popup, 'popupafterclose', () => {
+    resetView(layer);
+    // The close event comes as a task of its own: a picture opened again
+    // before it keeps the entry, which is now its own.
+    if (!popup.open) leaveViewerEntry();
+  });
+  followViewerHistory(
+    () => popup.open,
+    () => closePopup(popup),
+    (entry) => openImageViewer(entry.src, entry.alt),
+  );
   listen(picture, 'load', () => showPicture(popup, frame, picture));
   listen(picture, 'error', () => showPicture(popup, frame, picture));
   listen(window, 'resize', () => {
@@ -85,7 +97,10 @@ export function openImageViewer(src: string, alt = ''): void {
   // The pan-and-zoom code comes with the first picture opened, before the
   // popup does, so every gesture works from the moment it shows; without it
   // (offline before the app was kept) the picture still opens, unzoomable.
-  const open = () => openPopup(popup);
+  const open = () => {
+    openPopup(popup);
+    enterViewerEntry({ src, alt });
+  };
   loadPanZoom().then(open, open);
 }
 
@@ -122,6 +137,13 @@ function bindZoomButtons(popup: HTMLElement, frame: HTMLElement, layer: HTMLElem
   on('.image-zoom-in', () => panZoomOf(layer)?.zoomStep(1, BUTTON_STEP, centre()));
   on('.image-zoom-out', () => panZoomOf(layer)?.zoomStep(-1, BUTTON_STEP, centre()));
   on('.image-zoom-reset', () => resetView(layer));
+  listen(popup, 'keydown', (key) => {
+    const action = zoomKeyAction(key);
+    if (!action) return;
+    key.preventDefault();
+    if (action === 'reset') resetView(layer);
+    else panZoomOf(layer)?.zoomStep(action === 'in' ? 1 : -1, BUTTON_STEP, centre());
+  });
 }
 
 /** Zoom first, then pan: resetting the pan at a changed zoom would land off centre. */

@@ -17,6 +17,12 @@ const HEADLINES: Record<UnopenedSubject, string> = {
   news: 'This news item could not be opened.',
 };
 
+/** The headline naming what could not be opened, when its name is known. */
+const NAMED_HEADLINES: Record<UnopenedSubject, (name: string) => string> = {
+  topic: (name) => `The topic “${name}” could not be opened.`,
+  news: (name) => `The news item “${name}” could not be opened.`,
+};
+
 const DETAILS: Record<UnopenedReason, string | undefined> = {
   missing: 'It is not in this copy of the book.',
   offline: 'You are offline.',
@@ -35,10 +41,11 @@ export function unopenedReason(error: unknown): UnopenedReason {
   return error.status === undefined ? 'offline' : 'unreadable';
 }
 
-/** The notice's lines: the headline, and the reason when there is one worth saying. */
-export function unopenedLines(reason: UnopenedReason, subject: UnopenedSubject = 'topic'): string[] {
+/** The notice's lines: the headline (naming the page when its name is known), and the reason when there is one worth saying. */
+export function unopenedLines(reason: UnopenedReason, subject: UnopenedSubject = 'topic', name?: string): string[] {
   const detail = DETAILS[reason];
-  return detail ? [HEADLINES[subject], detail] : [HEADLINES[subject]];
+  const headline = name?.trim() ? NAMED_HEADLINES[subject](name.trim()) : HEADLINES[subject];
+  return detail ? [headline, detail] : [headline];
 }
 
 /**
@@ -46,7 +53,7 @@ export function unopenedLines(reason: UnopenedReason, subject: UnopenedSubject =
  * leaves the screen under it as it was. One notice at a time: a new one
  * replaces the last; the next view shown in the panel clears it.
  */
-export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject = 'topic'): HTMLElement | undefined {
+export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject = 'topic', name?: string): HTMLElement | undefined {
   const panel = document.getElementById(CONTENT_PANEL);
   if (!panel) return undefined;
   panel.querySelector(`:scope > .${NOTICE_CLASS}`)?.remove();
@@ -54,7 +61,7 @@ export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject
   notice.className = NOTICE_CLASS;
   notice.setAttribute('role', 'alert');
   const text = document.createElement('p');
-  const [headline, detail] = unopenedLines(reason, subject);
+  const [headline, detail] = unopenedLines(reason, subject, name);
   const strong = document.createElement('strong');
   strong.textContent = headline;
   text.append(strong);
@@ -66,7 +73,7 @@ export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject
 }
 
 /** A read that failed for a page the reader asked for: one error record, then the notice. */
-export function reportUnopened(error: unknown, subject: UnopenedSubject = 'topic'): void {
+export function reportUnopened(error: unknown, subject: UnopenedSubject = 'topic', name?: string): void {
   RecordPageError([errorText(error)]);
-  showTopicNotice(unopenedReason(error), subject);
+  showTopicNotice(unopenedReason(error), subject, name);
 }

@@ -2,7 +2,9 @@ import { listen } from '../../platform/events';
 import { enableSwipe } from '../../platform/swipe';
 import { bindPanelDismissal } from './paneldismissal';
 import { ToggleMenuPanel } from './togglemenupanel';
-import { TOC_MENU_BUTTON } from '../frame/elementids';
+import { NAV_PANEL, TOC_MENU_BUTTON } from '../frame/elementids';
+import { isPanelOpen } from '../../platform/panel';
+import { focusIntoPanel } from '../frame/screenfocus';
 
 let bound = false;
 
@@ -14,5 +16,11 @@ export function bindPanelGestures(page: HTMLElement): void {
   listen(page, 'swipe', () => ToggleMenuPanel());
   bindPanelDismissal(page);
   const menuButton = document.getElementById(TOC_MENU_BUTTON);
-  if (menuButton) listen(menuButton, 'click', () => ToggleMenuPanel());
+  if (menuButton) {
+    listen(menuButton, 'click', () => {
+      ToggleMenuPanel();
+      // Opened by its button, the panel takes the focus: the reader came for it.
+      if (isPanelOpen(NAV_PANEL)) focusIntoPanel();
+    });
+  }
 }

@@ -21,8 +21,11 @@ describe('unopenedLines', () => {
     { name: 'offline topic', reason: 'offline', subject: 'topic', lines: ['This topic could not be opened.', 'You are offline.'] },
     { name: 'unreadable topic', reason: 'unreadable', subject: 'topic', lines: ['This topic could not be opened.'] },
     { name: 'offline news item', reason: 'offline', subject: 'news', lines: ['This news item could not be opened.', 'You are offline.'] },
-  ] as const)('$name', ({ reason, subject, lines }) => {
-    expect(unopenedLines(reason, subject)).toEqual(lines);
+    { name: 'a named topic, offline', reason: 'offline', subject: 'topic', topic: 'Wounds', lines: ['The topic “Wounds” could not be opened.', 'You are offline.'] },
+    { name: 'a named news item', reason: 'unreadable', subject: 'news', topic: ' Recall ', lines: ['The news item “Recall” could not be opened.'] },
+    { name: 'a blank name names nothing', reason: 'missing', subject: 'topic', topic: '  ', lines: ['This topic could not be opened.', 'It is not in this copy of the book.'] },
+  ] as const)('$name', (row) => {
+    expect(unopenedLines(row.reason, row.subject, 'topic' in row ? row.topic : undefined)).toEqual(row.lines);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { childNodesAction } from '../../../../src/custom/tree/childnodes';
 import { ToggleSearchbox } from '../../../../src/custom/tree/searchbox';
 import { searchOptionFor } from '../../../../src/custom/tree/searchmodes';
-import { standardSectionRoute } from '../../../../src/views/nodesview';
+import { standardSectionRoute } from '../../../../src/custom/tree/namedscreens';
 
 function searchBar(typed = '') {
   document.body.innerHTML = `<button id="toggleSearchBtn" class="icon-search"></button><input id="index-autocomplete-input" disabled value="${typed}">`;
