@@ -6,7 +6,7 @@ import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
 import { writeStartPage } from './tools/build/startpage.ts';
-import { writeFirstScreen } from './tools/build/firstscreen.ts';
+import { firstScreenFault, writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
 
@@ -141,8 +141,9 @@ function keepOfflineCopy(): Plugin {
 /**
  * The first screen, painted into the start page from the app's own render
  * of the book just copied, and the page finished so nothing holds its first
- * paint back (`tools/build/startpage.ts`). After the static copy, before the
- * offline list, which must list the finished page.
+ * paint back (`tools/build/startpage.ts`); a screen that cannot be painted
+ * fails the build. After the static copy, before the offline list, which
+ * must list the finished page.
  */
 function paintFirstScreen(): Plugin {
   return {
@@ -153,8 +154,9 @@ function paintFirstScreen(): Plugin {
       handler: closingStep(async () => {
         await writeStartPage(STAGING);
         const outcome = writeFirstScreen(STAGING);
-        if (!outcome) throw new Error('index.html has no place for the first screen');
-        console.log(outcome.painted ? `first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)` : `no first screen painted: ${outcome.reason}`);
+        const fault = firstScreenFault(outcome, 'app build');
+        if (fault) throw new Error(fault);
+        if (outcome?.painted) console.log(`first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)`);
       }),
     },
   };
