@@ -8,6 +8,7 @@ import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
 import { writeStartPage } from './tools/build/startpage.ts';
 import { firstScreenFault, writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
+import { withPagePolicy } from './tools/pagepolicy.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
 
 const ROOT = import.meta.dirname;
@@ -193,6 +194,14 @@ function serveTemplatesInDev(): Plugin {
   };
 }
 
+/** Writes the page's policy into the start page, first, so every later step sees the page as it ships. */
+function declarePagePolicy(): Plugin {
+  return {
+    name: 'declare-page-policy',
+    transformIndexHtml: { order: 'pre', handler: withPagePolicy },
+  };
+}
+
 /** Starts the reads of the first screen's files while the script still loads. */
 function preloadStartFiles(): Plugin {
   return {
@@ -204,7 +213,7 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
+  plugins: [declarePagePolicy(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
   build: {
     target: ['chrome90'],
     outDir: STAGING,
