@@ -6,8 +6,9 @@ import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
 import { writeStartPage } from './tools/build/startpage.ts';
-import { writeFirstScreen } from './tools/build/firstscreen.ts';
+import { firstScreenFault, writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
+import { withPagePolicy } from './tools/pagepolicy.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
 
 const ROOT = import.meta.dirname;
@@ -141,8 +142,9 @@ function keepOfflineCopy(): Plugin {
 /**
  * The first screen, painted into the start page from the app's own render
  * of the book just copied, and the page finished so nothing holds its first
- * paint back (`tools/build/startpage.ts`). After the static copy, before the
- * offline list, which must list the finished page.
+ * paint back (`tools/build/startpage.ts`); a screen that cannot be painted
+ * fails the build. After the static copy, before the offline list, which
+ * must list the finished page.
  */
 function paintFirstScreen(): Plugin {
   return {
@@ -153,8 +155,9 @@ function paintFirstScreen(): Plugin {
       handler: closingStep(async () => {
         await writeStartPage(STAGING);
         const outcome = writeFirstScreen(STAGING);
-        if (!outcome) throw new Error('index.html has no place for the first screen');
-        console.log(outcome.painted ? `first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)` : `no first screen painted: ${outcome.reason}`);
+        const fault = firstScreenFault(outcome, 'app build');
+        if (fault) throw new Error(fault);
+        if (outcome?.painted) console.log(`first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)`);
       }),
     },
   };
@@ -191,6 +194,14 @@ function serveTemplatesInDev(): Plugin {
   };
 }
 
+/** Writes the page's policy into the start page, first, so every later step sees the page as it ships. */
+function declarePagePolicy(): Plugin {
+  return {
+    name: 'declare-page-policy',
+    transformIndexHtml: { order: 'pre', handler: withPagePolicy },
+  };
+}
+
 /** Starts the reads of the first screen's files while the script still loads. */
 function preloadStartFiles(): Plugin {
   return {
@@ -202,7 +213,7 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
+  plugins: [declarePagePolicy(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
   build: {
     target: ['chrome90'],
     outDir: STAGING,

@@ -155,12 +155,14 @@ async function makeOffline(dist: string, out: Out): Promise<number> {
   const problems = checkPackage(join(dist, 'data'));
   if (problems.some((p) => p.severity === 'error')) throw new PackageRejected(join(dist, 'data'), problems);
   // Loaded here: they bring in the bundler and the DOM emulator, which no other command needs.
-  const [{ writeFirstScreen }, { writeOfflineCopy }] = await Promise.all([import('./build/firstscreen'), import('./offline/offlinecopy')]);
+  const [{ firstScreenFault, writeFirstScreen }, { writeOfflineCopy }] = await Promise.all([import('./build/firstscreen'), import('./offline/offlinecopy')]);
   const lines = await replaceFolder(
     dist,
     async (staging) => {
       // The first screen shows the book in data/, so it is painted again first; the offline list then covers the new page.
       const screen = writeFirstScreen(staging);
+      const fault = firstScreenFault(screen, 'dropped package');
+      if (fault) throw new Error(fault);
       const { files, bytes } = await writeOfflineCopy(staging);
       return [
         ...(screen ? [screen.painted ? `${dist}: the first screen is painted from this book` : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`] : []),

@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerFailure, sendFile } from './serve/sendfile.ts';
+import { CONTENT_SECURITY_POLICY, declaredPolicy, headerPolicy } from './pagepolicy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,24 +43,11 @@ export function resolveInside(root: string, urlPath: string): string | undefined
 }
 
 /**
- * The page's policy, sent as a header too: a header also covers what the
- * meta element cannot (a package file opened on its own), and nosniff keeps
- * a package file from being run as another type than its name says.
- * index.html holds the same text; a test keeps the two equal. The built
- * start page adds the hash of its one inline script (`policyFor`).
+ * The page's policy (`pagepolicy.ts`) is sent as a header too: a header also
+ * covers what the meta element cannot (a package file opened on its own),
+ * and nosniff keeps a package file from being run as another type than its
+ * name says.
  */
-export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; frame-src 'none'; child-src 'none'; worker-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
-
-/**
- * The policy as a header. Browsers ignore frame-ancestors in a meta element,
- * so only the header can keep the app out of another site's frame: it is
- * added when the page's text does not hold it.
- */
-export function headerPolicy(policy: string): string {
-  return /(^|;)\s*frame-ancestors\s/.test(policy) ? policy : `${policy}; frame-ancestors 'none'`;
-}
-
 const POLICY_HEADERS = {
   'Content-Security-Policy': headerPolicy(CONTENT_SECURITY_POLICY),
   'X-Content-Type-Options': 'nosniff',
@@ -68,11 +56,6 @@ const POLICY_HEADERS = {
 };
 
 const SCRIPT_HASH = /\s'sha256-[A-Za-z0-9+/]+=*'/g;
-
-/** The policy that `html` declares in its meta element, if any. */
-export function declaredPolicy(html: string): string | undefined {
-  return /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
-}
 
 /**
  * The policy sent with `file` (a real path inside `root`). The built start

@@ -81,7 +81,7 @@ export abstract class View {
     }
     for (const [name, value] of Object.entries(this.attributes())) this.el.setAttribute(name, value);
     this.renderChildren();
-    this.bindEvents();
+    this.#bindEvents();
     this.onRender();
     return this;
   }
@@ -109,7 +109,7 @@ export abstract class View {
 
   protected onDestroy(): void {}
 
-  private bindEvents(): void {
+  #bindEvents(): void {
     if (!this.#delegator) {
       this.#delegator = new Delegator(this.el);
       for (const [type, selector, handler] of this.events()) this.#delegator.on(type, selector, handler);

@@ -73,16 +73,16 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
 
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', `#${BOOKMARK_CREATE_BUTTON}`, (event) => this.create(event)],
-      ['click', `#${BOOKMARK_SAVE_BUTTON}`, (event) => this.save(event)],
+      ['click', `#${BOOKMARK_CREATE_BUTTON}`, (event) => this.#create(event)],
+      ['click', `#${BOOKMARK_SAVE_BUTTON}`, (event) => this.#save(event)],
       // Only the buttons act: the phone's "Go" key in the heading field must not save the bookmark.
       ['submit', 'form', (event) => event.preventDefault()],
-      ['click', `#${BOOKMARK_CANCEL_BUTTON}`, (event) => this.cancel(event)],
-      ['click', `#${DELETE_BUTTON}`, (event) => this.remove(event)],
-      ['click', `#${ADD_ANOTHER_BUTTON}`, (event) => this.addAnother(event)],
+      ['click', `#${BOOKMARK_CANCEL_BUTTON}`, (event) => this.#cancel(event)],
+      ['click', `#${DELETE_BUTTON}`, (event) => this.#remove(event)],
+      ['click', `#${ADD_ANOTHER_BUTTON}`, (event) => this.#addAnother(event)],
       // Escape cancels, as the Cancel button does.
       ['keydown', 'form', (event) => {
-        if (event instanceof KeyboardEvent && event.key === 'Escape' && !event.isComposing) this.cancel(event);
+        if (event instanceof KeyboardEvent && event.key === 'Escape' && !event.isComposing) this.#cancel(event);
       }],
     ];
   }
@@ -111,43 +111,43 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
   protected override onRender(): void {
     if (this.mode.kind === 'create') {
       // The field shows the title as text: book headers are markup, the field holds plain text.
-      this.field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
+      this.#field(BOOKMARK_NAME_FIELD).value = markupText(this.model.Header);
     } else if (this.mode.kind === 'edit') {
-      this.field(BOOKMARK_NAME_FIELD).value = this.mode.placed.record.Heading;
-      this.field(BOOKMARK_COMMENT_FIELD).value = this.mode.placed.record.Annotation;
+      this.#field(BOOKMARK_NAME_FIELD).value = this.mode.placed.record.Heading;
+      this.#field(BOOKMARK_COMMENT_FIELD).value = this.mode.placed.record.Annotation;
     }
     enhance(this.el);
   }
 
-  private field(id: string): HTMLInputElement | HTMLTextAreaElement {
+  #field(id: string): HTMLInputElement | HTMLTextAreaElement {
     const element = this.el.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${id}`);
     if (!element) throw new Error(`The bookmark form has no field ${id}`);
     return element;
   }
 
-  private get nodeId(): string {
+  get #nodeId(): string {
     return this.el.querySelector<HTMLElement>('.bookmark-form-heading')?.dataset.nodeId ?? '';
   }
 
-  private typed(): { heading: string; annotation: string } {
-    return bookmarkFields(this.field(BOOKMARK_NAME_FIELD).value, this.field(BOOKMARK_COMMENT_FIELD).value);
+  #typed(): { heading: string; annotation: string } {
+    return bookmarkFields(this.#field(BOOKMARK_NAME_FIELD).value, this.#field(BOOKMARK_COMMENT_FIELD).value);
   }
 
-  private create(event: Event): void {
+  #create(event: Event): void {
     event.preventDefault();
     if (this.#done || this.mode.kind !== 'create') return;
     this.#done = true;
-    const { heading, annotation } = this.typed();
-    RecordBookmark(this.nodeId, heading, annotation);
+    const { heading, annotation } = this.#typed();
+    RecordBookmark(this.#nodeId, heading, annotation);
     markEntryDone();
-    leaveForm(this.nodeId);
+    leaveForm(this.#nodeId);
   }
 
-  private save(event: Event): void {
+  #save(event: Event): void {
     event.preventDefault();
     if (this.#done || this.mode.kind !== 'edit') return;
     this.#done = true;
-    const { heading, annotation } = this.typed();
+    const { heading, annotation } = this.#typed();
     const { placed } = this.mode;
     const failure = replaceBookmark(placed, { ID: placed.record.ID, Heading: heading, Annotation: annotation });
     if (failure === 'changed-elsewhere') {
@@ -166,7 +166,7 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     leaveEditForm();
   }
 
-  private remove(event: Event): void {
+  #remove(event: Event): void {
     event.preventDefault();
     if (this.#done || this.mode.kind !== 'edit') return;
     this.#done = true;
@@ -187,18 +187,18 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
   }
 
   /** A second bookmark of the same topic: the create form, which says the topic has one already. */
-  private addAnother(event: Event): void {
+  #addAnother(event: Event): void {
     event.preventDefault();
     if (this.#done || this.mode.kind !== 'edit') return;
     this.#done = true;
     navigate(`bookmarkform?${String(this.mode.placed.record.ID)}`);
   }
 
-  private cancel(event: Event): void {
+  #cancel(event: Event): void {
     event.preventDefault();
     if (this.#done) return;
     this.#done = true;
     if (this.mode.kind === 'edit' || (this.mode.kind === 'closed' && this.mode.editing)) leaveEditForm();
-    else leaveForm(this.nodeId);
+    else leaveForm(this.#nodeId);
   }
 }

@@ -91,14 +91,14 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
 
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', '.bookmark-heading', (event, heading) => this.open(event, heading)],
+      ['click', '.bookmark-heading', (event, heading) => this.#open(event, heading)],
       ['keydown', '.bookmark-heading', enterAsTap],
-      ['click', '.bookmark-delete', (_event, button) => this.remove(button)],
-      ['click', '.bookmark-edit', (_event, button) => this.edit(button)],
-      ['click', '.bookmark-undo', () => this.undo()],
-      ['click', `#${BOOKMARKS_EXPORT_BUTTON}`, () => this.export()],
+      ['click', '.bookmark-delete', (_event, button) => this.#remove(button)],
+      ['click', '.bookmark-edit', (_event, button) => this.#edit(button)],
+      ['click', '.bookmark-undo', () => this.#restore()],
+      ['click', `#${BOOKMARKS_EXPORT_BUTTON}`, () => this.#export()],
       ['click', `#${BOOKMARKS_IMPORT_BUTTON}`, () => this.el.querySelector<HTMLInputElement>(`#${BOOKMARKS_IMPORT_FILE}`)?.click()],
-      ['change', `#${BOOKMARKS_IMPORT_FILE}`, (_event, input) => this.import(input as HTMLInputElement)],
+      ['change', `#${BOOKMARKS_IMPORT_FILE}`, (_event, input) => this.#import(input as HTMLInputElement)],
     ];
   }
 
@@ -136,7 +136,7 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     super.onDestroy();
   }
 
-  private open(event: Event, heading: Element): void {
+  #open(event: Event, heading: Element): void {
     event.preventDefault();
     event.stopPropagation();
     highlightOnly(BOOKMARK_LIST_PANEL, heading);
@@ -145,7 +145,7 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     else window.alert(NO_CONTENT_MESSAGE);
   }
 
-  private remove(button: Element): void {
+  #remove(button: Element): void {
     const placed = this.#placedOf(button);
     if (!placed) return;
     const failure = deleteBookmark(placed);
@@ -158,7 +158,7 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     this.#notify(BOOKMARK_DELETED, { index: placed.place, record: placed.record });
   }
 
-  private undo(): void {
+  #restore(): void {
     const undo = this.#undo;
     if (!undo) return;
     const failure = restoreBookmark(undo.index, undo.record);
@@ -172,7 +172,7 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     back?.el.querySelector<HTMLElement>('.bookmark-heading')?.focus();
   }
 
-  private edit(button: Element): void {
+  #edit(button: Element): void {
     const placed = this.#placedOf(button);
     if (!placed) return;
     const entries = readStoredEntries();
@@ -186,7 +186,7 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     navigate(`bookmarkedit?${placed.place + 1}`);
   }
 
-  private export(): void {
+  #export(): void {
     const entries = readBookmarkEntries();
     if (!entries) {
       this.#notify(changeFailureMessage('exported', 'stored-value-unreadable'));
@@ -198,7 +198,7 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     if (left > 0) this.#notify(left === 1 ? 'One stored entry that is not a bookmark was left out of the file.' : `${left} stored entries that are not bookmarks were left out of the file.`);
   }
 
-  private import(input: HTMLInputElement): void {
+  #import(input: HTMLInputElement): void {
     const file = input.files?.[0];
     // Emptied so that choosing the same file again is a change too.
     input.value = '';

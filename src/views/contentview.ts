@@ -12,12 +12,12 @@ import type { ContentRecord } from '../models/content';
 
 /** One section of a topic: a collapsible with the decoded text, and the taps inside it. */
 export class ContentView extends ItemView<ContentRecord> {
+  readonly #text: PageMarkup;
+
   /** `text` is the section's `Content`, already decoded by the page. */
-  constructor(
-    model: ContentRecord,
-    private readonly text: PageMarkup,
-  ) {
+  constructor(model: ContentRecord, text: PageMarkup) {
     super(model);
+    this.#text = text;
     // One impression per section the reader is shown; a topic opened again counts again.
     RecordPageImpression(model.ID);
   }
@@ -28,7 +28,7 @@ export class ContentView extends ItemView<ContentRecord> {
 
   protected override serializeData(): object {
     // `text` was made safe by the page, with the decoding.
-    return { ID: this.model.ID, Header: pageMarkup(String(this.model.Header ?? '')), text: this.text };
+    return { ID: this.model.ID, Header: pageMarkup(String(this.model.Header ?? '')), text: this.#text };
   }
 
   // Delegated on the section's element, so they also serve the fixed block

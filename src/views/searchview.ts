@@ -19,13 +19,12 @@ export class SearchView extends View {
   #term: string;
   #answer?: SearchAnswer;
   #results?: SearchResultsView;
+  readonly #client: SearchClient;
 
-  constructor(
-    term: string,
-    private readonly client: SearchClient,
-  ) {
+  constructor(term: string, client: SearchClient) {
     super();
     this.#term = term;
+    this.#client = client;
   }
 
   /** The term the screen answers. */
@@ -46,7 +45,7 @@ export class SearchView extends View {
   }
 
   protected override onRender(): void {
-    this.client.onChange = () => this.#showState();
+    this.#client.onChange = () => this.#showState();
     this.#showState();
   }
 
@@ -61,7 +60,7 @@ export class SearchView extends View {
   }
 
   protected override onDestroy(): void {
-    if (this.client.onChange) this.client.onChange = undefined;
+    if (this.#client.onChange) this.#client.onChange = undefined;
     this.#results?.destroy();
   }
 
@@ -74,7 +73,7 @@ export class SearchView extends View {
       this.#showAnswer(undefined);
       return;
     }
-    this.client.search(term).then(
+    this.#client.search(term).then(
       (answer) => {
         // Only the newest query's answer is shown; one overtaken on the way is dropped.
         if (!this.isDestroyed && answer.query === this.#term) this.#showAnswer(answer);
@@ -108,8 +107,8 @@ export class SearchView extends View {
   #showState(): void {
     const status = this.el.querySelector('.find-status');
     if (!status) return;
-    const progress = this.client.progress;
-    const failure = this.client.failure;
+    const progress = this.#client.progress;
+    const failure = this.#client.failure;
     status.textContent = failure
       ? 'Search is not available.'
       : progress

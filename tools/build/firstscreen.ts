@@ -5,7 +5,10 @@
  * screen and takes over (`src/custom/frame/paintedscreen.ts`). Run by the
  * build and again by `book offline`, since the screen shows the book in
  * `data/`. A book the app cannot start on gets no painted screen: the start
- * page keeps its loading line, and the build says why.
+ * page keeps its loading line. For the app's own build that is a fault (its
+ * book is the one the project ships, so a screen that cannot be painted is a
+ * fault in the app or in the build's emulator); for a package dropped into a
+ * built folder it is said, and the page opens on its loading line.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +20,20 @@ const ROOT = resolve(import.meta.dirname, '../..');
 const RENDERER = resolve(ROOT, 'tools/build/firstscreenrender.ts');
 
 export type FirstScreenOutcome = { painted: true; bytes: number } | { painted: false; reason: string };
+
+/** Whose book the screen is painted for: the app's build (its own book) or `book offline` (a package dropped in). */
+export type FirstScreenPainter = 'app build' | 'dropped package';
+
+/**
+ * Why the step must stop, or undefined when it may go on: the app's build
+ * fails without a painted screen, since it would otherwise ship a start
+ * page that waits for the script; a dropped package's folder keeps going.
+ */
+export function firstScreenFault(outcome: FirstScreenOutcome | undefined, painter: FirstScreenPainter): string | undefined {
+  if (painter === 'dropped package' || outcome?.painted) return undefined;
+  if (!outcome) return 'index.html has no place for the first screen';
+  return `the first screen could not be painted for the book in data/: ${outcome.reason}`;
+}
 
 /** Runs the app on `dist` in the render child and returns what it answered. */
 function renderFirstScreen(dist: string): FirstScreenRender {

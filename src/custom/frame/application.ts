@@ -9,10 +9,11 @@ export class Application {
   readonly regions: Record<string, Region> = {};
   readonly #initializers: Array<() => void> = [];
   #started = false;
+  readonly #hooks: { onBeforeStart?: () => void; onStart?: () => void };
 
-  constructor(
-    private readonly hooks: { onBeforeStart?: () => void; onStart?: () => void } = {},
-  ) {}
+  constructor(hooks: { onBeforeStart?: () => void; onStart?: () => void } = {}) {
+    this.#hooks = hooks;
+  }
 
   addRegion(name: string, region: Region): Region {
     this.regions[name] = region;
@@ -26,8 +27,8 @@ export class Application {
   start(): void {
     if (this.#started) return;
     this.#started = true;
-    this.hooks.onBeforeStart?.();
+    this.#hooks.onBeforeStart?.();
     for (const initializer of this.#initializers) initializer();
-    this.hooks.onStart?.();
+    this.#hooks.onStart?.();
   }
 }

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CONTENT_SECURITY_POLICY, folderAddress, headerPolicy, policyFor, serve } from '../../../tools/serve';
+import { CONTENT_SECURITY_POLICY, declaredPolicy, headerPolicy, withPagePolicy } from '../../../tools/pagepolicy';
+import { folderAddress, policyFor, serve } from '../../../tools/serve';
 
 const BIG_JSON = JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ ID: i, Header: `Topic ${i}` })));
 const PICTURE = Buffer.from(Array.from({ length: 5000 }, (_, i) => (i * 7) % 256));
@@ -207,10 +208,12 @@ describe('the static server', () => {
     expect((await ask('POST', '/')).headers.allow).toBe('GET, HEAD');
   });
 
-  test('sends the policy the start page declares', () => {
-    const page = readFileSync(join(import.meta.dirname, '../../../index.html'), 'utf8');
-    const declared = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1];
+  test('sends the policy the start page declares, as the build and the dev server write it', () => {
+    const page = withPagePolicy(readFileSync(join(import.meta.dirname, '../../../index.html'), 'utf8'));
+    const declared = declaredPolicy(page);
     expect(declared).toBe(CONTENT_SECURITY_POLICY);
+    // Before the first script, since the policy covers only what follows it.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
     expect(declared).toContain("frame-src 'none'");
     // A page of the app never takes a base, sends a form or sits in another site's frame (that last only a header can say).
     for (const rule of ["base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'"]) expect(declared).toContain(rule);

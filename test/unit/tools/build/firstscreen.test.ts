@@ -2,7 +2,7 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { writeFirstScreen } from '../../../../tools/build/firstscreen';
+import { firstScreenFault, writeFirstScreen, type FirstScreenOutcome, type FirstScreenPainter } from '../../../../tools/build/firstscreen';
 import { composeFirstScreen, firstScreenOf, formatUnpaintedPage, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from '../../../../tools/build/firstscreenparts';
 import { tempFolder } from '../fixturepackage';
 
@@ -31,6 +31,22 @@ describe('what a painted screen may hold', () => {
       '<a href="#content?5004">x</a><a href="">y</a><a href="https://example.org">z</a><img src="data/img/logo.png">' +
       '<img src="data/icon/5002.png"><img src="./assets/loading-1.svg"><li href="5002" pid="5000"></li><svg viewBox="0 0 2 2"><path d="M0 0"></path></svg>';
     expect(paintedScreenProblems(markup)).toEqual([]);
+  });
+});
+
+describe('when a first screen that was not painted stops the step', () => {
+  const unpainted: FirstScreenOutcome = { painted: false, reason: 'the app could not be run: window.scrollTo is not a function' };
+  it.each<[string, FirstScreenOutcome | undefined, FirstScreenPainter, RegExp | undefined]>([
+    ['the app build, painted', { painted: true, bytes: 9000 }, 'app build', undefined],
+    ['the app build, not painted, naming the cause', unpainted, 'app build', /first screen could not be painted.*window\.scrollTo is not a function/],
+    ['the app build, a start page with no place for it', undefined, 'app build', /index\.html has no place for the first screen/],
+    ['a dropped package, painted', { painted: true, bytes: 9000 }, 'dropped package', undefined],
+    ['a dropped package, not painted: it opens on its loading line', unpainted, 'dropped package', undefined],
+    ['a dropped package, a start page with no place for it', undefined, 'dropped package', undefined],
+  ])('%s', (_case, outcome, painter, fault) => {
+    const said = firstScreenFault(outcome, painter);
+    if (fault) expect(said).toMatch(fault);
+    else expect(said).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { finishStartPage } from '../../../../tools/build/startpage';
-import { CONTENT_SECURITY_POLICY, declaredPolicy } from '../../../../tools/serve';
+import { CONTENT_SECURITY_POLICY, declaredPolicy } from '../../../../tools/pagepolicy';
 
 const BUILT = `<!doctype html>
 <html><head>
