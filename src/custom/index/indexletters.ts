@@ -4,7 +4,8 @@ import type { IndexNodeRecord } from '../../models/indexnode';
 /** The letter an entry is filed under: its term's first letter, accents dropped, in capitals; undefined when the term starts with no letter A–Z. */
 export function indexLetterOf(entry: IndexNodeRecord): string | undefined {
   const first = markupText(entry.header).trim().normalize('NFD').charAt(0).toUpperCase();
-  return first >= 'A' && first <= 'Z' ? first : undefined;
+  // Some letters grow in capitals ("ß" is "SS"): only a single A–Z counts.
+  return /^[A-Z]$/.test(first) ? first : undefined;
 }
 
 /**
