@@ -104,7 +104,6 @@ test.describe('letter jumps above the index list', () => {
     Array.from({ length: 30 }, (_, i) => ({ type: 'term', header: `${letter}term ${String(i + 1).padStart(2, '0')}`, subheader1: 'Chapter', file: `${6000 + l * 30 + i}.json` })),
   );
   const firstOf = (letter: string) => 6000 + letters.indexOf(letter) * 30;
-  const region = (page: Page) => page.locator('#menu-indexlist-panel');
   const bar = (page: Page) => page.getByRole('navigation', { name: 'Jump to a letter' });
   const entry = (page: Page, file: number) => page.locator(`#index-autocomplete .menu-item-container[id="${file}.json"]`);
 
