@@ -223,7 +223,7 @@ test.describe('with the keyboard alone', () => {
     await page.emulateMedia({ media: 'print' });
     await expect(screen.locator('.triage-label')).toContainText('J Dube');
     keys.record(`triage to the printed label (${keys.typed} typed)`);
-    expect(keys.count - keys.typed).toBeLessThanOrEqual(60);
+    expect(keys.count - keys.typed).toBeLessThanOrEqual(50);
   });
 
   test('the panel takes the focus when opened from the menu button and gives it back when closed', async ({ page }) => {
