@@ -169,6 +169,25 @@ export class WindowedList<R> {
     focusTarget(this.#built[target - this.#range.first])?.focus({ preventScroll: true });
   }
 
+  /**
+   * Scrolls row `index` (of all rows) to the top of the screen, below
+   * `cover` pixels that something on top of the list hides, and focuses it.
+   * A row the filter hides is not jumped to.
+   */
+  jumpTo(index: number, cover = 0): void {
+    const position = this.#shown ? this.#shown.indexOf(index) : index;
+    if (position < 0 || position >= this.shownCount) return;
+    const scroller = this.#scroller;
+    if (scroller && this.#rowHeight > 0) {
+      const { top } = this.#geometry();
+      const to = Math.max(0, top + position * this.#rowHeight - cover);
+      if (scroller === document.scrollingElement) window.scrollTo(window.scrollX, to);
+      else scroller.scrollTop = to;
+    }
+    this.#render(false, position);
+    focusTarget(this.#built[position - this.#range.first])?.focus({ preventScroll: true });
+  }
+
   #indexAt(position: number): number {
     return this.#shown ? (this.#shown[position] ?? -1) : position;
   }

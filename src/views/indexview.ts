@@ -4,6 +4,7 @@ import { CompositeView, type EventBinding } from '../platform/view';
 import { WindowedList } from '../platform/windowedlist';
 import { indexItemRoute, markFirstItem, SHOW_ALL_ID } from '../custom/index/indexitems';
 import { indexEntryText } from '../custom/index/indexsearch';
+import { indexLetters } from '../custom/index/indexletters';
 import { ensureIndexData } from '../custom/index/indexload';
 import { HILITE_CLASS, highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { has, holdView, indexData, menuPanel } from '../custom/frame/frame';
@@ -11,6 +12,7 @@ import { navigate } from '../custom/frame/navigation';
 import { searchModeFor } from '../custom/tree/searchmodes';
 import type { IndexNodeRecord } from '../models/indexnode';
 import { IndexNodeView } from './indexnodeview';
+import { createIndexLetterBar } from './indexletterbar';
 import { enterAsTap } from './keyboard';
 import { setSearchInput } from '../custom/tree/searchinput';
 import { INDEX_LIST_PANEL } from '../custom/frame/elementids';
@@ -26,6 +28,8 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
   #rows?: WindowedList<IndexNodeRecord>;
   /** The highlighted entry, kept here because its item leaves the page when scrolled away. */
   #highlighted?: IndexNodeRecord;
+  /** The bar of letter jumps above the list, while the list is in the page. */
+  #letters?: { el: HTMLElement; detach: () => void };
 
   protected override get unwrapTemplate(): boolean {
     return true;
@@ -71,9 +75,15 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
 
   override onAttach(): void {
     this.#rows?.attach();
+    // The letters come from the whole index, which is read after the first screen.
+    if (has('indexData')) this.#addLetterBar();
+    else void ensureIndexData().then(() => this.#addLetterBar());
   }
 
   protected override onDestroy(): void {
+    this.#letters?.detach();
+    this.#letters?.el.remove();
+    this.#letters = undefined;
     unbindFilterList(this.el);
     this.#rows?.destroy();
     super.onDestroy();
@@ -92,7 +102,39 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     this.listEveryEntry();
   }
 
-  private listEveryEntry(): void {
+  /**
+   * Jumps to the first entry under `letter` in the list of every entry,
+   * listing every entry first when this list holds fewer (only the show-all
+   * item, or a search's results).
+   */
+  jumpToLetter(letter: string): void {
+    if (!has('indexData')) return;
+    const all = indexData();
+    const first = letterFirsts(all).get(letter);
+    if (first === undefined) return;
+    const view = this.#listsEveryEntry(all) ? this : this.listEveryEntry();
+    view.#rows?.jumpTo(first, view.#letters?.el.getBoundingClientRect().height ?? 0);
+  }
+
+  #listsEveryEntry(all: readonly IndexNodeRecord[]): boolean {
+    return this.#rows?.rows === all && this.#rows.shownCount === all.length;
+  }
+
+  /** Puts the letter jumps above the list, once, when the index has entries under any letter. */
+  #addLetterBar(): void {
+    if (this.isDestroyed || !this.el.isConnected || !has('indexData')) return;
+    if (this.#letters) {
+      // Shown again in its region, the list came back without the bar.
+      if (!this.#letters.el.isConnected) this.el.before(this.#letters.el);
+      return;
+    }
+    const letters = Array.from(letterFirsts(indexData()).keys());
+    if (letters.length === 0) return;
+    this.#letters = createIndexLetterBar(letters, (letter) => this.jumpToLetter(letter));
+    this.el.before(this.#letters.el);
+  }
+
+  private listEveryEntry(): IndexView {
     // An index that failed to load lists nothing.
     const view = holdView('indexView', new IndexView(has('indexData') ? indexData() : []));
     menuPanel().regions.menuIndexListPanel.show(view);
@@ -100,6 +142,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     applyFilter(view.el, '');
     const input = setSearchInput(searchModeFor('index').placeholder);
     if (input) input.value = '';
+    return view;
   }
 
   /** Highlights the tapped item and opens its topic, when its id names one. */
@@ -115,4 +158,16 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     highlightOnly(INDEX_LIST_PANEL, container);
     this.#highlighted = this.#rows?.rowOf(container);
   }
+}
+
+/** Each letter's first entry, worked out once per index: the index of thousands is read once and kept. */
+const firstsByIndex = new WeakMap<readonly IndexNodeRecord[], Map<string, number>>();
+
+function letterFirsts(all: readonly IndexNodeRecord[]): Map<string, number> {
+  let firsts = firstsByIndex.get(all);
+  if (!firsts) {
+    firsts = new Map(indexLetters(all).map(({ letter, first }) => [letter, first]));
+    firstsByIndex.set(all, firsts);
+  }
+  return firsts;
 }

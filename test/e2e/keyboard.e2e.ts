@@ -37,6 +37,24 @@ class Keys {
     throw new Error(`${selector} was not reached in ${limit} presses of ${key}`);
   }
 
+  /** Presses `key` until the focused element matches `selector` and shows `text` (a field: its label's text), at most `limit` times. */
+  async pressUntilNamed(key: string, selector: string, text: string, limit = 30): Promise<void> {
+    for (let i = 0; i < limit; i += 1) {
+      const there = await this.page.evaluate(
+        ([s, t]) => {
+          const active = document.activeElement;
+          if (!active?.matches(s)) return false;
+          const labels = active instanceof HTMLInputElement ? Array.from(active.labels ?? []) : [active];
+          return labels.some((label) => label.textContent?.trim() === t);
+        },
+        [selector, text] as const,
+      );
+      if (there) return;
+      await this.press(key);
+    }
+    throw new Error(`${selector} "${text}" was not reached in ${limit} presses of ${key}`);
+  }
+
   record(path: string): void {
     test.info().annotations.push({ type: 'keys', description: `${path}: ${this.count}` });
     console.log(`[${test.info().project.name}] ${path}: ${this.count} keys`);
@@ -149,6 +167,63 @@ test.describe('with the keyboard alone', () => {
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY)).toBe('');
     keys.record(`bookmark: create ${created} (5 typed), edit ${edited} (11 typed), delete ${keys.count - created - edited}; all`);
     expect(keys.count - keys.typed).toBeLessThanOrEqual(36);
+  });
+
+  test('triage to the printed label: three steps, all seven TEWS groups, patient details, Print label', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { printed: number }).printed = 0;
+      window.print = () => void ((window as unknown as { printed: number }).printed += 1);
+    });
+    await openApp(page);
+    await expect(title(page)).toHaveText('Home');
+    await focused(page, '#content-panel .topic-titlebar h3');
+    const keys = new Keys(page);
+    const screen = page.locator('#content-panel');
+
+    await keys.pressUntilNamed('Tab', '#content-panel a', 'Start a triage assessment');
+    await keys.press('Enter');
+    for (const [step, none] of [[1, 'No emergency signs'], [2, 'No very severe signs'], [3, 'No severe signs']] as const) {
+      await expect.poll(() => currentRoute(page)).toBe(`triage${step}`);
+      await focused(page, '#content-panel .triage-bar');
+      // Tab enters the group on its first option; the arrow keys choose, wrapping round from the first to the last.
+      await keys.pressUntilFocused('Tab', '#content-panel input[type="radio"]');
+      await keys.pressUntilNamed('ArrowUp', '#content-panel input[type="radio"]', none);
+      if (!(await screen.getByLabel(none, { exact: true }).isChecked())) await keys.press('Space');
+      await expect(screen.getByLabel(none, { exact: true })).toBeChecked();
+      await keys.pressUntilNamed('Tab', '#content-panel button', 'Next');
+      await keys.press('Enter');
+    }
+
+    await expect.poll(() => currentRoute(page)).toBe('triage4');
+    await keys.pressUntilFocused('Tab', '#content-panel input[type="radio"]');
+    // One group after another: Right chooses the group's next option, Tab goes on to the next group.
+    for (let group = 0; group < 7; group += 1) {
+      if (group > 0) await keys.press('Tab');
+      await keys.press('ArrowRight');
+    }
+    await expect(screen.locator('.tews-tally')).toContainText('7 of 7 entered');
+    await keys.pressUntilNamed('Tab', '#content-panel button', 'Next');
+    await keys.press('Enter');
+
+    await expect.poll(() => currentRoute(page)).toMatch(/^triageoutcome\?/);
+    const outcome = await currentRoute(page);
+    await keys.pressUntilNamed('Tab', '#content-panel button', 'Add patient details');
+    await keys.press('Enter');
+    await expect.poll(() => currentRoute(page)).toBe('triagepatient');
+    await keys.pressUntilNamed('Tab', '#content-panel input', 'Initials & surname:');
+    await keys.type('J Dube');
+    await keys.pressUntilNamed('Tab', '#content-panel button', 'Done');
+    await keys.press('Enter');
+
+    await expect.poll(() => currentRoute(page)).toBe(outcome);
+    await expect(screen.locator('.triage-patient-shown')).toContainText('J Dube');
+    await keys.pressUntilNamed('Tab', '#content-panel button', 'Print label');
+    await keys.press('Enter');
+    await page.waitForFunction(() => (window as unknown as { printed: number }).printed === 1);
+    await page.emulateMedia({ media: 'print' });
+    await expect(screen.locator('.triage-label')).toContainText('J Dube');
+    keys.record(`triage to the printed label (${keys.typed} typed)`);
+    expect(keys.count - keys.typed).toBeLessThanOrEqual(50);
   });
 
   test('the panel takes the focus when opened from the menu button and gives it back when closed', async ({ page }) => {

@@ -38,6 +38,8 @@ export const SEARCH_INPUT = 'index-autocomplete-input';
 export const TOGGLE_SEARCH_BUTTON = 'toggleSearchBtn';
 export const SEARCH_OPTIONS_BUTTON = 'searchOptionsBtn';
 export const SEARCH_OPTIONS_POPUP = 'searchOptionsPop';
+/** The one-tap switches beside the options: one button per option, the current list's pressed. */
+export const SEARCH_SWITCHES = 'searchSwitches';
 
 /** The index list. */
 export const INDEX_LIST = 'index-autocomplete';

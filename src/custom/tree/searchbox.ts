@@ -1,4 +1,4 @@
-import { TOGGLE_SEARCH_BUTTON } from '../frame/elementids';
+import { SEARCH_SWITCHES, TOGGLE_SEARCH_BUTTON } from '../frame/elementids';
 import { setSearchInput } from './searchinput';
 import { BARS_ICON, SEARCH_ICON, searchModeFor, toggleButtonLabel } from './searchmodes';
 
@@ -11,6 +11,9 @@ export function ToggleSearchbox(searchType: string): void {
     button.classList.remove(mode.icon === SEARCH_ICON ? BARS_ICON : SEARCH_ICON);
     button.classList.add(mode.icon);
     button.setAttribute('aria-label', toggleButtonLabel(mode.icon));
+  }
+  for (const item of document.querySelectorAll(`#${SEARCH_SWITCHES} button`)) {
+    item.setAttribute('aria-pressed', String(item.textContent?.trim() === mode.list));
   }
   if (mode.focus) input?.focus();
 }

@@ -7,11 +7,13 @@ export interface SearchMode {
   placeholder: string;
   icon: typeof SEARCH_ICON | typeof BARS_ICON;
   focus: boolean;
+  /** The switch that reads as pressed: the list this mode shows, by its visible text. */
+  list: 'Contents' | 'Index' | 'Bookmarks';
 }
 
-const INDEX_MODE: SearchMode = { enabled: true, placeholder: 'Search the index...', icon: BARS_ICON, focus: true };
-const BOOKMARKS_MODE: SearchMode = { enabled: false, placeholder: 'Bookmarks list', icon: BARS_ICON, focus: false };
-const CONTENTS_MODE: SearchMode = { enabled: false, placeholder: 'Table of Contents', icon: SEARCH_ICON, focus: false };
+const INDEX_MODE: SearchMode = { enabled: true, placeholder: 'Search the index...', icon: BARS_ICON, focus: true, list: 'Index' };
+const BOOKMARKS_MODE: SearchMode = { enabled: false, placeholder: 'Bookmarks list', icon: BARS_ICON, focus: false, list: 'Bookmarks' };
+const CONTENTS_MODE: SearchMode = { enabled: false, placeholder: 'Table of Contents', icon: SEARCH_ICON, focus: false, list: 'Contents' };
 
 /** The search bar's mode for a `ToggleSearchbox` argument: any text but "index" and "bookmarks" is contents mode. */
 export function searchModeFor(searchType: string): SearchMode {

@@ -33,6 +33,30 @@ describe('ToggleSearchbox', () => {
   });
 });
 
+describe('the switches beside the search options', () => {
+  it.each([
+    ['index', 'Index'],
+    ['bookmarks', 'Bookmarks'],
+    ['menu', 'Contents'],
+    ['anything else', 'Contents'],
+  ])('"%s" presses %s alone', (type, pressed) => {
+    document.body.innerHTML =
+      '<div id="searchSwitches"><button aria-pressed="false">Contents</button><button aria-pressed="true">Index</button><button aria-pressed="true">Bookmarks</button></div>';
+    ToggleSearchbox(type);
+    const states = Array.from(document.querySelectorAll('#searchSwitches button'), (b) => [b.textContent, b.getAttribute('aria-pressed')]);
+    expect(states).toEqual(['Contents', 'Index', 'Bookmarks'].map((name) => [name, String(name === pressed)]));
+  });
+
+  it('each switch is an option of the popup, by its visible text', async () => {
+    const { readFileSync } = await import('node:fs');
+    document.body.innerHTML = readFileSync('templates/MenuSearchTemplate', 'utf8');
+    const switches = Array.from(document.querySelectorAll('#searchSwitches button'), (b) => b.textContent ?? '');
+    const options = Array.from(document.querySelectorAll('#searchOptionsPop li a'), (a) => a.textContent ?? '');
+    expect(switches).toEqual(options);
+    for (const name of switches) expect(searchOptionFor(name), name).toBeDefined();
+  });
+});
+
 describe('search options', () => {
   it.each([
     ['Contents', 'menu', 'Table of Contents', false],
