@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './helpers';
 import { BOOKMARKS_KEY, SCREENS, SETTINGS_KEY } from './screens';
-import { isInRunningText, isUndersized, type TargetFacts } from './targetrule';
+import { isInRunningText, isUndersized, MIN_TARGET, type TargetFacts } from './targetrule';
+import { TEXT_SIZES } from '../../src/custom/settings/readersettings';
 
 interface Target extends TargetFacts {
   /** A short name for the failure message: tag, id or class, and text or label. */
@@ -81,3 +82,42 @@ for (const textSize of ['small', 'normal'] as const) {
     }
   });
 }
+
+// The narrowest phone we meet, with Back shown: seven controls of 44 px and the title share 360 px.
+test.describe('the header on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const textSize of TEXT_SIZES) {
+    test(`keeps every control whole and the title uncut, text size ${textSize}`, async ({ page }) => {
+      await openApp(page, { store: { [SETTINGS_KEY]: JSON.stringify({ textSize, theme: 'light' }) } });
+      await page.locator('#content-panel').getByRole('link', { name: 'Asepsis in the field' }).click();
+      await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Asepsis in the field');
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+
+      const header = await page.locator('.app-header').evaluate((bar) => {
+        const title = bar.querySelector<HTMLElement>('.app-title');
+        return {
+          controls: Array.from(bar.querySelectorAll<HTMLElement>('button:not([hidden])'), (button) => {
+            const r = button.getBoundingClientRect();
+            return { name: button.getAttribute('aria-label') ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+          titleCut: title ? title.scrollWidth > title.clientWidth + 1 : true,
+          pageWidth: document.documentElement.scrollWidth,
+        };
+      });
+      expect(header.controls.map((c) => c.name)).toEqual(['Menu', 'Back', 'Search the book', 'Previous topic', 'Next topic', 'Bookmark this topic', 'Settings']);
+      for (const control of header.controls) {
+        expect(control.width, control.name).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
+        expect(control.height, control.name).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
+        expect(control.x, `${control.name} starts on the screen`).toBeGreaterThanOrEqual(0);
+        expect(control.x + control.width, `${control.name} ends on the screen`).toBeLessThanOrEqual(360.5);
+      }
+      const meet = header.controls.flatMap((a, i) =>
+        header.controls.slice(i + 1).filter((b) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5).map((b) => `${a.name} and ${b.name}`),
+      );
+      expect(meet, 'header controls that overlap').toEqual([]);
+      expect(header.titleCut, 'the title is cut').toBe(false);
+      expect(header.pageWidth, 'the page scrolls sideways').toBeLessThanOrEqual(360);
+    });
+  }
+});
