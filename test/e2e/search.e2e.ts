@@ -198,18 +198,23 @@ test.describe('reaching search and reading a result', () => {
     await expect(page.locator('#content-panel mark')).toHaveCount(0);
   });
 
-  test('the phone header holds the magnifier beside the other controls without narrowing the title', async ({ page }) => {
+  test('the phone header holds the magnifier beside the other controls, each a full target, and none covers the title', async ({ page }) => {
     await openBook(page);
     const header = await page.locator('.app-header').boundingBox();
     const boxes = await page.locator('.app-header .header-right .icon-btn').evaluateAll((buttons) =>
       buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
     );
     expect(boxes).toHaveLength(5);
-    for (const box of boxes) expect(box.right).toBeLessThanOrEqual(header!.x + header!.width + 0.5);
-    const controls = boxes.reduce((sum, box) => sum + box.width, 0);
-    // The four controls the header held before took 4 x 44 pixels; five may not take more.
-    if (header!.width <= 480) expect(controls).toBeLessThanOrEqual(4 * 44);
+    for (const box of boxes) {
+      expect(box.right).toBeLessThanOrEqual(header!.x + header!.width + 0.5);
+      // A finger's target each: narrower icons would give the title room at the cost of the taps.
+      expect(box.width).toBeGreaterThanOrEqual(43.5);
+      expect(box.height).toBeGreaterThanOrEqual(43.5);
+    }
     const title = await page.locator('.app-title').boundingBox();
-    expect(title!.x + title!.width).toBeLessThanOrEqual(boxes[0]!.left + 0.5);
+    // Beside the controls, or above them when the header wraps.
+    const beside = title!.x + title!.width <= boxes[0]!.left + 0.5;
+    const above = title!.y + title!.height <= boxes[0]!.top + 0.5;
+    expect(beside || above).toBe(true);
   });
 });
