@@ -55,9 +55,11 @@ test('a tap on the strip of page beside the open panel closes it and follows not
 test('the tap that opens the panel and a swipe on the page beside it each toggle it once', async ({ page }) => {
   await openPanel(page);
   expect(await panelOpen(page)).toBe(true);
+  // On the topic's title, plain text: a mouse pressed on a link (the breadcrumb's) starts a drag of the link instead.
   const content = (await page.locator('#content-panel').boundingBox())!;
+  const title = (await page.locator('#content-panel .topic-titlebar h3').first().boundingBox())!;
   const x = content.x + 100;
-  const y = content.y + 40;
+  const y = title.y + title.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - 60, y, { steps: 3 });
