@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, sublistShown } from './helpers';
+import { currentRoute, openApp, panelOpen, sublistShown } from './helpers';
 import { files, iconPng } from './fixtures/panelbook';
+import { shouldClosePanel } from '../../src/custom/tree/panelrules';
 
 const item = (page: Page, id: string) => page.locator(`li[id="${id}"]`);
 const sublist = (page: Page, id: string) => page.locator(`li[id="${id}"] > ul`);
@@ -106,6 +107,12 @@ test.describe('item without children', () => {
     await sublistShown(page, '5003');
     await item(page, '5005').click();
     await expect.poll(() => currentRoute(page)).toBe('content?5005');
+    await expect(page.locator('#content-panel').getByRole('heading', { name: 'Asepsis', level: 3 })).toBeVisible();
+    // Once the topic shows, an upright or narrow window closes the panel: the reader opens it again to see the tree.
+    const { width, height } = page.viewportSize()!;
+    const closes = shouldClosePanel(width, height);
+    expect(await panelOpen(page)).toBe(!closes);
+    if (closes) await page.locator('#tocMenu').click();
     await expect(item(page, '5005')).toHaveClass(HILITE);
     await expect(sublist(page, '5003')).toBeVisible();
   });

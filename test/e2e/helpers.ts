@@ -80,17 +80,28 @@ export async function readRecordList(page: Page, key: string): Promise<unknown[]
   return page.evaluate((k) => JSON.parse(`[${localStorage.getItem(k) ?? ''}]`) as unknown[], key);
 }
 
-/** A horizontal swipe with the mouse pointer, starting at the middle of `selector`'s first match. */
-export async function swipe(page: Page, selector: string, dx = 120): Promise<void> {
+/**
+ * A horizontal swipe with the mouse pointer, starting at the middle of
+ * `selector`'s first match, or `fromLeft` pixels in from its left edge. Each event carries the time it stands for, the
+ * whole swipe a seventh of a second long: a busy machine delivers the events
+ * late, and would otherwise stretch the swipe past the time a swipe may take.
+ */
+export async function swipe(page: Page, selector: string, dx = 120, fromLeft?: number): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`nothing to swipe at ${selector}`);
-  const x = box.x + box.width / 2;
+  const x = box.x + (fromLeft ?? box.width / 2);
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 3 });
-  await page.mouse.move(x + dx, y, { steps: 3 });
-  await page.mouse.up();
+  const input = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = 6;
+  const pointer = { button: 'left' as const, buttons: 1, y };
+  await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mouseMoved', x, buttons: 0, timestamp: start });
+  await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mousePressed', x, clickCount: 1, timestamp: start });
+  for (let step = 1; step <= steps; step++) {
+    await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mouseMoved', x: x + (dx * step) / steps, timestamp: start + step * 0.02 });
+  }
+  await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mouseReleased', x: x + dx, buttons: 0, clickCount: 1, timestamp: start + 0.14 });
+  await input.detach();
 }
 
 /** Puts a link to `href` into the content panel, as topic text would hold it, and returns its locator. */

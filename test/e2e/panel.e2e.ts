@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { currentRoute, navigate, openApp, visibleRegions } from './helpers';
 import { files } from './fixtures/panelbook';
 
@@ -12,6 +12,17 @@ async function openPanel(page: Page): Promise<void> {
   await page.locator('#tocMenu').click();
   await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
   await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/**
+ * Waits until the index is shown as a reader sees it: its list region and the
+ * bars icon. The route changes at the tap, but the index's code may arrive
+ * later, and until then the button still shows the search icon, so a tap on
+ * it asks for the index again.
+ */
+async function indexShown(page: Page): Promise<void> {
+  await expect.poll(() => visibleRegions(page)).toEqual(['menu-indexlist-panel']);
+  expect(await icons(page)).toEqual(['icon-bars']);
 }
 
 async function chooseOption(page: Page, name: string): Promise<void> {
@@ -64,10 +75,33 @@ test.describe('search bar modes', () => {
   test('the toggle button in the index leads back to the contents tree, not further', async ({ page }) => {
     await openPanel(page);
     await toggle(page).click();
-    await expect.poll(() => currentRoute(page)).toBe('index');
+    await indexShown(page);
     await toggle(page).click();
     await expect.poll(() => currentRoute(page)).toBe('menu');
     await expect(page.locator('#menu-contentlist-panel .menu-area-1')).toBeVisible();
+  });
+
+  test('a second tap before the index\'s code is in still shows the index, whole', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/assets\/indexscreen-[^/]*\.(js|css)$/, async (route: Route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await openPanel(page);
+    await toggle(page).click();
+    await requested;
+    // The button still shows the search icon: the reader's second tap asks for the index again.
+    expect(await icons(page)).toEqual(['icon-search']);
+    await toggle(page).click();
+    release();
+    await indexShown(page);
+    expect(await currentRoute(page)).toBe('index');
+    await expect(page.locator('#menu-indexlist-panel .menu-item-container')).not.toHaveCount(0);
+    await expect(input(page)).toHaveAttribute('placeholder', 'Search the index...');
   });
 
 });
@@ -127,6 +161,7 @@ test.describe('panel rebuilt by each route', () => {
   for (const [list, leave] of [
     ['the index', async (page: Page) => {
       await toggle(page).click();
+      await indexShown(page);
       await toggle(page).click();
     }],
     ['the bookmark list', async (page: Page) => {

@@ -56,8 +56,8 @@ test('printing a topic prints the topic alone, its pictures included', async ({ 
   const picture = page.locator('#first-picture');
   await expect(picture).toBeVisible();
   expect((await picture.boundingBox())!.width).toBeGreaterThan(0);
-  // The page is not pushed aside by the panel that was open.
-  expect((await page.locator('#content-panel').boundingBox())!.x).toBeLessThan(20);
+  // The page is not pushed aside by the panel that was open; it slides back into place, so wait for it to arrive.
+  await expect.poll(async () => (await page.locator('#content-panel').boundingBox())!.x).toBeLessThan(20);
 
   await page.emulateMedia({ media: 'screen' });
   await expect(page.locator('.app-header')).toBeVisible();

@@ -81,7 +81,9 @@ test.describe('header and panel', () => {
   test('one swipe toggles the panel exactly once', async ({ page }) => {
     await swipe(page, '#content-panel', 150);
     expect(await panelOpen(page)).toBe(true);
-    await swipe(page, '#content-panel', -150);
+    // The page slides aside, on a phone mostly out of the window: the reader swipes back on what is left of it.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await swipe(page, '#content-panel', -150, 20);
     expect(await panelOpen(page)).toBe(false);
   });
 
