@@ -27,17 +27,24 @@ const LOOKUPS_AT_ONCE = 64;
 export async function eachAtMost<T>(items: readonly T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
   let next = 0;
   let failure: { error: unknown } | undefined;
+  let fail!: (error: unknown) => void;
+  // The first failure settles the whole at once: a save that has failed says so without
+  // waiting for the files still in flight, which on a slow link can take long.
+  const failed = new Promise<never>((_, reject) => (fail = reject));
   const lane = async () => {
     while (!failure && next < items.length) {
       const item = items[next++] as T;
       try {
         await task(item);
       } catch (error) {
-        failure ??= { error };
+        if (!failure) {
+          failure = { error };
+          fail(error);
+        }
       }
     }
   };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  await Promise.race([Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane)), failed]);
   if (failure) throw failure.error;
 }
 
@@ -86,10 +93,16 @@ export async function saveFiles(
   files: readonly OfflineFile[],
   options: { fetcher: Fetcher; onSaved?: (file: OfflineFile) => void; stillWanted?: () => boolean },
 ): Promise<void> {
-  await eachAtMost(files, FILES_AT_ONCE, async (file) => {
-    // A page whose worker was replaced stops: the new version saves its own list.
-    if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
-    await saveFile(cache, scope, file, options.fetcher);
-    options.onSaved?.(file);
-  });
+  let over = false;
+  try {
+    await eachAtMost(files, FILES_AT_ONCE, async (file) => {
+      // A page whose worker was replaced stops: the new version saves its own list.
+      if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
+      await saveFile(cache, scope, file, options.fetcher);
+      // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
+      if (!over) options.onSaved?.(file);
+    });
+  } finally {
+    over = true;
+  }
 }

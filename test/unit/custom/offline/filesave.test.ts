@@ -96,7 +96,7 @@ describe('eachAtMost', () => {
     expect(done.sort((a, b) => a - b)).toEqual([...Array(40).keys()]);
   });
 
-  it('starts nothing after the first failure, lets the running ones settle, and throws that failure', async () => {
+  it('starts nothing after the first failure, and throws that failure', async () => {
     const started: number[] = [];
     const error = await eachAtMost([...Array(20).keys()], 3, async (item) => {
       started.push(item);
@@ -107,5 +107,16 @@ describe('eachAtMost', () => {
     expect((error as Error).message).toBe('first');
     // The three lanes' first items, and at most one more taken up before the failure landed.
     expect(started.length).toBeLessThanOrEqual(4);
+  });
+
+  it('throws the failure at once, without waiting for an item still in flight', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const error = await eachAtMost([0, 1], 2, async (item) => {
+      if (item === 0) await held;
+      else throw new Error('broken');
+    }).catch((thrown: unknown) => thrown);
+    expect((error as Error).message).toBe('broken');
+    release();
   });
 });
