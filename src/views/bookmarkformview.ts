@@ -2,7 +2,7 @@ import { enhance } from '../platform/enhance';
 import { ItemView, type EventBinding } from '../platform/view';
 import { RecordBookmark } from '../custom/records/bookmarkstore';
 import { deleteBookmark, replaceBookmark } from '../custom/records/bookmarkchanges';
-import { changeFailureMessage } from '../custom/records/bookmarkfailure';
+import { changeFailureMessage, type BookmarkFailure } from '../custom/records/bookmarkfailure';
 import type { PlacedBookmark } from '../custom/records/bookmarkentries';
 import { sayOnNextList } from './bookmarksview';
 import { markupText } from '../platform/markuptext';
@@ -149,36 +149,30 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     this.#done = true;
     const { heading, annotation } = this.#typed();
     const { placed } = this.mode;
-    const failure = replaceBookmark(placed, { ID: placed.record.ID, Heading: heading, Annotation: annotation });
-    if (failure === 'changed-elsewhere') {
-      // What was typed is not written over another window's change; the list shows what is stored now.
-      sayOnNextList(changeFailureMessage('saved', failure));
-      leaveEditForm();
-      return;
-    }
-    if (failure) {
-      // The form stays with what was typed: the reader may shorten it, or cancel.
-      window.alert(changeFailureMessage('saved', failure));
-      this.#done = false;
-      return;
-    }
-    markEntryDone();
-    leaveEditForm();
+    this.#leaveAfter('saved', replaceBookmark(placed, { ID: placed.record.ID, Heading: heading, Annotation: annotation }));
   }
 
   #remove(event: Event): void {
     event.preventDefault();
     if (this.#done || this.mode.kind !== 'edit') return;
     this.#done = true;
-    const failure = deleteBookmark(this.mode.placed);
+    this.#leaveAfter('deleted', deleteBookmark(this.mode.placed));
+  }
+
+  /**
+   * Leaves the edit form once a change is made. A change another window
+   * made first leaves the form too (what was typed is not written over it;
+   * the list shows what is stored now); any other failure keeps the form, with
+   * what was typed, so the reader may shorten it or cancel.
+   */
+  #leaveAfter(action: 'saved' | 'deleted', failure: BookmarkFailure | undefined): void {
     if (failure === 'changed-elsewhere') {
-      // Another window changed the list meanwhile: nothing is deleted, and the list shows what is stored now.
-      sayOnNextList(changeFailureMessage('deleted', failure));
+      sayOnNextList(changeFailureMessage(action, failure));
       leaveEditForm();
       return;
     }
     if (failure) {
-      window.alert(changeFailureMessage('deleted', failure));
+      window.alert(changeFailureMessage(action, failure));
       this.#done = false;
       return;
     }
