@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { openApp } from './helpers';
-import { BOOKMARKS_KEY, SCREENS, SETTINGS_KEY } from './screens';
+import { BOOKMARKS_KEY, openScreen, SCREENS, SETTINGS_KEY } from './screens';
 import { TEXT_SIZES } from '../../src/custom/settings/readersettings';
 
 // Every text size, up to 200 %, in the light theme; the normal size is covered in both themes below.
@@ -9,14 +9,7 @@ for (const textSize of TEXT_SIZES.filter((size) => size !== 'normal')) {
   test.describe(`no WCAG A or AA violation, text size ${textSize}`, () => {
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
-        await openApp(page, {
-          store: {
-            [SETTINGS_KEY]: JSON.stringify({ textSize, theme: 'light' }),
-            [BOOKMARKS_KEY]: JSON.stringify({ ID: 5067, Heading: 'Burn depth table', Annotation: 'check the table' }),
-          },
-        });
-        await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
-        await screen.show(page);
+        await openScreen(page, screen, textSize);
         await expectNoAxeViolations(page, `${screen.name} (text size ${textSize})`);
       });
     }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { navigate } from './helpers';
+import { navigate, openApp } from './helpers';
 
 export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 export const SETTINGS_KEY = 'vellumark.reader.settings';
@@ -229,3 +229,14 @@ export const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = 
   },
 ];
 
+/** Opens the app in the light theme at `textSize`, with one bookmark kept, and shows `screen` on it. */
+export async function openScreen(page: Page, screen: (typeof SCREENS)[number], textSize: string): Promise<void> {
+  await openApp(page, {
+    store: {
+      [SETTINGS_KEY]: JSON.stringify({ textSize, theme: 'light' }),
+      [BOOKMARKS_KEY]: JSON.stringify({ ID: 5067, Heading: 'Burn depth table', Annotation: 'check the table' }),
+    },
+  });
+  await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
+  await screen.show(page);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './helpers';
-import { BOOKMARKS_KEY, SCREENS, SETTINGS_KEY } from './screens';
+import { openScreen, SCREENS, SETTINGS_KEY } from './screens';
 import { isInRunningText, isUndersized, MIN_TARGET, type TargetFacts } from './targetrule';
 import { TEXT_SIZES } from '../../src/custom/settings/readersettings';
 
@@ -62,14 +62,7 @@ for (const textSize of ['small', 'normal'] as const) {
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
-        await openApp(page, {
-          store: {
-            [SETTINGS_KEY]: JSON.stringify({ textSize, theme: 'light' }),
-            [BOOKMARKS_KEY]: JSON.stringify({ ID: 5067, Heading: 'Burn depth table', Annotation: 'check the table' }),
-          },
-        });
-        await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
-        await screen.show(page);
+        await openScreen(page, screen, textSize);
         const targets = await visibleTargets(page);
         expect(targets.length, 'controls found on the screen').toBeGreaterThan(0);
         expect(targets.filter(isUndersized).map(describeTarget), `controls under 44×44 px on ${screen.name}`).toEqual([]);
