@@ -62,45 +62,40 @@ export function hideOfflineStatus(): void {
   if (line) line.hidden = true;
 }
 
-/** The short notice that a new version is ready, with its "Update" button. */
-export function showUpdateNotice(onUpdate: () => void): HTMLElement {
-  setOfflineState('update');
+/**
+ * The version notice in place of any before it: its words and one button,
+ * which is disabled once tapped so a second tap cannot run `onTap` again.
+ */
+function createVersionNotice(role: 'status' | 'alert', words: string, label: string, onTap: () => void): HTMLElement {
   document.getElementById(NOTICE_ID)?.remove();
   const notice = document.createElement('div');
   notice.id = NOTICE_ID;
   notice.className = 'offline-update';
-  notice.setAttribute('role', 'status');
+  notice.setAttribute('role', role);
   const text = document.createElement('span');
-  text.textContent = 'A new version of the app is ready.';
-  const update = document.createElement('button');
-  update.type = 'button';
-  update.textContent = 'Update';
-  listen(update, 'click', () => {
-    update.disabled = true;
-    onUpdate();
+  text.textContent = words;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  listen(button, 'click', () => {
+    button.disabled = true;
+    onTap();
   });
-  const later = createDismissButton('Not now', 'offline-update-later', () => notice.remove());
-  notice.append(text, update, later);
+  notice.append(text, button);
+  return notice;
+}
+
+/** The short notice that a new version is ready, with its "Update" button. */
+export function showUpdateNotice(onUpdate: () => void): HTMLElement {
+  setOfflineState('update');
+  const notice = createVersionNotice('status', 'A new version of the app is ready.', 'Update', onUpdate);
+  notice.append(createDismissButton('Not now', 'offline-update-later', () => notice.remove()));
   return attach(NOTICE_ID, () => notice);
 }
 
 /** The notice that a newer version took over this page, with the one tap that reloads into it; it cannot be dismissed, as the page is half the old app. */
 export function showNewerActiveNotice(text: string, onReload: () => void): HTMLElement {
   setOfflineState('replaced');
-  document.getElementById(NOTICE_ID)?.remove();
-  const notice = document.createElement('div');
-  notice.id = NOTICE_ID;
-  notice.className = 'offline-update';
-  notice.setAttribute('role', 'alert');
-  const words = document.createElement('span');
-  words.textContent = text;
-  const reload = document.createElement('button');
-  reload.type = 'button';
-  reload.textContent = 'Reload';
-  listen(reload, 'click', () => {
-    reload.disabled = true;
-    onReload();
-  });
-  notice.append(words, reload);
+  const notice = createVersionNotice('alert', text, 'Reload', onReload);
   return attach(NOTICE_ID, () => notice);
 }

@@ -1,16 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { emptyAssessment, type Assessment } from '../../../../src/custom/triage/assessment';
 import { matchOutcomeDetails, NOT_ANSWERED } from '../../../../src/custom/triage/outcomedetails';
+import { CALM_READINGS } from '../../../fixtures/triage';
 
-const calm = {
-  'radio-mobility-h-2': 'Walking',
-  'radio-rr-h-2': '9-14',
-  'radio-hr-h-2': '51-100',
-  'radio-sbp-h-2': '101-199',
-  'radio-tmp-h-2': 'Normal OR 35-38.4',
-  'radio-avpu-h-2': 'Alert',
-  'radio-trauma-h-2': 'No',
-};
+const calm = CALM_READINGS;
 const none = { 1: 'No emergency signs', 2: 'No very severe signs', 3: 'No severe signs' } as const;
 const to = (answers: Assessment['answers'], readings: Assessment['readings'] = {}): Assessment => ({ ...emptyAssessment, answers, readings });
 const tewsQuery = (outcome: string, score: string) => ({ outcome, score, syndrome: '' });

@@ -8,17 +8,9 @@ import {
   unenteredGroups,
   type TewsSelection,
 } from '../../../../src/custom/triage/tews';
+import { CALM_READINGS } from '../../../fixtures/triage';
 
-/** Every group at its 0-point option. */
-const calm: Record<string, string> = {
-  'radio-mobility-h-2': 'Walking',
-  'radio-rr-h-2': '9-14',
-  'radio-hr-h-2': '51-100',
-  'radio-sbp-h-2': '101-199',
-  'radio-tmp-h-2': 'Normal OR 35-38.4',
-  'radio-avpu-h-2': 'Alert',
-  'radio-trauma-h-2': 'No',
-};
+const calm = CALM_READINGS;
 
 const bands: ReadonlyArray<readonly [group: string, label: string, points: number]> = [
   ['radio-mobility-h-2', 'Walking', 0],
