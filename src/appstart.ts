@@ -4,8 +4,8 @@
  * screen before the app's code runs. Taps on the painted screen meanwhile
  * are kept for the app.
  */
-import { startAppAfterPaint } from './custom/frame/appstart';
-import { keepEarlyTaps } from './custom/frame/earlytaps';
+import { startAppAfterPaint } from './custom/start/appstart';
+import { keepEarlyTaps } from './custom/start/earlytaps';
 import { SHELL_PAGE } from './custom/frame/elementids';
 
 keepEarlyTaps(document, document.getElementById(SHELL_PAGE));

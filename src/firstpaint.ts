@@ -5,7 +5,7 @@
  * stricter than the page's own keeps it from running, the first screen is
  * painted in the default settings and the app puts the reader's on it.
  */
-import { paintFirstScreen } from './custom/frame/firstpaint';
+import { paintFirstScreen } from './custom/start/firstpaint';
 
 try {
   const dark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;

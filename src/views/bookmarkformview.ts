@@ -7,9 +7,9 @@ import type { PlacedBookmark } from '../custom/records/bookmarkentries';
 import { sayOnNextList } from './bookmarksview';
 import { markupText } from '../platform/markuptext';
 import { router } from '../custom/frame/frame';
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
-import { markEntryDone } from '../custom/frame/historymark';
+import { markEntryDone } from '../custom/routing/historymark';
 import type { NodeRecord } from '../models/node';
 import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';
 

@@ -3,7 +3,7 @@ import { saveTextFile } from '../platform/download';
 import { markupText } from '../platform/markuptext';
 import { CompositeView, type EventBinding } from '../platform/view';
 import { has, nodeData } from '../custom/frame/frame';
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { isPositiveId } from '../custom/frame/publishedids';
 import { deleteBookmark, importBookmarks, restoreBookmark, type ImportResult } from '../custom/records/bookmarkchanges';

@@ -1,10 +1,10 @@
 import { ItemView, type EventBinding } from '../platform/view';
 import { NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from '../custom/frame/elementids';
-import { createDeferred } from '../custom/frame/deferred';
+import { createDeferred } from '../custom/routing/deferred';
 import { nodeData, shell } from '../custom/frame/frame';
-import { followAddress } from '../custom/frame/navigation';
+import { followAddress } from '../custom/routing/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
-import type { ReadingScreen } from '../custom/frame/readingcontrols';
+import type { ReadingScreen } from '../custom/header/readingcontrols';
 import { createBreadcrumb } from '../custom/topic/breadcrumb';
 import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';

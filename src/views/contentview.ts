@@ -4,7 +4,7 @@ import { ItemView } from '../platform/view';
 import { openImageViewer } from '../custom/topic/pictureviewer';
 import { isPictureActivationKey } from '../custom/topic/pictures';
 import { RecordPageImpression } from '../custom/records/logs';
-import { followAddress } from '../custom/frame/navigation';
+import { followAddress } from '../custom/routing/navigation';
 import { showNewsfeed } from '../custom/news/newsfeedhooks';
 import { pageMarkup } from '../custom/markup/sanitize';
 import type { PageMarkup } from '../platform/pagemarkup';

@@ -8,7 +8,7 @@ import { indexLetters } from '../custom/index/indexletters';
 import { ensureIndexData } from '../custom/index/indexload';
 import { HILITE_CLASS, highlightOnly, showListRegion } from '../custom/frame/listregions';
 import { has, holdView, indexData, menuPanel } from '../custom/frame/frame';
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import { searchModeFor } from '../custom/tree/searchmodes';
 import type { IndexNodeRecord } from '../models/indexnode';
 import { IndexNodeView } from './indexnodeview';

@@ -1,7 +1,7 @@
 import { enhance } from '../platform/enhance';
 import { closePopup, openPopup } from '../platform/popup';
 import { ItemView, type EventBinding } from '../platform/view';
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import { SEARCH_ICON, searchModeFor } from '../custom/tree/searchmodes';
 import { setSearchInput } from '../custom/tree/searchinput';
 import { SEARCH_OPTIONS_BUTTON, SEARCH_OPTIONS_POPUP, TOGGLE_SEARCH_BUTTON } from '../custom/frame/elementids';

@@ -2,7 +2,7 @@ import { enhance } from '../platform/enhance';
 import { CompositeView, type EventBinding } from '../platform/view';
 import { childNodesAction } from '../custom/tree/childnodes';
 import { highlightOnly, showListRegion } from '../custom/frame/listregions';
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import { rereadToc } from '../custom/tree/tocreread';
 import type { NodeRecord } from '../models/node';
 import { Nodes } from '../models/nodes';

@@ -1,6 +1,6 @@
 import '../styles/search.css';
 import { View, type EventBinding } from '../platform/view';
-import { replaceRoute } from '../custom/frame/navigation';
+import { replaceRoute } from '../custom/routing/navigation';
 import { formatProgress } from '../custom/search/answertext';
 import { markTerms } from '../custom/search/marktext';
 import type { SearchAnswer } from '../custom/search/searchengine';

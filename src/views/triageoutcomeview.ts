@@ -1,4 +1,4 @@
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import type { PatientDetails } from '../custom/triage/assessment';
 import type { AssessmentSession } from '../custom/triage/assessmentsession';
 import type { AnswerRow } from '../custom/triage/outcomedetails';

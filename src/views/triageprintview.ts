@@ -1,4 +1,4 @@
-import { navigate } from '../custom/frame/navigation';
+import { navigate } from '../custom/routing/navigation';
 import { TriageScreenView } from './triagescreenview';
 
 /** An outline of the save-and-print step, shown as text only; Next starts a new triage. */

@@ -1,4 +1,4 @@
-import type { StorageLike } from '../../src/custom/frame/store';
+import type { StorageLike } from '../../src/custom/data/store';
 
 /** A store that refuses any write that would bring its total size past `limit` characters. */
 export function createLimitedStore(limit: number, initial: Record<string, string> = {}): StorageLike & { data: Map<string, string> } {

@@ -2,7 +2,7 @@
  * Writes the app's first screen into a built folder's start page, so the
  * reader sees the Home topic and the level-1 contents as soon as the page
  * itself is in, before any script has run; the app then builds the same
- * screen and takes over (`src/custom/frame/paintedscreen.ts`). Run by the
+ * screen and takes over (`src/custom/start/paintedscreen.ts`). Run by the
  * build and again by `book offline`, since the screen shows the book in
  * `data/`. A book the app cannot start on gets no painted screen: the start
  * page keeps its loading line. For the app's own build that is a fault (its

@@ -6,7 +6,7 @@
 import { JSDOM } from 'jsdom';
 import { isAllowedHref } from '../../src/custom/markup/markupprofile.ts';
 import { CONTENT_PANEL, NAV_PANEL } from '../../src/custom/frame/elementids.ts';
-import { PAINTED_ATTRIBUTE } from '../../src/custom/frame/firstscreenroutes.ts';
+import { PAINTED_ATTRIBUTE } from '../../src/custom/start/firstscreenroutes.ts';
 
 /** What the render child answers: the parts of the first screen, or why there is none. */
 export type FirstScreenRender = { shell: string; content: string; panel: string } | { problem: string };

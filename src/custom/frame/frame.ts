@@ -5,7 +5,7 @@ import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
 import { App, type AppNamespace, type ShownViewName } from './namespace';
-import type { Router } from './router';
+import type { Router } from '../routing/router';
 import type { SearchClient } from '../search/searchclient';
 
 /** The long-lived objects the frame owns, by the name a reader of an error sees. */

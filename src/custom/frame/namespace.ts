@@ -3,7 +3,7 @@ import type { IndexNodeRecord } from '../../models/indexnode';
 import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
-import type { Router } from './router';
+import type { Router } from '../routing/router';
 import type { SearchClient } from '../search/searchclient';
 
 /** The names under which the views that routes show are published, one each. */

@@ -1,5 +1,5 @@
-import { createDeferred } from '../frame/deferred';
-import type { RouteHandlers } from '../frame/router';
+import { createDeferred } from '../routing/deferred';
+import type { RouteHandlers } from '../routing/router';
 import { panelListStillWanted } from '../tree/panelrules';
 
 /** The bookmark screens' code (list, form, export and import), loaded when one first opens. */

@@ -1,5 +1,5 @@
-import { createDeferred } from '../frame/deferred';
-import type { RouteHandlers } from '../frame/router';
+import { createDeferred } from '../routing/deferred';
+import type { RouteHandlers } from '../routing/router';
 import { router } from '../frame/frame';
 
 /** The full-text search screen: everything of it loads with the first search, so none of it weighs on the start. */

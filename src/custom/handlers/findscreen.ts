@@ -3,7 +3,7 @@ import { SearchResultsView } from '../../views/searchresultsview';
 import { SearchView } from '../../views/searchview';
 import { App } from '../frame/namespace';
 import { contentPanel, has, heldView, hold, holdView, router, searchClient } from '../frame/frame';
-import { load } from '../frame/templates';
+import { load } from '../data/templates';
 import { shouldClosePanel } from '../tree/panelrules';
 import { NAV_PANEL } from '../frame/elementids';
 import { SearchClient } from '../search/searchclient';

@@ -1,5 +1,5 @@
-import { createDeferred } from '../frame/deferred';
-import type { RouteHandlers } from '../frame/router';
+import { createDeferred } from '../routing/deferred';
+import type { RouteHandlers } from '../routing/router';
 import { panelListStillWanted } from '../tree/panelrules';
 
 /** The index list's code (list, filter, search) and styles, loaded when it first opens. */

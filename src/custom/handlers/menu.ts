@@ -3,11 +3,11 @@ import { NodesView } from '../../views/nodesview';
 import { EnsureMenuPanel } from './ensuremenupanel';
 import { ToggleSearchbox } from '../tree/searchbox';
 import { heldView, holdView, menuPanel, nodeData } from '../frame/frame';
-import { isHomeEntry } from '../frame/historyentry';
+import { isHomeEntry } from '../routing/historyentry';
 import { filterJSONByLevel } from '../tree/queries';
-import type { RouteHandlers } from '../frame/router';
+import type { RouteHandlers } from '../routing/router';
 import { showHome, showsHome } from './bookpages';
-import { routeStillCurrent } from '../frame/routeguard';
+import { routeStillCurrent } from '../routing/routeguard';
 
 /**
  * Route "menu": the contents tree, collapsed to its level-1 items. The panel

@@ -1,7 +1,7 @@
 import type { NewsItem } from '../../models/newsfeed';
-import { createDeferred } from '../frame/deferred';
-import { routeStillCurrent } from '../frame/routeguard';
-import type { RouteHandlers } from '../frame/router';
+import { createDeferred } from '../routing/deferred';
+import { routeStillCurrent } from '../routing/routeguard';
+import type { RouteHandlers } from '../routing/router';
 import { readNewsItems } from '../news/newsread';
 import { reportUnopened } from '../topic/topicnotice';
 

@@ -1,5 +1,5 @@
-import { createDeferred } from '../frame/deferred';
-import type { RouteHandlers } from '../frame/router';
+import { createDeferred } from '../routing/deferred';
+import type { RouteHandlers } from '../routing/router';
 
 /** The settings form's code and styles, loaded when it first opens. */
 const screen = createDeferred(() => import('./settingsscreen'));

@@ -1,11 +1,11 @@
 import { closePanel } from '../../platform/panel';
-import { DataService } from '../frame/dataservice';
-import { markHomeEntry } from '../frame/historyentry';
-import { navigate } from '../frame/navigation';
-import { routeStillCurrent } from '../frame/routeguard';
+import { DataService } from '../data/dataservice';
+import { markHomeEntry } from '../routing/historyentry';
+import { navigate } from '../routing/navigation';
+import { routeStillCurrent } from '../routing/routeguard';
 import { nodeData } from '../frame/frame';
 import { indexedNodes } from '../tree/chapterpath';
-import type { RouteHandlers } from '../frame/router';
+import type { RouteHandlers } from '../routing/router';
 import { NAV_PANEL } from '../frame/elementids';
 import { hasChildren, showChapter, showHome, showTopic, stepPast } from './bookpages';
 import { shouldClosePanel } from '../tree/panelrules';

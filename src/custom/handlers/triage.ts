@@ -1,9 +1,9 @@
 import { closePanel } from '../../platform/panel';
 import type { View } from '../../platform/view';
 import { contentPanel, holdView } from '../frame/frame';
-import { createDeferred } from '../frame/deferred';
+import { createDeferred } from '../routing/deferred';
 import type { ShownViewName } from '../frame/namespace';
-import type { RouteHandlers } from '../frame/router';
+import type { RouteHandlers } from '../routing/router';
 import { NAV_PANEL } from '../frame/elementids';
 import { openAssessment, type AssessmentSession } from '../triage/assessmentsession';
 import { matchOutcomeDetails } from '../triage/outcomedetails';

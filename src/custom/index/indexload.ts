@@ -1,6 +1,6 @@
 import { parseIndexFile, parseIndexFileInSlices } from '../../models/indexnode';
-import { reportBadData } from '../frame/baddata';
-import { DataService } from '../frame/dataservice';
+import { reportBadData } from '../records/baddata';
+import { DataService } from '../data/dataservice';
 import { hold } from '../frame/frame';
 
 /** Stores the parsed index as `IndexData`. */

@@ -1,7 +1,7 @@
 import { filterMatcher } from '../../platform/filterlist';
 import { INDEX_FILE, parseIndexFile, type IndexNodeRecord } from '../../models/indexnode';
-import { reportBadData } from '../frame/baddata';
-import { readText } from '../frame/fileread';
+import { reportBadData } from '../records/baddata';
+import { readText } from '../data/fileread';
 import { indexEntryText } from './indexentrytext';
 import { loadedIndexText } from './indexload';
 import { has, indexData } from '../frame/frame';

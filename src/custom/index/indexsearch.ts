@@ -2,7 +2,7 @@ import { Delegator } from '../../platform/events';
 import { BEFORE_FILTER, filterMatcher, HIDDEN_CLASS, refreshFilterList } from '../../platform/filterlist';
 import { windowedListOf, type WindowedList } from '../../platform/windowedlist';
 import type { IndexNodeRecord } from '../../models/indexnode';
-import { noteRead } from '../frame/dataservice';
+import { noteRead } from '../data/dataservice';
 import { markFirstItem, SHOW_ALL_ID } from './indexitems';
 import { showIndexStatus } from './indexstatus';
 import { indexEntryText } from './indexentrytext';

@@ -1,9 +1,9 @@
 import '../../styles/newsfeed.css';
 import { parseSettingsFile } from '../../models/appsettings';
 import { Newsfeed } from '../../models/newsfeed';
-import { reportBadData } from '../frame/baddata';
+import { reportBadData } from '../records/baddata';
 import { Delegator } from '../../platform/events';
-import { DataService } from '../frame/dataservice';
+import { DataService } from '../data/dataservice';
 import { withNewsItems } from './newsread';
 import { showNewsfeedPopup } from './newsfeedpopup';
 import { insertMarkup } from '../markup/sanitize';

@@ -1,5 +1,5 @@
-import { createDeferred, type UseOptions } from '../frame/deferred';
-import { navigate } from '../frame/navigation';
+import { createDeferred, type UseOptions } from '../routing/deferred';
+import { navigate } from '../routing/navigation';
 import { NEWSFEED_PLACEHOLDER } from '../frame/elementids';
 
 /**

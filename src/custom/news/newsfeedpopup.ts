@@ -2,7 +2,7 @@ import { enhance } from '../../platform/enhance';
 import { Delegator } from '../../platform/events';
 import { closePopup, onPopup, openPopup } from '../../platform/popup';
 import { openImageViewer } from '../topic/pictureviewer';
-import { followAddress } from '../frame/navigation';
+import { followAddress } from '../routing/navigation';
 import { insertMarkup } from '../markup/sanitize';
 import { NEWSFEED_POPUP } from '../frame/elementids';
 

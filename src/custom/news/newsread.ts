@@ -1,6 +1,6 @@
 import { parseNewsFile, type NewsItem } from '../../models/newsfeed';
-import { reportBadData } from '../frame/baddata';
-import { DataService } from '../frame/dataservice';
+import { reportBadData } from '../records/baddata';
+import { DataService } from '../data/dataservice';
 
 const NEWS_FILE_ID = 'news';
 

@@ -6,7 +6,7 @@
  * first, and a save the device cannot hold stops once and is not tried
  * again, downloading part of the book, on every visit.
  */
-import { readStore, removeFromStore, writeStore } from '../frame/store';
+import { readStore, removeFromStore, writeStore } from '../data/store';
 import { findMissing, saveFiles, type FileCache } from './filesave';
 import { LIST_FILE, cacheNameFor, completeMarkFor, parseOfflineList, totalBytes } from './offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, failureKind } from './offlinerules';

@@ -2,7 +2,7 @@ import { parseBookmarks, type BookmarkRecord } from '../../models/bookmark';
 import type { BadDataReport } from '../../models/recordcheck';
 import { formatAppend, getStorageList, parseRecordList } from './recordlist';
 import { writeMakingRoom } from './roommaking';
-import { removeFromStore } from '../frame/store';
+import { removeFromStore } from '../data/store';
 import { textOf } from '../text';
 import type { BookmarkFailure } from './bookmarkfailure';
 

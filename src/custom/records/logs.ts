@@ -1,5 +1,5 @@
 import { addStorageList, formatAppendKeeping, formatTime, getStorageList } from './recordlist';
-import { writeStore } from '../frame/store';
+import { writeStore } from '../data/store';
 
 export const IMPRESSIONS_KEY = 'quob.contentimpressions';
 export const ERRORS_KEY = 'quob.contenterrors';

@@ -1,4 +1,4 @@
-import { readStore, writeStore } from '../frame/store';
+import { readStore, writeStore } from '../data/store';
 
 /**
  * A record list: the compact JSON texts of its records joined by ",", with

@@ -1,6 +1,6 @@
 import { ERRORS_KEY, IMPRESSIONS_KEY } from './logs';
 import { formatRecord, isBlankValue, parseRecordList } from './recordlist';
-import { readStore, removeFromStore, tryWriteStore, writeStore, type StoreRefusal } from '../frame/store';
+import { readStore, removeFromStore, tryWriteStore, writeStore, type StoreRefusal } from '../data/store';
 
 /**
  * The logs the room-making step may shorten, in the order it shortens them:

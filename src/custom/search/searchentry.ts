@@ -1,6 +1,6 @@
 import { Delegator } from '../../platform/events';
 import { has, router } from '../frame/frame';
-import { navigate } from '../frame/navigation';
+import { navigate } from '../routing/navigation';
 
 export const SEARCH_FIELD_ID = 'find-input';
 export const HOME_SEARCH_CLASS = 'home-search';

@@ -1,5 +1,5 @@
 import { listen } from '../../platform/events';
-import { readStore, writeStore } from '../frame/store';
+import { readStore, writeStore } from '../data/store';
 import {
   READER_SETTINGS_KEY,
   TEXT_SCALES,

@@ -1,6 +1,6 @@
 import { Delegator } from '../../platform/events';
 import { router } from '../frame/frame';
-import { navigate } from '../frame/navigation';
+import { navigate } from '../routing/navigation';
 import { SETTINGS_PANEL } from '../frame/elementids';
 
 const SETTINGS_ROUTE = 'settings';

@@ -1,4 +1,4 @@
-import { createDeferred } from '../frame/deferred';
+import { createDeferred } from '../routing/deferred';
 import { PreloadImages } from './imagepreload';
 
 export const WELCOME_LOGO = 'data/img/welcome-logo.png';

@@ -1,7 +1,7 @@
 import { listen } from '../../platform/events';
 import { router } from '../frame/frame';
-import { cleanRoute } from '../frame/routematch';
-import { readStore, writeStore } from '../frame/store';
+import { cleanRoute } from '../routing/routematch';
+import { readStore, writeStore } from '../data/store';
 import { formatPlaces, keepPlace, parsePlaces, READING_PLACE_KEY, TOPIC_PLACES_KEY, type Places } from './readingplace';
 import { CONTENT_PANEL } from '../frame/elementids';
 

@@ -1,6 +1,6 @@
 import { createDismissButton } from '../../platform/dismissbutton';
-import { FileReadError } from '../frame/fileread';
-import { errorText } from '../frame/errortrap';
+import { FileReadError } from '../data/fileread';
+import { errorText } from '../start/errortrap';
 import { RecordPageError } from '../records/logs';
 import { CONTENT_PANEL } from '../frame/elementids';
 

@@ -1,4 +1,4 @@
-import { cleanRoute } from '../frame/routematch';
+import { cleanRoute } from '../routing/routematch';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 
 /**

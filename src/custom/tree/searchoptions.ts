@@ -1,9 +1,9 @@
 import { Delegator } from '../../platform/events';
 import { SEARCH_OPTIONS_POPUP, SEARCH_SWITCHES } from '../frame/elementids';
 import { setSearchInput } from './searchinput';
-import { navigate } from '../frame/navigation';
+import { navigate } from '../routing/navigation';
 import { searchOptionFor } from './searchmodes';
-import { afterPendingScreens } from '../frame/deferred';
+import { afterPendingScreens } from '../routing/deferred';
 
 /**
  * The search-options items and the switches beside them, delegated on the

@@ -1,7 +1,7 @@
 import { parseTocFile, TOC_FILE, type NodeRecord } from '../../models/node';
 import { BookFileError } from '../../models/recordcheck';
-import { reportBadData } from '../frame/baddata';
-import { readText } from '../frame/fileread';
+import { reportBadData } from '../records/baddata';
+import { readText } from '../data/fileread';
 
 /** The table of contents as one tap reads it: its nodes and their children by parent id. */
 export interface TocSnapshot {

@@ -1,4 +1,4 @@
-import { navigate } from '../frame/navigation';
+import { navigate } from '../routing/navigation';
 import { formatAssessment, parseAssessment, type Assessment } from './assessment';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Delegator } from '../../../src/platform/events';
 import { resetDispatch } from '../../../src/platform/dispatch';
-import { installErrorTrap, resetErrorTrapForTests } from '../../../src/custom/frame/errortrap';
+import { installErrorTrap, resetErrorTrapForTests } from '../../../src/custom/start/errortrap';
 import { ERRORS_KEY } from '../../../src/custom/records/logs';
 
 function setupScratch(html: string): HTMLElement {

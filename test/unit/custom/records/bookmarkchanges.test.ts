@@ -9,7 +9,7 @@ import { BOOKMARKS_KEY, readBookmarks, storeBookmark } from '../../../../src/cus
 import { BOOKMARK_CHANGED_ELSEWHERE, changeFailureMessage } from '../../../../src/custom/records/bookmarkfailure';
 import { IMPRESSIONS_KEY } from '../../../../src/custom/records/logs';
 import { parseRecordList } from '../../../../src/custom/records/recordlist';
-import { useStore } from '../../../../src/custom/frame/store';
+import { useStore } from '../../../../src/custom/data/store';
 import { createLimitedStore } from '../../fakestore';
 
 afterEach(() => useStore(undefined));

@@ -9,8 +9,8 @@ import {
   storeBookmark,
 } from '../../../../src/custom/records/bookmarkstore';
 import { IMPRESSIONS_KEY, RecordPageImpression } from '../../../../src/custom/records/logs';
-import { useStore } from '../../../../src/custom/frame/store';
-import { storeAvailable } from '../../../../src/custom/frame/storeavailable';
+import { useStore } from '../../../../src/custom/data/store';
+import { storeAvailable } from '../../../../src/custom/data/storeavailable';
 import { changeFailureMessage } from '../../../../src/custom/records/bookmarkfailure';
 import { createLimitedStore } from '../../fakestore';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { writeMakingRoom } from '../../../../src/custom/records/roommaking';
 import { ERROR_LOG_LIMIT, ERRORS_KEY, IMPRESSIONS_KEY, RecordPageError } from '../../../../src/custom/records/logs';
 import { parseRecordList } from '../../../../src/custom/records/recordlist';
-import { useStore } from '../../../../src/custom/frame/store';
+import { useStore } from '../../../../src/custom/data/store';
 import { createLimitedStore } from '../../fakestore';
 
 afterEach(() => useStore(undefined));

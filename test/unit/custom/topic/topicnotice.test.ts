@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileReadError } from '../../../../src/custom/frame/fileread';
+import { FileReadError } from '../../../../src/custom/data/fileread';
 import { ERRORS_KEY } from '../../../../src/custom/records/logs';
 import { reportUnopened, showTopicNotice, unopenedLines, unopenedReason } from '../../../../src/custom/topic/topicnotice';
 

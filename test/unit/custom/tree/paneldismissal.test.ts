@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { dismissNavPanel, stripTapClosesPanel } from '../../../../src/custom/tree/paneldismissal';
 import { openPanel, isPanelOpen } from '../../../../src/platform/panel';
-import { onBackKeyDown } from '../../../../src/custom/frame/startup';
+import { onBackKeyDown } from '../../../../src/custom/start/startup';
 
 describe('a tap beside the open panel closes it where the page is a strip', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { GetTriageOutcome, ParseQueryString } from '../../../../src/custom/triage/triage';
 import { formatStepNextRoute, triageSteps } from '../../../../src/custom/triage/triagesteps';
-import { decodeParam, matchRoute } from '../../../../src/custom/frame/routematch';
+import { decodeParam, matchRoute } from '../../../../src/custom/routing/routematch';
 
 const presentations = triageSteps.flatMap((step) =>
   step.options.slice(0, -1).map((option) => ({ step, ...option, name: `${step.route}: ${option.label}` })),

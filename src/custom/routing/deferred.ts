@@ -1,0 +1,101 @@
+import { router } from '../frame/frame';
+import { noteRead } from '../data/dataservice';
+import { formatRetryUrl, parseFailedModuleUrl } from './freshimport';
+
+export interface UseOptions {
+  /**
+   * Whether a screen asked for on `asked` is still wanted now that the route
+   * is `current`; by default only while the route is the same.
+   */
+  stillWanted?: (asked: string, current: string) => boolean;
+}
+
+const sameRoute = (asked: string, current: string) => asked === current;
+
+/** Code that loads when a screen first needs it. */
+export interface Deferred<T> {
+  /**
+   * Runs `show` with the code: at once when it is in, else when it arrives,
+   * and then only if the screen is still wanted: by default, if the route
+   * that asked is still the current one (a tap elsewhere meanwhile keeps its
+   * own screen). A load that fails (offline
+   * before the app was kept) shows nothing, and the next use tries again.
+   * A screen that waits on its data as well returns, from `show`, what
+   * settles once it is shown, so a start on its route waits for that too.
+   * Settles once the screen is shown, dropped or not loaded; fails only
+   * with a fault of `show`, which is no failed load.
+   */
+  use(show: (module: T) => unknown, options?: UseOptions): Promise<void>;
+  /** The code, once it is in. */
+  readonly loaded: T | undefined;
+}
+
+const ignore = () => undefined;
+
+/** What `show` returned, as something to wait for. */
+function settledOf(shown: unknown): Promise<void> | undefined {
+  return shown instanceof Promise ? shown.then(ignore) : undefined;
+}
+
+/** Screens asked for whose code has not arrived yet. */
+const pending = new Set<Promise<unknown>>();
+
+/**
+ * Runs `task` after the screens already asked for are shown (or dropped):
+ * at once when none is waiting for its code, as a route's follow-up step
+ * runs after a route that shows at once. The search options set the bar's
+ * mode after their route this way.
+ */
+export function afterPendingScreens(task: () => void): void {
+  if (!pending.size) {
+    task();
+    return;
+  }
+  void Promise.allSettled([...pending]).then(task);
+}
+
+/** Imports a module by its full address, past the bundler, which knows only the addresses it wrote. */
+const importByUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+/**
+ * Wraps a dynamic `import()` of a screen's code. After a failed load, the
+ * next use runs `load` again (which asks again for the code's style sheets
+ * too), and should the engine refuse the code's address as failed before,
+ * imports the same file under a fresh address (`freshimport.ts`).
+ */
+export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl): Deferred<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  let failures = 0;
+  const loadAgain = () =>
+    load().catch((error: unknown) => {
+      const url = parseFailedModuleUrl(error);
+      if (!url) throw error;
+      return importFresh(formatRetryUrl(url, failures)) as Promise<T>;
+    });
+  return {
+    use(show, { stillWanted = sameRoute } = {}) {
+      if (loaded) return settledOf(show(loaded)) ?? Promise.resolve();
+      const route = router().current;
+      loading ??= (failures ? loadAgain() : load()).then((module) => (loaded = module));
+      const shown = loading.then(
+        (module) => (stillWanted(route, router().current) ? settledOf(show(module)) : undefined),
+        () => {
+          failures++;
+          loading = undefined;
+        },
+      );
+      pending.add(shown);
+      const over = () => pending.delete(shown);
+      shown.then(over, over);
+      // A start on this screen's route waits for it before it fills an empty content panel.
+      noteRead(shown);
+      // A fault of `show` surfaces through the promise returned alone: a caller who
+      // ignores it leaves it unhandled, and the page reports it as such.
+      return shown.then(ignore);
+    },
+    get loaded() {
+      return loaded;
+    },
+  };
+}
