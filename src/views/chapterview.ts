@@ -4,7 +4,7 @@ import { createDeferred } from '../custom/routing/deferred';
 import { nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/routing/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
-import type { ReadingScreen } from '../custom/header/readingcontrols';
+import type { ReadingScreen } from '../custom/frame/readingcontrols';
 import { createBreadcrumb } from '../custom/topic/breadcrumb';
 import { breadcrumbTrail } from '../custom/tree/breadcrumbtrail';
 import { fillPanelInPlace } from '../custom/tree/fillpanel';

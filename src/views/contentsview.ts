@@ -6,7 +6,7 @@ import { has, nodeData, shell } from '../custom/frame/frame';
 import { followAddress } from '../custom/routing/navigation';
 import { publishNodeId } from '../custom/frame/publishedids';
 import { showBookmarkStar } from '../custom/records/bookmarkstar';
-import type { ReadingScreen } from '../custom/header/readingcontrols';
+import type { ReadingScreen } from '../custom/frame/readingcontrols';
 import { createBreadcrumb } from '../custom/topic/breadcrumb';
 import { preparePictures } from '../custom/topic/pictures';
 import { createResumeBlock } from '../custom/topic/resumeblock';

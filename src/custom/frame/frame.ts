@@ -4,21 +4,21 @@ import type { IndexNodeRecord } from '../../models/indexnode';
 import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
-import { App, type AppNamespace, type ShownViewName } from './namespace';
+import { App, type AppNamespace, type FeatureParts, type ShownViewName } from './namespace';
 import type { Router } from '../routing/router';
-import type { SearchClient } from '../search/searchclient';
 
-/** The long-lived objects the frame owns, by the name a reader of an error sees. */
-export interface FrameParts {
+/** The long-lived objects the frame makes itself, by the name a reader of an error sees. */
+interface CoreParts {
   router: Router;
   application: Application;
   shell: ShellLayout;
   menuPanel: MenuPanelLayout;
   nodeData: NodeRecord[];
   indexData: IndexNodeRecord[];
-  /** The full-text search's client of its worker, made by the first search. */
-  searchClient: SearchClient;
 }
+
+/** Every long-lived object the frame holds: its own and those the feature rooms hand it. */
+export type FrameParts = CoreParts & FeatureParts;
 
 export type FramePart = keyof FrameParts;
 
@@ -79,9 +79,9 @@ export function indexData(): IndexNodeRecord[] {
   return need('indexData');
 }
 
-/** The search worker's client, once the first search has made it. */
-export function searchClient(): SearchClient {
-  return need('searchClient');
+/** A part a feature room handed over; that room gives it a typed accessor. */
+export function heldPart<K extends keyof FeatureParts>(part: K): FeatureParts[K] {
+  return need(part);
 }
 
 /** The published name of each part; the owner writes it, the app's code never reads it back. */
@@ -92,14 +92,16 @@ const PUBLISHED_AS = {
   menuPanel: 'menuPanelView',
   nodeData: 'NodeData',
   indexData: 'IndexData',
-  searchClient: 'searchClient',
-} as const satisfies Record<FramePart, keyof AppNamespace>;
+} as const satisfies Record<keyof CoreParts, keyof AppNamespace>;
+
+/** The published name of a part: the frame's own have names of old; a feature's part keeps its own. */
+const publishedName = (part: FramePart): string => (part in PUBLISHED_AS ? PUBLISHED_AS[part as keyof CoreParts] : part);
 
 /** Hands `value` to the frame as `part` (start-up and the routes that make one call it). */
 export function hold<K extends FramePart>(part: K, value: FrameParts[K]): FrameParts[K] {
   parts[part] = value;
   // Each published name has exactly the part's type (see `AppNamespace`).
-  (App as Record<string, unknown>)[PUBLISHED_AS[part]] = value;
+  (App as Record<string, unknown>)[publishedName(part)] = value;
   return value;
 }
 
@@ -117,7 +119,7 @@ export function heldView(name: ShownViewName): View | undefined {
 
 /** For tests: forgets every part and view, here and in the namespace. */
 export function resetFrameForTests(): void {
-  for (const part of Object.keys(parts) as FramePart[]) delete App[PUBLISHED_AS[part]];
+  for (const part of Object.keys(parts) as FramePart[]) delete (App as Record<string, unknown>)[publishedName(part)];
   for (const name of shown.keys()) delete App[name];
   parts = {};
   shown = new Map();

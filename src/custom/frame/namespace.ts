@@ -4,7 +4,6 @@ import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
 import type { Router } from '../routing/router';
-import type { SearchClient } from '../search/searchclient';
 
 /** The names under which the views that routes show are published, one each. */
 export type ShownViewName =
@@ -28,6 +27,13 @@ export type ShownViewName =
   | 'searchView';
 
 /**
+ * The long-lived objects a feature room makes and hands to the frame. The
+ * frame knows none of them: a room adds its own by augmenting this interface
+ * (`declare module`), and the part is published under its own name.
+ */
+export interface FeatureParts {}
+
+/**
  * The published namespace: every name of the app lives under `App`. The
  * long-lived objects are written here by their owner (`frame.ts`) for
  * whoever looks from outside; the app's own code asks the owner.
@@ -46,10 +52,9 @@ export type AppNamespace = {
   IndexData?: IndexNodeRecord[];
   application?: Application;
   pressRouter?: Router;
-  searchClient?: SearchClient;
   shellView?: ShellLayout;
   menuPanelView?: MenuPanelLayout;
-} & { [name in ShownViewName]?: View };
+} & { [name in ShownViewName]?: View } & { [part in keyof FeatureParts]?: FeatureParts[part] };
 
 export const App: AppNamespace = {
   Core: {},

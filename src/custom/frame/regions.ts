@@ -3,7 +3,7 @@ import { listen } from '../../platform/events';
 import { closePopup, openPopup, repositionPopup } from '../../platform/popup';
 import { Region } from '../../platform/region';
 import type { View } from '../../platform/view';
-import { readingKindOf, showReadingControls } from '../header/readingcontrols';
+import { readingKindOf, showReadingControls } from './readingcontrols';
 import { noteScreenShown } from './firstscreen';
 import { focusScreenHeading } from './screenfocus';
 import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, CONTENT_PANEL, INDEX_LIST_PANEL, MENU_SEARCH_PANEL, NAV_PANEL } from './elementids';

@@ -8,7 +8,7 @@ import { ContentsView, type ContentsViewOptions } from '../../views/contentsview
 import { reportBadData } from '../records/baddata';
 import { NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from '../frame/elementids';
 import { publishNodeId } from '../frame/publishedids';
-import { readingKindOf, showReadingControls } from '../header/readingcontrols';
+import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
 import { reportUnopened } from '../topic/topicnotice';
 import { DataService } from '../data/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';

@@ -2,11 +2,11 @@ import { closePanel } from '../../platform/panel';
 import { SearchResultsView } from '../../views/searchresultsview';
 import { SearchView } from '../../views/searchview';
 import { App } from '../frame/namespace';
-import { contentPanel, has, heldView, hold, holdView, router, searchClient } from '../frame/frame';
+import { contentPanel, heldView, holdView, router } from '../frame/frame';
 import { load } from '../data/templates';
 import { shouldClosePanel } from '../tree/panelrules';
 import { NAV_PANEL } from '../frame/elementids';
-import { SearchClient } from '../search/searchclient';
+import { sharedSearchClient } from '../search/searchpart';
 
 const VIEWS = { SearchView, SearchResultsView };
 let templates: Promise<void> | undefined;
@@ -39,7 +39,7 @@ export function showFindScreen(term: string, route: string): Promise<void> {
   return loadTemplates().then(
     () => {
       if (router().current !== route) return;
-      contentPanel().show(holdView('searchView', new SearchView(term, has('searchClient') ? searchClient() : hold('searchClient', new SearchClient()))));
+      contentPanel().show(holdView('searchView', new SearchView(term, sharedSearchClient())));
       if (shouldClosePanel(window.innerWidth, window.innerHeight)) closePanel(NAV_PANEL);
     },
     () => undefined,

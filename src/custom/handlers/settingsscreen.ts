@@ -4,7 +4,7 @@ import { contentPanel, holdView, router } from '../frame/frame';
 import { adoptTemplates, settingsViewTypes } from '../../views/deferredviewtypes';
 import { SettingsView } from '../../views/settingsview';
 import { onPopup } from '../../platform/popup';
-import { readingKindOf, showReadingControls } from '../header/readingcontrols';
+import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
 import { SETTINGS_PANEL } from '../frame/elementids';
 
 adoptTemplates({ SettingsView }, settingsViewTypes);

@@ -1,7 +1,7 @@
 import { Delegator } from '../../platform/events';
 import { navigate } from '../routing/navigation';
 import { isPositiveId, readNodeId } from '../frame/publishedids';
-import { isControlDisabled } from './readingcontrols';
+import { isControlDisabled } from '../frame/readingcontrols';
 import { BOOKMARK_NODE_BUTTON, NEXT_NODE_BUTTON, PREV_NODE_BUTTON } from '../frame/elementids';
 import { bookmarkPositionOf } from '../records/bookmarkstar';
 import { readBookmarks } from '../records/bookmarkstore';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { publishNodeId } from '../../../../src/custom/frame/publishedids';
-import { readingControlsFor, readingKindOf, showReadingControls, type PublishedIds, type ReadingKind } from '../../../../src/custom/header/readingcontrols';
+import { readingControlsFor, readingKindOf, showReadingControls, type PublishedIds, type ReadingKind } from '../../../../src/custom/frame/readingcontrols';
 
 describe('which header controls act', () => {
   it.each<[string, ReadingKind, PublishedIds, { prev: boolean; next: boolean; star: boolean }]>([
