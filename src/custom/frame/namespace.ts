@@ -4,28 +4,11 @@ import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
 import type { Router } from './router';
+import type { ShownViewName } from './routes';
 import type { SearchClient } from '../search/searchclient';
 
-/** The names under which the views that routes show are published, one each. */
-export type ShownViewName =
-  | 'menuSearchView'
-  | 'nodesView'
-  | 'indexView'
-  | 'bookmarksView'
-  | 'bookmarkFormView'
-  | 'contentsView'
-  | 'chapterView'
-  | 'settingsView'
-  | 'triage1View'
-  | 'triage2View'
-  | 'triage3View'
-  | 'triage4View'
-  | 'triageOutcomeView'
-  | 'triagePatientView'
-  | 'triagePrintView'
-  | 'newsfeedView'
-  | 'newsfeedsView'
-  | 'searchView';
+/** The names under which the views that routes show are published, one each: the route table's `shows`. */
+export type { ShownViewName };
 
 /**
  * The published namespace: every name of the app lives under `App`. The
