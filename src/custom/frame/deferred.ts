@@ -1,24 +1,24 @@
-import { router } from './frame';
 import { noteRead } from './dataservice';
+import { routeStillCurrent } from './routeguard';
 import { formatRetryUrl, parseFailedModuleUrl } from './freshimport';
 
 export interface UseOptions {
   /**
-   * Whether a screen asked for on `asked` is still wanted now that the route
-   * is `current`; by default only while the route is the same.
+   * Taken when the screen is asked for: whether it is still wanted once its
+   * code is in. By default `routeStillCurrent()`, the rule of every late
+   * result: no navigation since. A list of the panel passes
+   * `routeStillCurrent('panel list')`; what no route asks for, a check that always holds.
    */
-  stillWanted?: (asked: string, current: string) => boolean;
+  stillWanted?: () => boolean;
 }
-
-const sameRoute = (asked: string, current: string) => asked === current;
 
 /** Code that loads when a screen first needs it. */
 export interface Deferred<T> {
   /**
    * Runs `show` with the code: at once when it is in, else when it arrives,
-   * and then only if the screen is still wanted: by default, if the route
-   * that asked is still the current one (a tap elsewhere meanwhile keeps its
-   * own screen). A load that fails (offline
+   * and then only if the screen is still wanted: by default, if no
+   * navigation happened since it was asked for (a tap elsewhere meanwhile
+   * keeps its own screen). A load that fails (offline
    * before the app was kept) shows nothing, and the next use tries again.
    * A screen that waits on its data as well returns, from `show`, what
    * settles once it is shown, so a start on its route waits for that too.
@@ -74,12 +74,12 @@ export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: str
       return importFresh(formatRetryUrl(url, failures)) as Promise<T>;
     });
   return {
-    use(show, { stillWanted = sameRoute } = {}) {
+    use(show, options = {}) {
       if (loaded) return settledOf(show(loaded)) ?? Promise.resolve();
-      const route = router().current;
+      const stillWanted = options.stillWanted ?? routeStillCurrent();
       loading ??= (failures ? loadAgain() : load()).then((module) => (loaded = module));
       const shown = loading.then(
-        (module) => (stillWanted(route, router().current) ? settledOf(show(module)) : undefined),
+        (module) => (stillWanted() ? settledOf(show(module)) : undefined),
         () => {
           failures++;
           loading = undefined;

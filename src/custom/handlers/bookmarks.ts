@@ -1,6 +1,6 @@
 import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
-import { panelListStillWanted } from '../tree/panelrules';
+import { routeStillCurrent } from '../frame/routeguard';
 
 /** The bookmark screens' code (list, form, export and import), loaded when one first opens. */
 const screens = createDeferred(() => import('./bookmarkscreens'));
@@ -9,5 +9,5 @@ const screens = createDeferred(() => import('./bookmarkscreens'));
 export const bookmarkHandlers = {
   bookmarkform: (id) => screens.use((m) => m.showBookmarkForm(id)),
   bookmarkedit: (position) => screens.use((m) => m.showBookmarkEdit(position)),
-  bookmarks: () => screens.use((m) => m.showBookmarkList(), { stillWanted: panelListStillWanted }),
+  bookmarks: () => screens.use((m) => m.showBookmarkList(), { stillWanted: routeStillCurrent('panel list') }),
 } satisfies Partial<RouteHandlers>;

@@ -1,11 +1,11 @@
 import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
-import { panelListStillWanted } from '../tree/panelrules';
+import { routeStillCurrent } from '../frame/routeguard';
 
 /** The index list's code (list, filter, search) and styles, loaded when it first opens. */
 const screen = createDeferred(() => import('./indexscreen'));
 
 /** Route "index": the index list holding only its show-all item, in the opened panel, with the input focused. */
 export const indexHandlers = {
-  index: () => screen.use((m) => m.showIndexList(), { stillWanted: panelListStillWanted }),
+  index: () => screen.use((m) => m.showIndexList(), { stillWanted: routeStillCurrent('panel list') }),
 } satisfies Partial<RouteHandlers>;

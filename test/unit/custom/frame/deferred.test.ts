@@ -6,11 +6,17 @@ import type { Router } from '../../../../src/custom/frame/router';
 
 afterEach(() => resetFrameForTests());
 
-/** A router that only knows its current route, which the test moves. */
+/** A router that only knows its current route, which the test moves, and counts the moves that change it, as the router does. */
 function routeAt(initial: string): { move(to: string): void } {
-  const fake = { current: initial };
+  const fake = { current: initial, serial: 0, panelListSerial: 0 };
   hold('router', fake as unknown as Router);
-  return { move: (to) => (fake.current = to) };
+  return {
+    move: (to) => {
+      if (to === fake.current) return;
+      fake.current = to;
+      fake.serial += 1;
+    },
+  };
 }
 
 /** A load the test settles by hand. */
@@ -21,16 +27,18 @@ function heldLoad<T>() {
 }
 
 describe('code that loads when a screen first needs it', () => {
-  it('shows once it arrives, then at once on every later use, loading only once', async () => {
-    routeAt('triage1');
+  it('shows once it arrives, then at once on every later use, loading only once; a route left and come back to shows the second asking only', async () => {
+    const router = routeAt('triage1');
     const { load, settle } = heldLoad<string>();
     const code = createDeferred(load);
     const shown: string[] = [];
     code.use((m) => shown.push(`first ${m}`));
+    router.move('triage2');
+    router.move('triage1');
     code.use((m) => shown.push(`second ${m}`));
     expect(shown).toEqual([]);
     settle().resolve('screens');
-    await vi.waitFor(() => expect(shown).toEqual(['first screens', 'second screens']));
+    await vi.waitFor(() => expect(shown).toEqual(['second screens']));
     code.use((m) => shown.push(`later ${m}`));
     expect(shown.at(-1)).toBe('later screens');
     expect(load).toHaveBeenCalledTimes(1);
