@@ -1,6 +1,9 @@
+import type { ViewType } from '../../platform/view';
 import { noteRead } from './dataservice';
 import { routeStillCurrent } from './routeguard';
 import { formatRetryUrl, parseFailedModuleUrl } from './freshimport';
+import { App } from './namespace';
+import { loadScreenTemplates } from './templates';
 
 export interface UseOptions {
   /**
@@ -61,9 +64,11 @@ const importByUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */
  * Wraps a dynamic `import()` of a screen's code. After a failed load, the
  * next use runs `load` again (which asks again for the code's style sheets
  * too), and should the engine refuse the code's address as failed before,
- * imports the same file under a fresh address (`freshimport.ts`).
+ * imports the same file under a fresh address (`freshimport.ts`). `ready`,
+ * when given, is the code's last step before it counts as in; its failure
+ * is a failed load too.
  */
-export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl): Deferred<T> {
+export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl, ready?: (module: T) => Promise<void>): Deferred<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   let failures = 0;
@@ -73,11 +78,15 @@ export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: str
       if (!url) throw error;
       return importFresh(formatRetryUrl(url, failures)) as Promise<T>;
     });
+  const arrive = async (module: T) => {
+    await ready?.(module);
+    return (loaded = module);
+  };
   return {
     use(show, options = {}) {
       if (loaded) return settledOf(show(loaded)) ?? Promise.resolve();
       const stillWanted = options.stillWanted ?? routeStillCurrent();
-      loading ??= (failures ? loadAgain() : load()).then((module) => (loaded = module));
+      loading ??= (failures ? loadAgain() : load()).then(arrive);
       const shown = loading.then(
         (module) => (stillWanted() ? settledOf(show(module)) : undefined),
         () => {
@@ -98,4 +107,23 @@ export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: str
       return loaded;
     },
   };
+}
+
+/** What the entry module of a screen that loads on first use gives besides its own functions: its view types, by name. */
+export interface ScreenModule {
+  readonly views: Readonly<Record<string, ViewType>>;
+}
+
+/**
+ * The one way a screen's code loads on first use (`lazyScreens`): the entry
+ * module, then the templates of the view types it names, each found by its
+ * name; the types are published beside the start's (`App.Views`). No view
+ * type stands in for them at start, and the start compiles none of their
+ * templates.
+ */
+export function createScreen<T extends ScreenModule>(load: () => Promise<T>, importFresh?: (url: string) => Promise<unknown>): Deferred<T> {
+  return createDeferred(load, importFresh, (module) => {
+    Object.assign(App.Views, module.views);
+    return loadScreenTemplates(module.views);
+  });
 }

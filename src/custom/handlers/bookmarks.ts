@@ -1,9 +1,9 @@
-import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
 import { routeStillCurrent } from '../frame/routeguard';
+import { lazyScreens } from './lazyscreens';
 
 /** The bookmark screens' code (list, form, export and import), loaded when one first opens. */
-const screens = createDeferred(() => import('./bookmarkscreens'));
+const screens = lazyScreens.bookmarks;
 
 /** Routes "bookmarks", `bookmarkform?<id>` and `bookmarkedit?<position>`. */
 export const bookmarkHandlers = {

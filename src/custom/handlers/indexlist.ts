@@ -1,9 +1,9 @@
-import { createDeferred } from '../frame/deferred';
 import type { RouteHandlers } from '../frame/router';
 import { routeStillCurrent } from '../frame/routeguard';
+import { lazyScreens } from './lazyscreens';
 
 /** The index list's code (list, filter, search) and styles, loaded when it first opens. */
-const screen = createDeferred(() => import('./indexscreen'));
+const screen = lazyScreens.index;
 
 /** Route "index": the index list holding only its show-all item, in the opened panel, with the input focused. */
 export const indexHandlers = {

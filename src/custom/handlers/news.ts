@@ -1,12 +1,12 @@
 import type { NewsItem } from '../../models/newsfeed';
-import { createDeferred } from '../frame/deferred';
 import { routeStillCurrent } from '../frame/routeguard';
 import type { RouteHandlers } from '../frame/router';
 import { readNewsItems } from '../news/newsread';
 import { reportUnopened } from '../topic/topicnotice';
+import { lazyScreens } from './lazyscreens';
 
 /** The news screens' code and styles, loaded when one first opens. */
-const screens = createDeferred(() => import('./newsscreens'));
+const screens = lazyScreens.news;
 type NewsScreens = NonNullable<typeof screens.loaded>;
 
 const newsUnopened = (error: unknown) => reportUnopened(error, 'news');
