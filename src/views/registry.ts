@@ -8,11 +8,13 @@ import { MenuSearchView } from './menusearchview';
 import { NodesView } from './nodesview';
 import { NodeView } from './nodeview';
 import { ShellView } from './shellview';
-import { bookmarkViewTypes, indexViewTypes, newsViewTypes, settingsViewTypes, triageViewTypes } from './deferredviewtypes';
 
 /**
- * Every view type, by name, in the order their templates load at start:
- * the list is written once, here, and the start-up view list is its names.
+ * Every view type of the start's script, by name, in the order their
+ * templates load at start: the list is written once, here, and the start-up
+ * view list is its names. The views of a screen that loads on first use are
+ * named by its entry module instead (`views`, see `lazyScreens`), and find
+ * their templates when it arrives.
  */
 export const viewTypes = {
   ShellView,
@@ -20,25 +22,10 @@ export const viewTypes = {
   MenuSearchView,
   NodeView,
   NodesView,
-  IndexNodeView: indexViewTypes.IndexNodeView,
-  IndexView: indexViewTypes.IndexView,
   IntroView,
-  BookmarkView: bookmarkViewTypes.BookmarkView,
-  BookmarksView: bookmarkViewTypes.BookmarksView,
-  BookmarkFormView: bookmarkViewTypes.BookmarkFormView,
   ContentView,
   ContentsView,
   ChapterView,
-  SettingsView: settingsViewTypes.SettingsView,
-  Triage1View: triageViewTypes.Triage1View,
-  Triage2View: triageViewTypes.Triage2View,
-  Triage3View: triageViewTypes.Triage3View,
-  Triage4View: triageViewTypes.Triage4View,
-  TriageOutcomeView: triageViewTypes.TriageOutcomeView,
-  TriagePatientView: triageViewTypes.TriagePatientView,
-  TriagePrintView: triageViewTypes.TriagePrintView,
-  NewsfeedView: newsViewTypes.NewsfeedView,
-  NewsfeedsView: newsViewTypes.NewsfeedsView,
 } satisfies Record<string, ViewType>;
 
 /** The start-up view list: every view type whose templates load at start, in this order. */

@@ -82,3 +82,15 @@ export function loadTemplates(names: readonly string[], options: LoadOptions): P
 export function load(names: readonly string[], completion: () => void, options: LoadOptions): void {
   loadTemplates(names, options).then(completion, (error: unknown) => options.onFailure?.(error));
 }
+
+/**
+ * Gives the view types of a screen whose code loads on first use their
+ * templates, when that code arrives: each finds its own by its name
+ * (`templateName`), in the build's bundle or in its own file, compiled as
+ * the start-up views' are. A type that has its template already keeps it.
+ * Settles once every one has it, or fails with the first that could not be read.
+ */
+export function loadScreenTemplates(views: Readonly<Record<string, ViewType>>): Promise<void> {
+  const wanted = Object.keys(views).filter((name) => !views[name]?.template);
+  return wanted.length ? loadTemplates(wanted, { views }) : Promise.resolve();
+}

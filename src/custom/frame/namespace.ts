@@ -4,27 +4,10 @@ import type { NodeRecord } from '../../models/node';
 import type { Application } from './application';
 import type { MenuPanelLayout, ShellLayout } from './layouts';
 import type { Router } from '../routing/router';
+import type { ShownViewName } from '../routing/routes';
 
-/** The names under which the views that routes show are published, one each. */
-export type ShownViewName =
-  | 'menuSearchView'
-  | 'nodesView'
-  | 'indexView'
-  | 'bookmarksView'
-  | 'bookmarkFormView'
-  | 'contentsView'
-  | 'chapterView'
-  | 'settingsView'
-  | 'triage1View'
-  | 'triage2View'
-  | 'triage3View'
-  | 'triage4View'
-  | 'triageOutcomeView'
-  | 'triagePatientView'
-  | 'triagePrintView'
-  | 'newsfeedView'
-  | 'newsfeedsView'
-  | 'searchView';
+/** The names under which the views that routes show are published, one each: the route table's `shows`. */
+export type { ShownViewName };
 
 /**
  * The long-lived objects a feature room makes and hands to the frame. The

@@ -1,6 +1,5 @@
 import '../../styles/bookmarks.css';
 import { closePanel, openPanel } from '../../platform/panel';
-import { adoptTemplates, bookmarkViewTypes } from '../../views/deferredviewtypes';
 import { BookmarkView } from '../../views/bookmarkview';
 import { Node } from '../../models/node';
 import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC, leaveEditForm } from '../../views/bookmarkformview';
@@ -21,7 +20,8 @@ import { formClosesPanel } from '../tree/panelrules';
 import { NAV_PANEL } from '../frame/elementids';
 import { BOOKMARKS_CANNOT_BE_READ, NO_SUCH_BOOKMARK, bookmarkIndex } from '../records/bookmarkposition';
 
-adoptTemplates({ BookmarkView, BookmarksView, BookmarkFormView }, bookmarkViewTypes);
+/** The bookmark screens' view types, which find their templates by these names when the code arrives. */
+export const views = { BookmarkView, BookmarksView, BookmarkFormView };
 
 function showForm(view: BookmarkFormView): void {
   contentPanel().show(holdView('bookmarkFormView', view));

@@ -1,15 +1,12 @@
-import { createDeferred } from '../routing/deferred';
 import type { RouteHandlers } from '../routing/router';
-import { router } from '../frame/frame';
-
-/** The full-text search screen: everything of it loads with the first search, so none of it weighs on the start. */
-const screen = createDeferred(() => import('./findscreen'));
+import { lazyScreens } from './lazyscreens';
 
 /**
- * Routes "find" and `find?<term>`. A route that has moved on before the
- * screen's code arrives (a tap on a topic) keeps its own screen; the
- * screen's own answer is waited for, so a start on this route waits for it.
+ * Routes "find" and `find?<term>`: the full-text search screen, whose code
+ * and templates load with the first search, so none of it weighs on the
+ * start. A route that has moved on before they arrive (a tap on a topic)
+ * keeps its own screen; a start on this route waits for them.
  */
 export const findHandlers = {
-  find: (term) => screen.use((module) => module.showFindScreen(term, router().current)),
+  find: (term) => lazyScreens.search.use((module) => module.showFindScreen(term)),
 } satisfies Partial<RouteHandlers>;

@@ -3,7 +3,6 @@ import { registerEnhancer } from '../../platform/enhance';
 import { filterListEnhancer } from '../../platform/filterlist';
 import { openPanel } from '../../platform/panel';
 import { Index } from '../../models/index';
-import { adoptTemplates, indexViewTypes } from '../../views/deferredviewtypes';
 import { IndexNodeView } from '../../views/indexnodeview';
 import { IndexView } from '../../views/indexview';
 import { bindIndexSearch } from '../index/indexsearch';
@@ -12,7 +11,8 @@ import { ToggleSearchbox } from '../tree/searchbox';
 import { holdView, menuPanel } from '../frame/frame';
 import { NAV_PANEL, SHELL_PAGE } from '../frame/elementids';
 
-adoptTemplates({ IndexNodeView, IndexView }, indexViewTypes);
+/** The index list's view types, which find their templates by these names when the code arrives. */
+export const views = { IndexNodeView, IndexView };
 
 // Only the index list declares a filter in its markup, and only its list
 // raises the event the index search answers: both come with its code.

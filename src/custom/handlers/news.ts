@@ -1,12 +1,12 @@
 import type { NewsItem } from '../../models/newsfeed';
-import { createDeferred } from '../routing/deferred';
 import { routeStillCurrent } from '../routing/routeguard';
 import type { RouteHandlers } from '../routing/router';
 import { readNewsItems } from '../news/newsread';
 import { reportUnopened } from '../topic/topicnotice';
+import { lazyScreens } from './lazyscreens';
 
 /** The news screens' code and styles, loaded when one first opens. */
-const screens = createDeferred(() => import('./newsscreens'));
+const screens = lazyScreens.news;
 type NewsScreens = NonNullable<typeof screens.loaded>;
 
 const newsUnopened = (error: unknown) => reportUnopened(error, 'news');

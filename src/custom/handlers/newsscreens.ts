@@ -2,14 +2,14 @@ import '../../styles/news.css';
 import { closePanel } from '../../platform/panel';
 import { Newsfeed, type NewsItem } from '../../models/newsfeed';
 import { Newsfeeds } from '../../models/newsfeeds';
-import { adoptTemplates, newsViewTypes } from '../../views/deferredviewtypes';
 import { NewsfeedsView } from '../../views/newsfeedsview';
 import { NewsfeedView } from '../../views/newsfeedview';
 import { contentPanel, holdView } from '../frame/frame';
 import { parseNewsIndex } from '../news/newsfeedrules';
 import { NAV_PANEL } from '../frame/elementids';
 
-adoptTemplates({ NewsfeedView, NewsfeedsView }, newsViewTypes);
+/** The news screens' view types, which find their templates by these names when the code arrives. */
+export const views = { NewsfeedView, NewsfeedsView };
 
 /** Every news item, in file order, on one screen. */
 export function showNewsList(items: NewsItem[]): void {

@@ -1,13 +1,13 @@
 import '../../styles/settings.css';
 import { ModalRegion } from '../frame/regions';
 import { contentPanel, holdView, router } from '../frame/frame';
-import { adoptTemplates, settingsViewTypes } from '../../views/deferredviewtypes';
 import { SettingsView } from '../../views/settingsview';
 import { onPopup } from '../../platform/popup';
 import { readingKindOf, showReadingControls } from '../frame/readingcontrols';
 import { SETTINGS_PANEL } from '../frame/elementids';
 
-adoptTemplates({ SettingsView }, settingsViewTypes);
+/** The settings form's view type, which finds its template by this name when the code arrives. */
+export const views = { SettingsView };
 
 /** The settings form in the `settings-panel` popup. */
 export function showSettings(): void {

@@ -1,13 +1,13 @@
 import { closePanel } from '../../platform/panel';
 import type { View } from '../../platform/view';
 import { contentPanel, holdView } from '../frame/frame';
-import { createDeferred } from '../routing/deferred';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../routing/router';
 import { NAV_PANEL } from '../frame/elementids';
 import { openAssessment, type AssessmentSession } from '../triage/assessmentsession';
 import { matchOutcomeDetails } from '../triage/outcomedetails';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
+import { lazyScreens } from './lazyscreens';
 
 /** Shows a triage screen in the content panel; the panel closes whatever the window's size. */
 function showTriageScreen(view: View): void {
@@ -16,7 +16,7 @@ function showTriageScreen(view: View): void {
 }
 
 /** The triage screens' code and styles, loaded when a triage screen first opens. */
-const screens = createDeferred(() => import('../../views/triagescreens'));
+const screens = lazyScreens.triage;
 type TriageScreens = NonNullable<typeof screens.loaded>;
 
 /**

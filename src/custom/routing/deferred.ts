@@ -1,24 +1,27 @@
-import { router } from '../frame/frame';
+import type { ViewType } from '../../platform/view';
 import { noteRead } from '../data/dataservice';
+import { routeStillCurrent } from './routeguard';
 import { formatRetryUrl, parseFailedModuleUrl } from './freshimport';
+import { App } from '../frame/namespace';
+import { loadScreenTemplates } from '../data/templates';
 
 export interface UseOptions {
   /**
-   * Whether a screen asked for on `asked` is still wanted now that the route
-   * is `current`; by default only while the route is the same.
+   * Taken when the screen is asked for: whether it is still wanted once its
+   * code is in. By default `routeStillCurrent()`, the rule of every late
+   * result: no navigation since. A list of the panel passes
+   * `routeStillCurrent('panel list')`; what no route asks for, a check that always holds.
    */
-  stillWanted?: (asked: string, current: string) => boolean;
+  stillWanted?: () => boolean;
 }
-
-const sameRoute = (asked: string, current: string) => asked === current;
 
 /** Code that loads when a screen first needs it. */
 export interface Deferred<T> {
   /**
    * Runs `show` with the code: at once when it is in, else when it arrives,
-   * and then only if the screen is still wanted: by default, if the route
-   * that asked is still the current one (a tap elsewhere meanwhile keeps its
-   * own screen). A load that fails (offline
+   * and then only if the screen is still wanted: by default, if no
+   * navigation happened since it was asked for (a tap elsewhere meanwhile
+   * keeps its own screen). A load that fails (offline
    * before the app was kept) shows nothing, and the next use tries again.
    * A screen that waits on its data as well returns, from `show`, what
    * settles once it is shown, so a start on its route waits for that too.
@@ -61,9 +64,11 @@ const importByUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */
  * Wraps a dynamic `import()` of a screen's code. After a failed load, the
  * next use runs `load` again (which asks again for the code's style sheets
  * too), and should the engine refuse the code's address as failed before,
- * imports the same file under a fresh address (`freshimport.ts`).
+ * imports the same file under a fresh address (`freshimport.ts`). `ready`,
+ * when given, is the code's last step before it counts as in; its failure
+ * is a failed load too.
  */
-export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl): Deferred<T> {
+export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl, ready?: (module: T) => Promise<void>): Deferred<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   let failures = 0;
@@ -73,13 +78,17 @@ export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: str
       if (!url) throw error;
       return importFresh(formatRetryUrl(url, failures)) as Promise<T>;
     });
+  const arrive = async (module: T) => {
+    await ready?.(module);
+    return (loaded = module);
+  };
   return {
-    use(show, { stillWanted = sameRoute } = {}) {
+    use(show, options = {}) {
       if (loaded) return settledOf(show(loaded)) ?? Promise.resolve();
-      const route = router().current;
-      loading ??= (failures ? loadAgain() : load()).then((module) => (loaded = module));
+      const stillWanted = options.stillWanted ?? routeStillCurrent();
+      loading ??= (failures ? loadAgain() : load()).then(arrive);
       const shown = loading.then(
-        (module) => (stillWanted(route, router().current) ? settledOf(show(module)) : undefined),
+        (module) => (stillWanted() ? settledOf(show(module)) : undefined),
         () => {
           failures++;
           loading = undefined;
@@ -98,4 +107,23 @@ export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: str
       return loaded;
     },
   };
+}
+
+/** What the entry module of a screen that loads on first use gives besides its own functions: its view types, by name. */
+export interface ScreenModule {
+  readonly views: Readonly<Record<string, ViewType>>;
+}
+
+/**
+ * The one way a screen's code loads on first use (`lazyScreens`): the entry
+ * module, then the templates of the view types it names, each found by its
+ * name; the types are published beside the start's (`App.Views`). No view
+ * type stands in for them at start, and the start compiles none of their
+ * templates.
+ */
+export function createScreen<T extends ScreenModule>(load: () => Promise<T>, importFresh?: (url: string) => Promise<unknown>): Deferred<T> {
+  return createDeferred(load, importFresh, (module) => {
+    Object.assign(App.Views, module.views);
+    return loadScreenTemplates(module.views);
+  });
 }

@@ -1,7 +1,7 @@
-import { routeTable, type RouteEntry } from './routes.ts';
+import { routeTable, type RouteRow } from './routes.ts';
 
 export interface RouteMatch {
-  entry: RouteEntry;
+  entry: RouteRow;
   /** The parameter as it stands in the route string, still percent-encoded. */
   rawParam: string;
 }
@@ -15,7 +15,7 @@ export function cleanRoute(route: string): string {
  * Matches a whole route string against the table. A parameter is one or
  * more characters, none of them "/" or "?"; anything else matches nothing.
  */
-export function matchRoute(route: string, table: readonly RouteEntry[] = routeTable): RouteMatch | undefined {
+export function matchRoute(route: string, table: readonly RouteRow[] = routeTable): RouteMatch | undefined {
   const cleaned = cleanRoute(route);
   const mark = cleaned.indexOf('?');
   const name = mark < 0 ? cleaned : cleaned.slice(0, mark);

@@ -1,5 +1,5 @@
 import { listen } from '../../platform/events';
-import type { HandlerName } from './routes';
+import { showsPanelList, type HandlerName } from './routes';
 import { cleanRoute, decodeParam, matchRoute } from './routematch';
 
 /** A route handler; routes with a parameter get it percent-decoded once. */
@@ -37,6 +37,7 @@ export class Router {
   #currentHash: string;
   #stopListening?: () => void;
   #serial = 0;
+  #panelListSerial = 0;
   readonly #changeListeners = new Set<(route: string) => void>();
 
   constructor(readonly handlers: RouteHandlers) {
@@ -60,6 +61,16 @@ export class Router {
    */
   get serial(): number {
     return this.#serial;
+  }
+
+  /**
+   * Counts the navigations to a route that fills the navigation panel with
+   * a list of its own (the route table's `panel`): a list of the panel whose
+   * code is still loading is replaced only by another list, not by a topic
+   * opened beside it.
+   */
+  get panelListSerial(): number {
+    return this.#panelListSerial;
   }
 
   /** Calls `listener` after every change of the current route, before its handler runs; returns the unsubscribe. */
@@ -99,6 +110,7 @@ export class Router {
     this.#previous = this.#current;
     this.#current = cleaned;
     this.#serial += 1;
+    if (match && showsPanelList(match.entry)) this.#panelListSerial += 1;
     if (cleanRoute(window.location.hash) !== cleaned) {
       // replaceState fires no hashchange, which the router would only ignore as its own write.
       if (options.replace) window.history.replaceState(window.history.state, '', `#${cleaned}`);

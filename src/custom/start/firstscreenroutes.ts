@@ -6,12 +6,18 @@
  */
 import { cleanRoute } from '../routing/routematch.ts';
 import { PAINTED_ATTRIBUTE, PAINTED_HIDE_ATTRIBUTE } from './paintedmarks.ts';
+import { routeTable, type RouteEntry } from '../routing/routes.ts';
+
+/** The start routes (a whole route string: no parameter) whose row says the first screen shows `shown`. */
+function startRoutesShowing(shown: ReadonlyArray<RouteEntry['firstScreen']>): ReadonlySet<string> {
+  return new Set(routeTable.filter((entry) => !entry.hasParam && shown.includes(entry.firstScreen)).map((entry) => entry.name));
+}
 
 /** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */
-export const HOME_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu', 'index', 'bookmarks']);
+export const HOME_START_ROUTES: ReadonlySet<string> = startRoutesShowing(['home and contents', 'home']);
 
 /** Start routes whose navigation panel holds the level-1 contents: the panel lists other than the contents tree fill it with their own. */
-const CONTENTS_START_ROUTES: ReadonlySet<string> = new Set(['', 'home', 'menu']);
+export const CONTENTS_START_ROUTES: ReadonlySet<string> = startRoutesShowing(['home and contents']);
 
 /** The painted parts of the first screen that are right for a start on `hash`. */
 export interface PaintedParts {

@@ -2,6 +2,7 @@ import { bookmarkHandlers } from '../handlers/bookmarks';
 import { findHandlers } from '../handlers/find';
 import { indexHandlers } from '../handlers/indexlist';
 import { menuHandlers } from '../handlers/menu';
+import { oneViewScreenHandlers } from '../handlers/lazyscreens';
 import { newsHandlers } from '../handlers/news';
 import { settingsHandlers } from '../handlers/settings';
 import { topicHandlers } from '../handlers/topic';
@@ -19,5 +20,6 @@ export function createRouteHandlers(): RouteHandlers {
     ...triageHandlers,
     ...newsHandlers,
     ...findHandlers,
+    ...oneViewScreenHandlers,
   };
 }

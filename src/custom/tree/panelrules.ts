@@ -1,4 +1,5 @@
 import { cleanRoute } from '../routing/routematch';
+import { routeTable, showsPanelList } from '../routing/routes';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 
 /**
@@ -22,22 +23,28 @@ export function formClosesPanel(width: number, height: number): boolean {
   return height > width && width < PANEL_BESIDE_PAGE_MIN_WIDTH;
 }
 
+/** The route names whose row in the route table says they fill the navigation panel: with a list of their own, or when it is empty. */
+export const PANEL_FILLING_ROUTES: ReadonlySet<string> = new Set(routeTable.filter((entry) => entry.panel !== null).map((entry) => entry.name));
+
+/** The route names that fill the navigation panel with a list of their own. */
+export const PANEL_LIST_ROUTES: ReadonlySet<string> = new Set(routeTable.filter(showsPanelList).map((entry) => entry.name));
+
 /** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */
 export function routeFillsPanel(route: string): boolean {
   const cleaned = cleanRoute(route);
+  // The triage's topic is no topic page: it goes on to the first triage step.
   if (cleaned === `content?${TRIAGE_TOPIC_ID}`) return false;
-  return ['', 'home', 'content', 'menu', 'index', 'bookmarks'].includes(cleaned.split('?')[0] ?? '');
+  return PANEL_FILLING_ROUTES.has(cleaned.split('?')[0] ?? '');
 }
-
-/** The routes that fill the navigation panel with a list of their own. */
-const PANEL_LIST_ROUTES = new Set(['menu', 'index', 'bookmarks']);
 
 /**
  * Whether a list of the navigation panel (the index, the bookmarks) asked
- * for on `asked` is still wanted when its code arrives and the route is
- * `current`. The list belongs to the panel, so a topic opened meanwhile (a
- * level-1 item opens its own topic in the same tap) leaves it wanted; only
- * another of the panel's lists takes its place.
+ * for on `asked` is still wanted after one step to `current`. The list
+ * belongs to the panel, so a topic opened meanwhile (a level-1 item opens
+ * its own topic in the same tap) leaves it wanted; only another of the
+ * panel's lists takes its place. The router counts those steps
+ * (`routeStillCurrent('panel list')`), so a list asked for, left for
+ * another and asked for again shows once, for the second asking.
  */
 export function panelListStillWanted(asked: string, current: string): boolean {
   return current === asked || !PANEL_LIST_ROUTES.has(cleanRoute(current).split('?')[0] ?? '');

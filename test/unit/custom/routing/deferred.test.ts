@@ -1,16 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPendingScreens, createDeferred } from '../../../../src/custom/routing/deferred';
+import { afterPendingScreens, createDeferred, createScreen } from '../../../../src/custom/routing/deferred';
+import { App } from '../../../../src/custom/frame/namespace';
+import type { ViewType } from '../../../../src/platform/view';
+import { fakeFetch } from '../../fakefetch';
 import { collectReads } from '../../../../src/custom/data/dataservice';
 import { hold, resetFrameForTests } from '../../../../src/custom/frame/frame';
 import type { Router } from '../../../../src/custom/routing/router';
 
-afterEach(() => resetFrameForTests());
+afterEach(() => {
+  resetFrameForTests();
+  vi.unstubAllGlobals();
+});
 
-/** A router that only knows its current route, which the test moves. */
+/** A router that only knows its current route, which the test moves, and counts the moves that change it, as the router does. */
 function routeAt(initial: string): { move(to: string): void } {
-  const fake = { current: initial };
+  const fake = { current: initial, serial: 0, panelListSerial: 0 };
   hold('router', fake as unknown as Router);
-  return { move: (to) => (fake.current = to) };
+  return {
+    move: (to) => {
+      if (to === fake.current) return;
+      fake.current = to;
+      fake.serial += 1;
+    },
+  };
 }
 
 /** A load the test settles by hand. */
@@ -21,16 +33,18 @@ function heldLoad<T>() {
 }
 
 describe('code that loads when a screen first needs it', () => {
-  it('shows once it arrives, then at once on every later use, loading only once', async () => {
-    routeAt('triage1');
+  it('shows once it arrives, then at once on every later use, loading only once; a route left and come back to shows the second asking only', async () => {
+    const router = routeAt('triage1');
     const { load, settle } = heldLoad<string>();
     const code = createDeferred(load);
     const shown: string[] = [];
     code.use((m) => shown.push(`first ${m}`));
+    router.move('triage2');
+    router.move('triage1');
     code.use((m) => shown.push(`second ${m}`));
     expect(shown).toEqual([]);
     settle().resolve('screens');
-    await vi.waitFor(() => expect(shown).toEqual(['first screens', 'second screens']));
+    await vi.waitFor(() => expect(shown).toEqual(['second screens']));
     code.use((m) => shown.push(`later ${m}`));
     expect(shown.at(-1)).toBe('later screens');
     expect(load).toHaveBeenCalledTimes(1);
@@ -142,5 +156,34 @@ describe('code that loads when a screen first needs it', () => {
     void code.use(shown);
     expect(shown).toHaveBeenCalledWith('screens');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen whose code loads on first use', () => {
+  /** An entry module naming two view types, none with a template yet. */
+  const entryModule = () => ({ views: { AlphaView: { name: 'AlphaView' } as ViewType, BetaView: { name: 'BetaView' } as ViewType } });
+
+  it('gives its views their templates by name from the bundle when the code arrives, publishes them, then shows', async () => {
+    routeAt('alpha');
+    fakeFetch({ 'templates/all.json': JSON.stringify({ AlphaTemplate: '<b>{{x}}</b>', BetaTemplate: '<i></i>' }) });
+    const module = entryModule();
+    const screen = createScreen(() => Promise.resolve(module));
+    const seen: string[] = [];
+    await screen.use((m) => seen.push(m.views.AlphaView.template?.({ x: 'in' }) ?? 'no template'));
+    expect(seen).toEqual(['<b>in</b>']);
+    expect(App.Views.BetaView).toBe(module.views.BetaView);
+  });
+
+  it('takes a template that cannot be read for a failed load: nothing shows, and the next use reads it again', async () => {
+    routeAt('alpha');
+    const requested = fakeFetch({ 'templates/AlphaTemplate': '<b></b>' });
+    const screen = createScreen(() => Promise.resolve(entryModule()));
+    const shown = vi.fn();
+    await screen.use(shown);
+    expect(shown).not.toHaveBeenCalled();
+    expect(requested).toContain('templates/BetaTemplate');
+    fakeFetch({ 'templates/AlphaTemplate': '<b></b>', 'templates/BetaTemplate': '<i></i>' });
+    await screen.use(shown);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });
