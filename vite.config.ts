@@ -5,10 +5,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { formatPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
-import { writeStartPage } from './tools/build/startpage.ts';
+import { startPage } from './tools/build/startpage.ts';
 import { firstScreenFault, writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
-import { withPagePolicy } from './tools/pagepolicy.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
 
 const ROOT = import.meta.dirname;
@@ -140,11 +139,11 @@ function keepOfflineCopy(): Plugin {
 }
 
 /**
- * The first screen, painted into the start page from the app's own render
- * of the book just copied, and the page finished so nothing holds its first
- * paint back (`tools/build/startpage.ts`); a screen that cannot be painted
- * fails the build. After the static copy, before the offline list, which
- * must list the finished page.
+ * The first screen, painted into the start page (finished by `startPage`,
+ * so nothing holds its first paint back) from the app's own render of the
+ * book just copied; a screen that cannot be painted fails the build. After
+ * the static copy, before the offline list, which must list the finished
+ * page.
  */
 function paintFirstScreen(): Plugin {
   return {
@@ -153,7 +152,6 @@ function paintFirstScreen(): Plugin {
     closeBundle: {
       sequential: true,
       handler: closingStep(async () => {
-        await writeStartPage(STAGING);
         const outcome = writeFirstScreen(STAGING);
         const fault = firstScreenFault(outcome, 'app build');
         if (fault) throw new Error(fault);
@@ -194,14 +192,6 @@ function serveTemplatesInDev(): Plugin {
   };
 }
 
-/** Writes the page's policy into the start page, first, so every later step sees the page as it ships. */
-function declarePagePolicy(): Plugin {
-  return {
-    name: 'declare-page-policy',
-    transformIndexHtml: { order: 'pre', handler: withPagePolicy },
-  };
-}
-
 /** Starts the reads of the first screen's files while the script still loads. */
 function preloadStartFiles(): Plugin {
   return {
@@ -213,7 +203,7 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [declarePagePolicy(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
+  plugins: [startPage(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
   build: {
     target: ['chrome90'],
     outDir: STAGING,
