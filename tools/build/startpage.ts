@@ -176,7 +176,9 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
         async handler(html, ctx) {
           if (!ctx.bundle) throw new Error('the start page: the build gave its page no bundle');
           // A script or sheet index.html named itself would run or load before the ones written here.
-          if (ctx.chunk && (ctx.chunk.imports.length > 0 || (ctx.chunk.viteMetadata?.importedCss.size ?? 0) > 0)) {
+          // A page that names none gets an empty module of the bundler's, which is not written.
+          const own = ctx.chunk && (ctx.chunk.code.trim() !== '' || ctx.chunk.imports.length > 0 || (ctx.chunk.viteMetadata?.importedCss.size ?? 0) > 0);
+          if (own) {
             throw new Error(`the start page: ${ctx.filename} names a script or style sheet of its own; the build writes them (tools/build/startpage.ts)`);
           }
           if (!/<\/head>/i.test(html)) throw new Error(`the start page: ${ctx.filename} has no </head>, where its scripts go`);

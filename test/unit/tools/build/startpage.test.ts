@@ -139,6 +139,8 @@ describe('a start page as the build writes it', () => {
   it.each([
     ['an entry without a style sheet', { 'src/main.ts': "document.body.dataset.app = 'ran';\n" }, /holds no style sheet; the first screen would paint unstyled/],
     ['a page that names a script of its own', { 'index.html': PAGE.replace('</title>', '</title><script type="module" src="./src/main.ts"></script>') }, /names a script or style sheet of its own/],
+    ['a page that holds a module script of its own', { 'index.html': PAGE.replace('</title>', '</title><script type="module">document.title = "x";</script>') }, /names a script or style sheet of its own/],
+    ['a page that names a style sheet of its own', { 'index.html': PAGE.replace('</title>', '</title><link rel="stylesheet" href="./src/main.css">') }, /names a script or style sheet of its own/],
     ['a page without a place for its policy', { 'index.html': PAGE.replace(PAGE_POLICY_MARK, CONTENT_SECURITY_POLICY) }, /must hold %PAGE_POLICY% once/],
   ])('fails the build, saying why, on %s', async (_case, files, message) => {
     await expect(buildApp(makeApp(files))).rejects.toThrow(message);
