@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { formatPreloadLinks } from './tools/build/preloadhints.ts';
+import { withPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
 import { startPage } from './tools/build/startpage.ts';
@@ -196,7 +196,7 @@ function serveTemplatesInDev(): Plugin {
 function preloadStartFiles(): Plugin {
   return {
     name: 'preload-start-files',
-    transformIndexHtml: (html) => html.replace('</title>', `</title>\n    ${formatPreloadLinks()}`),
+    transformIndexHtml: (html) => withPreloadLinks(html),
   };
 }
 
