@@ -2,13 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { formatPreloadLinks } from './tools/build/preloadhints.ts';
+import { withPreloadLinks } from './tools/build/preloadhints.ts';
 import { TEMPLATE_BUNDLE, bundleTemplates, writeTemplateBundle } from './tools/build/templatebundle.ts';
 import { writeOfflineCopy } from './tools/offline/offlinecopy.ts';
-import { writeStartPage } from './tools/build/startpage.ts';
+import { startPage } from './tools/build/startpage.ts';
 import { firstScreenFault, writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
-import { withPagePolicy } from './tools/pagepolicy.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
 
 const ROOT = import.meta.dirname;
@@ -140,11 +139,11 @@ function keepOfflineCopy(): Plugin {
 }
 
 /**
- * The first screen, painted into the start page from the app's own render
- * of the book just copied, and the page finished so nothing holds its first
- * paint back (`tools/build/startpage.ts`); a screen that cannot be painted
- * fails the build. After the static copy, before the offline list, which
- * must list the finished page.
+ * The first screen, painted into the start page (finished by `startPage`,
+ * so nothing holds its first paint back) from the app's own render of the
+ * book just copied; a screen that cannot be painted fails the build. After
+ * the static copy, before the offline list, which must list the finished
+ * page.
  */
 function paintFirstScreen(): Plugin {
   return {
@@ -153,7 +152,6 @@ function paintFirstScreen(): Plugin {
     closeBundle: {
       sequential: true,
       handler: closingStep(async () => {
-        await writeStartPage(STAGING);
         const outcome = writeFirstScreen(STAGING);
         const fault = firstScreenFault(outcome, 'app build');
         if (fault) throw new Error(fault);
@@ -194,26 +192,18 @@ function serveTemplatesInDev(): Plugin {
   };
 }
 
-/** Writes the page's policy into the start page, first, so every later step sees the page as it ships. */
-function declarePagePolicy(): Plugin {
-  return {
-    name: 'declare-page-policy',
-    transformIndexHtml: { order: 'pre', handler: withPagePolicy },
-  };
-}
-
 /** Starts the reads of the first screen's files while the script still loads. */
 function preloadStartFiles(): Plugin {
   return {
     name: 'preload-start-files',
-    transformIndexHtml: (html) => html.replace('</title>', `</title>\n    ${formatPreloadLinks()}`),
+    transformIndexHtml: (html) => withPreloadLinks(html),
   };
 }
 
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [declarePagePolicy(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
+  plugins: [startPage(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
   build: {
     target: ['chrome90'],
     outDir: STAGING,

@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerFailure, sendFile } from './serve/sendfile.ts';
-import { CONTENT_SECURITY_POLICY, declaredPolicy, headerPolicy } from './pagepolicy.ts';
+import { CONTENT_SECURITY_POLICY, declaredPolicy, declaredScriptHashes, formatPagePolicy, headerPolicy } from './pagepolicy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,17 +55,15 @@ const POLICY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-const SCRIPT_HASH = /\s'sha256-[A-Za-z0-9+/]+=*'/g;
-
 /**
  * The policy sent with `file` (a real path inside `root`). The built start
  * page runs one inline script, allowed by its hash in the page's own
  * policy; the header, which also applies, must allow it too. So a start
  * page (an index.html outside any book package's data/ folder: the app may
  * be served from a folder of its own) is sent with the policy it declares,
- * and only when that is the app's policy with script hashes added and
- * nothing else: no package file, and no edit of the page, can loosen what
- * the header allows.
+ * and only when that is a policy the build could have written (the app's
+ * policy with script hashes added, `formatPagePolicy`) and nothing else: no
+ * package file, and no edit of the page, can loosen what the header allows.
  */
 export function policyFor(root: string, file: string): string {
   const inside = relative(realpathSync(root), file).split(sep);
@@ -76,7 +74,7 @@ export function policyFor(root: string, file: string): string {
   } catch {
     return CONTENT_SECURITY_POLICY;
   }
-  return declared !== undefined && declared.replace(SCRIPT_HASH, '') === CONTENT_SECURITY_POLICY ? declared : CONTENT_SECURITY_POLICY;
+  return declared !== undefined && declared === formatPagePolicy(declaredScriptHashes(declared)) ? declared : CONTENT_SECURITY_POLICY;
 }
 
 /** `file` with every link followed, when that still lies inside `root`; undefined when it leaves it or does not exist. */

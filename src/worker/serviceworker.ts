@@ -14,34 +14,12 @@ import { integrityOf, saveFiles, findMissing } from '../custom/offline/filesave'
 import { dropOlderLists, recordList } from '../custom/offline/oldentries';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
 
-// The worker globals this file uses; the project's type library is the page's.
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-interface FetchEvent extends ExtendableEvent {
-  request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-interface WorkerClient {
-  postMessage(message: unknown): void;
-}
 interface ShellConfig {
   list: { revision: string; integrity: string };
   shell: OfflineFile[];
 }
-interface WorkerScope {
-  __OFFLINE_SHELL: ShellConfig;
-  registration: { scope: string };
-  clients: {
-    matchAll(options: { includeUncontrolled: boolean; type: 'window' }): Promise<WorkerClient[]>;
-    claim(): Promise<void>;
-  };
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-}
-declare const self: WorkerScope;
+/** This worker's globals (tsconfig.worker.json), with the shell's files the build writes in. */
+declare const self: ServiceWorkerGlobalScope & { __OFFLINE_SHELL: ShellConfig };
 
 const config = self.__OFFLINE_SHELL;
 const scope = self.registration.scope;

@@ -16,6 +16,17 @@ export const START_FILES = ['templates/all.json', 'data/toc.json'] as const;
  * mode match the app's own `fetch` of the same file, so the browser hands the
  * preloaded response over instead of reading the file a second time.
  */
-export function formatPreloadLinks(files: readonly string[] = START_FILES): string {
+function formatPreloadLinks(files: readonly string[] = START_FILES): string {
   return files.map((file) => `<link rel="preload" href="./${file}" as="fetch" crossorigin>`).join('\n    ');
+}
+
+/**
+ * `html` with the preload links right after its title, early in the head.
+ * A page without one title to follow is refused: its start would wait for
+ * the script before asking for any file.
+ */
+export function withPreloadLinks(html: string, files: readonly string[] = START_FILES): string {
+  const titles = html.split('</title>').length - 1;
+  if (titles !== 1) throw new Error(`the start page must hold one </title>, after which its preload links go; it holds ${titles}`);
+  return html.replace('</title>', () => `</title>\n    ${formatPreloadLinks(files)}`);
 }

@@ -1,6 +1,7 @@
 /**
- * The built start page, finished so its first screen paints as soon as the
- * page itself is in, with nothing to wait for:
+ * The start page's scripts and style sheet, written in by the build's own
+ * hooks so its first screen paints as soon as the page itself is in, with
+ * nothing to wait for. index.html names no script or style sheet itself:
  * - the first script (`src/firstpaint.ts`), which puts the reader's text
  *   size and colours on the painted screen, is written into the head as one
  *   small inline script, allowed by its hash in the page's policy; inline,
@@ -12,51 +13,110 @@
  *   the page, and a small module of the build's own (`src/appstart.ts`)
  *   runs it once the first screen is painted, so the app's start never
  *   holds that paint back.
+ * The dev server gets the policy and the entry module as it is. Each part
+ * is taken from the bundle by name; a part that is not there fails the
+ * build, saying which.
  */
-import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
+import { relative, resolve } from 'node:path';
+import { build, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { formatPagePolicy, scriptHash, withPagePolicy } from '../pagepolicy.ts';
 
-const FIRST_PAINT = resolve(import.meta.dirname, '../../src/firstpaint.ts');
-const APP_START = resolve(import.meta.dirname, '../../src/appstart.ts');
+const SOURCE = resolve(import.meta.dirname, '../../src');
 
 /** The start page's own entry, written beside it. */
 export const APP_START_SCRIPT = 'appstart.js';
 
-/** The policy token that allows exactly `code` as an inline script. */
-export function scriptHash(code: string): string {
-  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+/** The modules the start page is made of. */
+export interface StartPageSources {
+  /** The app's entry, bundled by the build and run by `appStart`. */
+  entry: string;
+  /** Built alone as a classic script and written inline. */
+  firstPaint: string;
+  /** Built alone and written beside the page as `APP_START_SCRIPT`. */
+  appStart: string;
 }
 
-/** What the page's own files hold, by the path the page names them with. */
-export type ReadAsset = (path: string) => string;
+export const APP_SOURCES: StartPageSources = {
+  entry: resolve(SOURCE, 'main.ts'),
+  firstPaint: resolve(SOURCE, 'firstpaint.ts'),
+  appStart: resolve(SOURCE, 'appstart.ts'),
+};
 
-/** `html` finished as above; `read` gives the text of a file the page names. Throws on a page that is not the app's start page. */
-export function finishStartPage(html: string, firstPaint: string, read: ReadAsset): string {
-  const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')([^"]*"\s*\/?>)/i.exec(html);
-  if (!policy) throw new Error('the start page declares no script policy');
-  // The script must not hold "</script>"; a build of ours never writes it, but a page cut short runs nothing.
-  if (/<\/script/i.test(firstPaint)) throw new Error('the first script holds a closing script tag');
-  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-  if (!entry) throw new Error('the start page names no entry module');
-  const withEntry = html.replace(
-    entry[0],
-    `<link rel="modulepreload" crossorigin href="${entry[1]}" data-app-entry>\n    <script type="module" crossorigin src="./${APP_START_SCRIPT}"></script>`,
-  );
-  const page = withEntry.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
-    const css = read(href);
-    if (/<\/style/i.test(css)) throw new Error(`${href} holds a closing style tag`);
-    // The link stays, disabled (so never read): the loader of the screens that load on first use
-    // looks for it, and without it would add the sheet again, after theirs, over their rules.
-    return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`;
+/** The bundle's name for the app's entry, so its file stays `assets/index-<hash>.js`. */
+const ENTRY_NAME = 'index';
+
+/** What the page needs of the bundled entry: its file, the chunks it imports, its style sheets and their text. */
+export interface AppEntryFiles {
+  entry: string;
+  imports: string[];
+  styles: { file: string; css: string }[];
+}
+
+function assetText(asset: Rollup.OutputAsset): string {
+  return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+}
+
+/**
+ * The files of the entry built from `entryId`, found in `bundle`. Throws,
+ * naming what is missing, when the bundle holds no such entry or the entry
+ * has no style sheet: a page without one would paint its first screen
+ * unstyled, or wait for a sheet to be read.
+ */
+export function findAppEntry(bundle: Rollup.OutputBundle, entryId: string): AppEntryFiles {
+  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryId);
+  if (!entry) throw new Error(`the start page: the bundle holds no entry built from ${entryId}`);
+  // The chunks it imports, before it, and every style sheet any of them holds, in that order, as the page would link them.
+  const imports: string[] = [];
+  const styleFiles = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    for (const file of chunk.imports) {
+      const imported = bundle[file];
+      if (imported?.type !== 'chunk' || imports.includes(file)) continue;
+      imports.push(file);
+      visit(imported);
+    }
+    for (const file of chunk.viteMetadata?.importedCss ?? []) styleFiles.add(file);
+  };
+  visit(entry);
+  if (styleFiles.size === 0) throw new Error(`the start page: ${entry.fileName} (from ${entryId}) holds no style sheet; the first screen would paint unstyled`);
+  const styles = [...styleFiles].map((file) => {
+    const asset = bundle[file];
+    if (asset?.type !== 'asset') throw new Error(`the start page: the style sheet ${file} is not in the bundle`);
+    return { file, css: assetText(asset) };
   });
-  const [, before, after] = policy;
-  return page.replace(policy[0], `${before} ${scriptHash(firstPaint)}${after}\n    <script>${firstPaint}</script>`);
+  return { entry: entry.fileName, imports, styles };
 }
 
-/** Builds `entry` as one small script of its own: a classic one (iife) or a module (es). */
-async function buildScript(entry: string, format: 'iife' | 'es'): Promise<string> {
+/**
+ * The tags written at the end of the start page's head, after its policy,
+ * which covers only what follows it. `base` is what the page puts before a
+ * built file's name. Throws on a script or sheet that would close its own
+ * element early: a build of ours never writes one, but a page cut short
+ * runs nothing.
+ */
+export function formatStartTags(firstPaint: string, files: AppEntryFiles, base: string): HtmlTagDescriptor[] {
+  if (/<\/script/i.test(firstPaint)) throw new Error('the start page: the first script holds a closing script tag');
+  const styles = files.styles.flatMap(({ file, css }): HtmlTagDescriptor[] => {
+    if (/<\/style/i.test(css)) throw new Error(`the start page: ${file} holds a closing style tag`);
+    return [
+      { tag: 'style', children: css, injectTo: 'head' },
+      // The link stays, disabled (so never read): the loader of the screens that load on first use
+      // looks for it, and without it would add the sheet again, after theirs, over their rules.
+      { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}`, disabled: true }, injectTo: 'head' },
+    ];
+  });
+  return [
+    { tag: 'script', children: firstPaint, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${files.entry}`, 'data-app-entry': true }, injectTo: 'head' },
+    ...files.imports.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+    { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${APP_START_SCRIPT}` }, injectTo: 'head' },
+    ...styles,
+  ];
+}
+
+/** Builds `entry` as one small classic script of its own (a closure: the library build leaves a module's white space in, and these are on the start path). */
+async function buildScript(entry: string): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
@@ -65,27 +125,69 @@ async function buildScript(entry: string, format: 'iife' | 'es'): Promise<string
       emptyOutDir: false,
       minify: true,
       target: ['chrome90'],
-      lib: { entry, formats: [format], name: 'startPage', fileName: () => 'script.js' },
+      lib: { entry, formats: ['iife'], name: 'startPage', fileName: () => 'script.js' },
     },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const chunk = (Array.isArray(output) ? output[0]! : output).output.find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`${entry} was not built`);
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`the start page: ${entry} was not built`);
   return chunk.code.trim();
 }
 
-/** Finishes `dist/index.html`; returns the sizes written into it, in bytes. */
-export async function writeStartPage(dist: string): Promise<{ script: number; styles: number }> {
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const firstPaint = await buildScript(FIRST_PAINT, 'iife');
-  // As one closure: the library build leaves a module's white space in, and this one is on the start path.
-  writeFileSync(join(dist, APP_START_SCRIPT), await buildScript(APP_START, 'iife'));
-  let styles = 0;
-  const finished = finishStartPage(html, firstPaint, (href) => {
-    const css = readFileSync(join(dist, href), 'utf8');
-    styles += Buffer.byteLength(css);
-    return css;
-  });
-  writeFileSync(page, finished);
-  return { script: Buffer.byteLength(firstPaint), styles };
+/**
+ * The start page's plugins: the policy first, so every later step sees the
+ * page under the policy it ships with, and the scripts and sheet last, from
+ * the finished bundle. The first script is built once per build and both
+ * hashed into the policy and written into the page, so the two cannot
+ * differ.
+ */
+export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
+  let firstPaint: Promise<string> | undefined;
+  const firstPaintScript = () => (firstPaint ??= buildScript(sources.firstPaint));
+  let base = './';
+  return [
+    {
+      name: 'start-page-policy',
+      // The entry is an input of its own, not a script of the page's, so the bundler writes no tag for it into the page.
+      config: (config, env) => (env.command === 'build' ? { build: { rolldownOptions: { input: { [ENTRY_NAME]: sources.entry, startpage: resolve(config.root ?? process.cwd(), 'index.html') } } } } : undefined),
+      buildStart() {
+        firstPaint = undefined;
+      },
+      transformIndexHtml: {
+        order: 'pre',
+        async handler(html, ctx) {
+          if (ctx.server) {
+            // The dev server runs the entry from source, at once: it paints no first screen to wait for.
+            const src = `./${relative(ctx.server.config.root, sources.entry)}`;
+            return { html: withPagePolicy(html), tags: [{ tag: 'script', attrs: { type: 'module', src }, injectTo: 'head' }] };
+          }
+          return withPagePolicy(html, formatPagePolicy([scriptHash(await firstPaintScript())]));
+        },
+      },
+    },
+    {
+      name: 'start-page-scripts',
+      apply: 'build',
+      configResolved(config) {
+        // The page stands at the folder's root, so a relative base names a file from there.
+        base = config.base === './' || config.base === '' ? './' : config.base;
+      },
+      transformIndexHtml: {
+        order: 'post',
+        async handler(html, ctx) {
+          if (!ctx.bundle) throw new Error('the start page: the build gave its page no bundle');
+          // A script or sheet index.html named itself would run or load before the ones written here.
+          // A page that names none gets an empty module of the bundler's, which is not written.
+          const own = ctx.chunk && (ctx.chunk.code.trim() !== '' || ctx.chunk.imports.length > 0 || (ctx.chunk.viteMetadata?.importedCss.size ?? 0) > 0);
+          if (own) {
+            throw new Error(`the start page: ${ctx.filename} names a script or style sheet of its own; the build writes them (tools/build/startpage.ts)`);
+          }
+          if (!/<\/head>/i.test(html)) throw new Error(`the start page: ${ctx.filename} has no </head>, where its scripts go`);
+          return formatStartTags(await firstPaintScript(), findAppEntry(ctx.bundle, sources.entry), base);
+        },
+      },
+      async generateBundle() {
+        this.emitFile({ type: 'asset', fileName: APP_START_SCRIPT, source: await buildScript(sources.appStart) });
+      },
+    },
+  ];
 }

@@ -7,16 +7,26 @@ export interface SourceFile {
 }
 
 const IMPORT = /(?:^|\n)\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
+/** A module loaded on first use (`import('./x')`), or a type taken from one (`typeof import('./x')`). */
+const LATER_IMPORT = /(\btypeof\s+)?\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The relative import paths of a file as written; type-only imports too unless `values` asks for the others alone. */
+/**
+ * The relative import paths of a file as written: its import statements,
+ * type-only ones too unless `values` asks for the others alone, and the
+ * modules it loads on first use, whose types tie it to them as an import
+ * does.
+ */
 export function importSpecsOf(file: SourceFile, values = false): string[] {
-  return Array.from(file.text.matchAll(IMPORT))
+  const statements = Array.from(file.text.matchAll(IMPORT))
     .filter((match) => !values || !/^\s*(?:import|export)\s+type\b/.test(match[0]))
-    .map((match) => match[1] ?? match[2] ?? '')
-    .filter((spec) => spec.startsWith('.'));
+    .map((match) => match[1] ?? match[2] ?? '');
+  const later = Array.from(file.text.matchAll(LATER_IMPORT))
+    .filter((match) => !values || match[1] === undefined)
+    .map((match) => match[2] ?? '');
+  return [...statements, ...later].filter((spec) => spec.startsWith('.'));
 }
 
-/** The relative modules a file imports, as repository paths without extension, type-only imports included. */
+/** The relative modules a file imports, as repository paths without extension: type-only imports and those loaded on first use included. */
 export function importsOf(file: SourceFile): string[] {
   return importSpecsOf(file).map((spec) => normalize(join(dirname(file.path), spec)).replace(/\.ts$/, ''));
 }
@@ -72,6 +82,69 @@ export function layoutProblems(files: readonly SourceFile[]): string[] {
     }
   }
   for (const cycle of importCycles(files)) problems.push(`import cycle: ${cycle.join(' → ')}`);
+  return problems;
+}
+
+/**
+ * Where each room of src/ stands (a room is a folder of src/, or of
+ * src/custom/). The core rooms are what the features build on, and import
+ * no feature room: a feature registers with the core, never the other way.
+ * The wiring rooms put the features in and may import any room. Every room
+ * stands in one list, so a new folder is placed when it is made.
+ */
+export interface Rooms {
+  core: readonly string[];
+  features: readonly string[];
+  wiring: readonly string[];
+}
+
+export const ROOMS: Rooms = {
+  core: ['src/platform/', 'src/models/', 'src/custom/markup/', 'src/custom/routing/', 'src/custom/data/', 'src/custom/frame/'],
+  features: [
+    'src/custom/handlers/',
+    'src/custom/header/',
+    'src/custom/index/',
+    'src/custom/news/',
+    'src/custom/offline/',
+    'src/custom/records/',
+    'src/custom/search/',
+    'src/custom/settings/',
+    'src/custom/topic/',
+    'src/custom/tree/',
+    'src/custom/triage/',
+    'src/views/',
+  ],
+  // The start wires the features in (their route handlers, the panel's fill); the workers are entries of their own.
+  wiring: ['src/custom/start/', 'src/worker/'],
+};
+
+/** The room `path` stands in: "src/custom/tree/" for "src/custom/tree/menu.ts"; undefined for a file directly in src/ or src/custom/. */
+export function roomOf(path: string): string | undefined {
+  const parts = path.split('/');
+  const depth = parts[1] === 'custom' ? 3 : 2;
+  return parts[0] === 'src' && parts.length > depth ? `${parts.slice(0, depth).join('/')}/` : undefined;
+}
+
+/** The rooms' standing, as lines: a core room importing a feature room, a room in no list or in two, a listed room that holds no source. */
+export function roomProblems(files: readonly SourceFile[], rooms: Rooms = ROOMS): string[] {
+  const problems: string[] = [];
+  const listed = [...rooms.core, ...rooms.features, ...rooms.wiring];
+  const held = new Set(files.map((file) => roomOf(file.path)).filter((room) => room !== undefined));
+  for (const room of [...held].sort()) {
+    const lists = listed.filter((name) => name === room).length;
+    if (lists !== 1) problems.push(`${room}: a room in ${lists === 0 ? 'no list' : `${lists} lists`} of ROOMS (tools/layout/layoutrules.ts); put it in one: core, features or wiring`);
+  }
+  for (const room of listed) if (!held.has(room)) problems.push(`${room}: listed in ROOMS (tools/layout/layoutrules.ts) but holds no source`);
+  for (const file of files) {
+    const room = roomOf(file.path);
+    if (room === undefined || !rooms.core.includes(room)) continue;
+    for (const target of importsOf(file)) {
+      const feature = roomOf(target);
+      if (feature !== undefined && rooms.features.includes(feature)) {
+        problems.push(`${file.path}: the core room ${room} imports ${target}, of the feature room ${feature}; a feature registers with the core, not the other way`);
+      }
+    }
+  }
   return problems;
 }
 

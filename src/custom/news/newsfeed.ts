@@ -11,7 +11,7 @@ import { isNewsfeedOn, listedCount, parseNewsIndex, readingModeOf } from './news
 import { createFeedTable } from './newsfeedtable';
 import { FEED_TABLE, NEWSFEED_PLACEHOLDER } from '../frame/elementids';
 import { reportUnopened } from '../topic/topicnotice';
-import { RenderNewsfeedAsView } from './newsfeedhooks';
+import { RenderNewsfeedAsView } from './newsitemroute';
 
 /** An item the reader tapped whose file could not be read: said above the page; the feed table itself stays quiet. */
 const newsItemUnopened = (error: unknown) => reportUnopened(error, 'news');

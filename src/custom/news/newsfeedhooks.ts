@@ -1,6 +1,8 @@
 import { createDeferred, type UseOptions } from '../routing/deferred';
-import { navigate } from '../routing/navigation';
 import { NEWSFEED_PLACEHOLDER } from '../frame/elementids';
+
+// Needs no code loaded; published with the hooks that do.
+export { RenderNewsfeedAsView } from './newsitemroute';
 
 /**
  * The newsfeed's code (the table in a topic, the popup, the item opened in
@@ -35,9 +37,4 @@ export function RenderNewsfeedAsInline(index: number, table?: HTMLElement): Prom
 /** Opens an item in a fresh popup, removed from the page once closed. */
 export function RenderNewsfeedAsPopup(index: number): Promise<void> {
   return feed.use((m) => m.RenderNewsfeedAsPopup(index), WHEREVER);
-}
-
-/** Opens an item on its own screen. */
-export function RenderNewsfeedAsView(index: number): void {
-  navigate(`#newsfeed?${index}`);
 }

@@ -16,7 +16,7 @@ export class SearchClient {
 
   constructor() {
     // A module worker file of its own, found beside this chunk wherever dist/ is served from.
-    this.#worker = new Worker(new URL('./searchworker.ts', import.meta.url), { type: 'module', name: 'book-search' });
+    this.#worker = new Worker(new URL('../../worker/searchworker.ts', import.meta.url), { type: 'module', name: 'book-search' });
     this.#worker.addEventListener('message', (event: MessageEvent<SearchReply>) => this.#receive(event.data));
     // A worker that cannot start (its file not kept offline) answers nothing: say so rather than wait for ever.
     this.#worker.addEventListener('error', () => this.#fail('the search worker could not start'));

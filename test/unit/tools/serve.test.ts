@@ -212,8 +212,10 @@ describe('the static server', () => {
     const page = withPagePolicy(readFileSync(join(import.meta.dirname, '../../../index.html'), 'utf8'));
     const declared = declaredPolicy(page);
     expect(declared).toBe(CONTENT_SECURITY_POLICY);
-    // Before the first script, since the policy covers only what follows it.
-    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+    // The policy covers only what follows it: the page names no script itself, and the build and the dev
+    // server write its scripts in at the end of the head (startpage.test.ts checks a built page's order).
+    expect(page).not.toContain('<script');
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('</head>'));
     expect(declared).toContain("frame-src 'none'");
     // A page of the app never takes a base, sends a form or sits in another site's frame (that last only a header can say).
     for (const rule of ["base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'"]) expect(declared).toContain(rule);

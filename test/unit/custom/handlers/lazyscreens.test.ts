@@ -4,6 +4,14 @@ import { hold, resetFrameForTests } from '../../../../src/custom/frame/frame';
 import type { Router } from '../../../../src/custom/routing/router';
 import { routeTable, type ScreenName } from '../../../../src/custom/routing/routes';
 import { lazyScreens } from '../../../../src/custom/handlers/lazyscreens';
+// The entry modules are loaded with the file, so that what a case waits for is the screen's own
+// load (its templates), not the transform of a large module graph on a busy machine.
+import '../../../../src/custom/handlers/bookmarkscreens';
+import '../../../../src/custom/handlers/indexscreen';
+import '../../../../src/custom/handlers/newsscreens';
+import '../../../../src/custom/handlers/findscreen';
+import '../../../../src/custom/handlers/settingsscreen';
+import '../../../../src/custom/handlers/triagescreens';
 
 afterEach(() => {
   resetFrameForTests();

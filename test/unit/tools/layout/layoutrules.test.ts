@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configLoaderProblems, importCycles, importsOf, layoutProblems, markupProblems, type SourceFile } from '../../../../tools/layout/layoutrules';
+import { configLoaderProblems, importCycles, importsOf, layoutProblems, markupProblems, roomOf, roomProblems, type Rooms, type SourceFile } from '../../../../tools/layout/layoutrules';
 
 const file = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join('\n') });
 
@@ -25,6 +25,31 @@ describe('the imports of a file', () => {
 });
 
 describe('import cycles', () => {
+  it.each([
+    ['a value import back', "import { open } from './feed';"],
+    ['a type-only import back', "import type { Feed } from './feed';"],
+    ['a type taken from the other module', "let feed: typeof import('./feed') | undefined;"],
+  ])('finds a module loaded on first use that imports its loader back, through %s', (_case, back) => {
+    const files = [
+      file('src/custom/news/hooks.ts', "const feed = createDeferred(() => import('./feed'));"),
+      file('src/custom/news/feed.ts', "import { RenderAsView } from './hooks';"),
+    ];
+    expect(importCycles(files)).toEqual([['src/custom/news/feed', 'src/custom/news/hooks', 'src/custom/news/feed']]);
+    // And the other way round: the loaded module's own back import may be of any kind.
+    const reversed = [file('src/custom/news/hooks.ts', back), file('src/custom/news/feed.ts', "export const load = () => import('./hooks');")];
+    expect(importCycles(reversed)).toHaveLength(1);
+    expect(layoutProblems(reversed)).toEqual([`import cycle: ${importCycles(reversed)[0]!.join(' → ')}`]);
+  });
+
+  it('sees no cycle in a loader whose module imports a third one that both share', () => {
+    const files = [
+      file('src/custom/news/hooks.ts', "import { route } from './route';\nconst feed = () => import('./feed');"),
+      file('src/custom/news/feed.ts', "import { route } from './route';"),
+      file('src/custom/news/route.ts', "import { navigate } from '../frame/navigation';"),
+    ];
+    expect(importCycles(files)).toEqual([]);
+  });
+
   it('finds a cycle through a type-only import, and none in a chain', () => {
     const files = [
       file('src/views/nodesview.ts', "import { rule } from '../custom/tree/childnodes';"),
@@ -56,6 +81,54 @@ describe('the doors between the rooms', () => {
     ['a non-null assertion on something else', file('src/views/c.ts', 'const code = text.codePointAt(0)!;')],
   ])('%s is allowed', (_name, source) => {
     expect(layoutProblems([source])).toEqual([]);
+  });
+});
+
+describe('the core rooms and the feature rooms', () => {
+  const rooms: Rooms = { core: ['src/platform/', 'src/custom/routing/'], features: ['src/custom/tree/', 'src/views/'], wiring: ['src/custom/start/'] };
+  const tree = (...extra: SourceFile[]) => [
+    file('src/platform/view.ts', "import { a } from './events';"),
+    file('src/platform/events.ts', ''),
+    file('src/custom/routing/router.ts', "import { View } from '../../platform/view';\nimport { text } from '../text';"),
+    file('src/custom/tree/menu.ts', "import { router } from '../routing/router';"),
+    file('src/views/menuview.ts', "import { menu } from '../custom/tree/menu';"),
+    file('src/custom/start/start.ts', "import { menu } from '../tree/menu';\nimport { MenuView } from '../../views/menuview';"),
+    file('src/custom/text.ts', ''),
+    file('src/main.ts', "import './custom/start/start';"),
+    ...extra,
+  ];
+
+  it('takes a tree whose core imports only the core, and whose features and wiring import anything', () => {
+    expect(roomProblems(tree(), rooms)).toEqual([]);
+  });
+
+  it.each([
+    ['a value import', "import { menu } from '../tree/menu';"],
+    ['a type-only import', "import type { MenuView } from '../../views/menuview';"],
+    ['a module loaded on first use', "const screen = () => import('../tree/menu');"],
+  ])('refuses a core room that imports a feature room by %s', (_case, line) => {
+    const problems = roomProblems(tree(file('src/custom/routing/table.ts', line)), rooms);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^src\/custom\/routing\/table\.ts: the core room src\/custom\/routing\/ imports src\/(custom\/tree\/menu|views\/menuview), of the feature room src\/(custom\/tree|views)\/; a feature registers with the core/);
+  });
+
+  it.each([
+    ['a room in no list', tree(file('src/custom/data/files.ts', '')), rooms, 'src/custom/data/: a room in no list'],
+    ['a room in two lists', tree(), { ...rooms, wiring: [...rooms.wiring, 'src/views/'] }, 'src/views/: a room in 2 lists'],
+    ['a listed room that holds nothing', tree(), { ...rooms, core: [...rooms.core, 'src/custom/owner/'] }, 'src/custom/owner/: listed in ROOMS (tools/layout/layoutrules.ts) but holds no source'],
+  ])('asks for every room to stand in one list: %s', (_case, files, config, problem) => {
+    expect(roomProblems(files, config)).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it.each([
+    ['src/custom/tree/menu.ts', 'src/custom/tree/'],
+    ['src/custom/frame/routing/router.ts', 'src/custom/frame/'],
+    ['src/platform/view.ts', 'src/platform/'],
+    ['src/custom/text.ts', undefined],
+    ['src/main.ts', undefined],
+    ['tools/layout.ts', undefined],
+  ])('places %s in the room %s', (path, room) => {
+    expect(roomOf(path)).toBe(room);
   });
 });
 

@@ -1,14 +1,15 @@
-/// <reference lib="webworker" />
-import { indexedDBKeptIndex } from './keptindex';
-import type { SearchReply, SearchRequest } from './searchmessages';
-import { SearchService } from './searchservice';
+import { indexedDBKeptIndex } from '../custom/search/keptindex';
+import type { SearchReply, SearchRequest } from '../custom/search/searchmessages';
+import { SearchService } from '../custom/search/searchservice';
 
 /**
  * The search worker: every heavy part of search (reading, building and
  * querying the index) runs here, off the page's thread.
  */
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-const post = (reply: SearchReply) => scope.postMessage(reply);
+/** This worker's globals (tsconfig.worker.json). */
+declare const self: DedicatedWorkerGlobalScope;
+
+const post = (reply: SearchReply) => self.postMessage(reply);
 let service: SearchService | undefined;
 
 function createService(base: string): SearchService {
@@ -23,7 +24,7 @@ function createService(base: string): SearchService {
   });
 }
 
-scope.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
+self.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
   const request = event.data;
   if (request.type === 'open') {
     service ??= createService(request.base);
