@@ -74,6 +74,8 @@ export class WindowedList<R> {
   /** The width and text size the heights were measured at. */
   #layout = '';
   #spacers = { above: '', below: '' };
+  /** Where the rows started in the scroller's content at the last render. */
+  #top = 0;
   #scroller?: HTMLElement;
   #observer?: ResizeObserver;
   #detach: Array<() => void> = [];
@@ -261,9 +263,9 @@ export class WindowedList<R> {
   #remeasure(): void {
     // A list out of sight (its region hidden) has nothing to measure; it is measured when shown.
     if (!this.#scroller || this.el.clientWidth === 0) return;
-    const { top, scrollTop } = this.#geometry();
+    // The row the reader saw at the top is found where the rows started then: the head may have grown since.
     const offsets = this.#offsets;
-    const anchor = offsets.estimate > 0 ? anchorAt(offsets, scrollTop - top) : undefined;
+    const anchor = offsets.estimate > 0 ? anchorAt(offsets, this.#scrollTop() - this.#top) : undefined;
     const layout = this.#layoutKey();
     if (layout !== this.#layout) {
       this.#layout = layout;
@@ -369,6 +371,7 @@ export class WindowedList<R> {
     }
     const scroller = this.#scroller;
     const { top, viewport } = this.#geometry();
+    this.#top = top;
     let scrollTop = this.#scrollTop();
     const measured = offsets.estimate > 0 && viewport > 0;
     // A list built anew holds other rows: there is no place of the reader's to keep in it.
@@ -502,10 +505,11 @@ export class WindowedList<R> {
   #bringIntoView(position: number): void {
     this.#render({ keep: position });
     if (!this.#scroller || this.#offsets.estimate <= 0) return;
+    // Whole pixels, away from the row: the scroller rounds its offset, and must not leave a sliver of the row out.
     this.#scrollRowTo(position, (box, view) => {
-      if (box.top < view.top) return box.top - view.top;
+      if (box.top < view.top) return Math.floor(box.top - view.top);
       // A row taller than the screen shows its top.
-      if (box.bottom > view.bottom) return Math.min(box.bottom - view.bottom, box.top - view.top);
+      if (box.bottom > view.bottom) return Math.ceil(Math.min(box.bottom - view.bottom, box.top - view.top));
       return 0;
     });
   }
