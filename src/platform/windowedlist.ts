@@ -2,6 +2,7 @@ import { listen } from './events';
 import { filterMatcher, setFilterRows } from './filterlist';
 import { focusTarget, stepFocus } from './listkeys';
 import { anchorAt, anchoredOffset, RowOffsets, type ScrollAnchor } from './rowoffsets';
+import { ScrollBox } from './scrollbox';
 import { windowRange, type RowRange } from './windowrange';
 
 /** How a windowed list builds and reads its rows. */
@@ -76,7 +77,7 @@ export class WindowedList<R> {
   #spacers = { above: '', below: '' };
   /** Where the rows started in the scroller's content at the last render. */
   #top = 0;
-  #scroller?: HTMLElement;
+  #scroller?: ScrollBox;
   #observer?: ResizeObserver;
   #detach: Array<() => void> = [];
 
@@ -171,9 +172,9 @@ export class WindowedList<R> {
   /** Starts following the screen: finds the scroller, measures the rows, builds what is on screen. */
   attach(): void {
     if (this.#scroller || !this.el.isConnected) return;
-    const scroller = scrollerOf(this.el);
+    const scroller = ScrollBox.of(this.el);
     this.#scroller = scroller;
-    const target: EventTarget = scroller === document.scrollingElement ? window : scroller;
+    const target = scroller.eventTarget;
     this.#detach.push(
       // While the list moves the estimate stays put, so the rows above the screen keep their place;
       // once it rests the estimate takes in what was measured on the way.
@@ -220,7 +221,7 @@ export class WindowedList<R> {
     if (scroller && this.#offsets.estimate > 0) {
       // First to where the estimates put it, so the rows around it are built and measured; then by what is measured.
       const { top } = this.#geometry();
-      this.#scrollTo(Math.max(0, top + this.#offsets.offsetOf(position) - cover));
+      scroller.scrollTo(Math.max(0, top + this.#offsets.offsetOf(position) - cover));
       this.#render({ keep: position });
       this.#scrollRowTo(position, (box, view) => box.top - (view.top + cover));
     } else {
@@ -249,7 +250,7 @@ export class WindowedList<R> {
     const observer = this.#observer;
     if (!observer || !this.#scroller) return;
     observer.disconnect();
-    observer.observe(this.#scroller);
+    observer.observe(this.#scroller.el);
     if (this.#head[0]) observer.observe(this.#head[0]);
     for (const row of this.#built) observer.observe(row);
   }
@@ -262,10 +263,11 @@ export class WindowedList<R> {
   /** Something changed size: a new width or text size measures afresh, a row that grew is measured again. */
   #remeasure(): void {
     // A list out of sight (its region hidden) has nothing to measure; it is measured when shown.
-    if (!this.#scroller || this.el.clientWidth === 0) return;
+    const scroller = this.#scroller;
+    if (!scroller || this.el.clientWidth === 0) return;
     // The row the reader saw at the top is found where the rows started then: the head may have grown since.
     const offsets = this.#offsets;
-    const anchor = offsets.estimate > 0 ? anchorAt(offsets, this.#scrollTop() - this.#top) : undefined;
+    const anchor = offsets.estimate > 0 ? anchorAt(offsets, scroller.scrollTop - this.#top) : undefined;
     const layout = this.#layoutKey();
     if (layout !== this.#layout) {
       this.#layout = layout;
@@ -316,38 +318,7 @@ export class WindowedList<R> {
     let last: HTMLElement | undefined;
     for (const item of this.#head) if (item.getClientRects().length > 0) last = item;
     const start = last ? last.getBoundingClientRect().bottom : this.el.getBoundingClientRect().top;
-    if (scroller === document.scrollingElement) return { top: start + window.scrollY, scrollTop: window.scrollY, viewport: window.innerHeight };
-    const top = start - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
-    return { top, scrollTop: scroller.scrollTop, viewport: scroller.clientHeight };
-  }
-
-  /** The scroller's top and bottom edges on screen. */
-  #view(): { top: number; bottom: number } {
-    const scroller = this.#scroller;
-    if (!scroller || scroller === document.scrollingElement) return { top: 0, bottom: window.innerHeight };
-    const top = scroller.getBoundingClientRect().top + scroller.clientTop;
-    return { top, bottom: top + scroller.clientHeight };
-  }
-
-  #scrollTop(): number {
-    const scroller = this.#scroller;
-    if (!scroller) return 0;
-    return scroller === document.scrollingElement ? window.scrollY : scroller.scrollTop;
-  }
-
-  #scrollTo(to: number): void {
-    const scroller = this.#scroller;
-    if (!scroller) return;
-    if (scroller === document.scrollingElement) window.scrollTo(window.scrollX, to);
-    else scroller.scrollTop = to;
-  }
-
-  /** Whether the scroller shows the end of its content. */
-  #atEnd(): boolean {
-    const scroller = this.#scroller;
-    if (!scroller) return false;
-    const viewport = scroller === document.scrollingElement ? window.innerHeight : scroller.clientHeight;
-    return this.#scrollTop() + viewport >= scroller.scrollHeight - 1;
+    return { top: scroller.contentOffset(start), scrollTop: scroller.scrollTop, viewport: scroller.viewport };
   }
 
   /**
@@ -370,13 +341,13 @@ export class WindowedList<R> {
       offsets.estimate = offsets.measuredMean;
     }
     const scroller = this.#scroller;
-    const { top, viewport } = this.#geometry();
+    const { top, scrollTop: start, viewport } = this.#geometry();
     this.#top = top;
-    let scrollTop = this.#scrollTop();
+    let scrollTop = start;
     const measured = offsets.estimate > 0 && viewport > 0;
     // A list built anew holds other rows: there is no place of the reader's to keep in it.
     const anchor = measured && !rebuild ? (options.anchor ?? anchorAt(offsets, scrollTop - top)) : undefined;
-    const atEnd = anchor !== undefined && scrollTop > 0 && this.#atEnd();
+    const atEnd = anchor !== undefined && scrollTop > 0 && scroller?.atEnd === true;
     for (let pass = 0; pass < MAX_PASSES; pass += 1) {
       const next = windowRange({ offsets, offset: scrollTop - top, viewport, overscan: OVERSCAN, keep: options.keep });
       const current = this.#range;
@@ -390,10 +361,10 @@ export class WindowedList<R> {
       this.#setSpacers(`${offsets.offsetOf(next.first)}px`, `${offsets.total - offsets.offsetOf(next.last)}px`);
       let corrected = false;
       if (anchor && scroller) {
-        const to = atEnd ? scroller.scrollHeight : top + anchoredOffset(offsets, anchor);
+        const to = atEnd ? scroller.el.scrollHeight : top + anchoredOffset(offsets, anchor);
         if (Math.abs(to - scrollTop) >= 0.5) {
-          this.#scrollTo(to);
-          const now = this.#scrollTop();
+          scroller.scrollTo(to);
+          const now = scroller.scrollTop;
           corrected = Math.abs(now - scrollTop) >= 0.5;
           scrollTop = now;
         }
@@ -488,15 +459,16 @@ export class WindowedList<R> {
    * the way are measured).
    */
   #scrollRowTo(position: number, shift: (box: DOMRect, view: { top: number; bottom: number }) => number): void {
-    for (let pass = 0; pass < MAX_PASSES; pass += 1) {
+    const scroller = this.#scroller;
+    for (let pass = 0; scroller && pass < MAX_PASSES; pass += 1) {
       const row = this.#built[position - this.#range.first];
       if (!row) return;
-      const by = shift(row.getBoundingClientRect(), this.#view());
+      const by = shift(row.getBoundingClientRect(), scroller.edges);
       if (Math.abs(by) < 0.5) return;
-      const before = this.#scrollTop();
-      this.#scrollTo(before + by);
+      const before = scroller.scrollTop;
+      scroller.scrollTo(before + by);
       // At either end of the list the scroller can go no further.
-      if (Math.abs(this.#scrollTop() - before) < 0.5) return;
+      if (Math.abs(scroller.scrollTop - before) < 0.5) return;
       this.#render({ keep: position });
     }
   }
@@ -543,13 +515,4 @@ export class WindowedList<R> {
     if (to < head.length) focusTarget(head[to])?.focus();
     else this.focusRow(to - head.length);
   }
-}
-
-/** The nearest ancestor that scrolls vertically, or the page. */
-function scrollerOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
