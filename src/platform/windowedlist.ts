@@ -282,19 +282,20 @@ export class WindowedList<R> {
     }
   }
 
-  /** Measures every built row; returns whether a height changed. */
-  #measure(): boolean {
+  /** Measures the built rows in `rows` (all of them by default); returns whether a height changed. */
+  #measure(rows: readonly HTMLElement[] = this.#built): boolean {
     const offsets = this.#offsets;
     const heights = this.#heights;
-    const first = this.#range.first;
     let changed = false;
-    this.#built.forEach((row, at) => {
+    for (const row of rows) {
+      // Each built row carries its place among the shown rows.
+      const position = Number(row.getAttribute('aria-posinset')) - 1;
       const height = row.getBoundingClientRect().height;
       // A row of no height is not laid out (its list is out of sight): it says nothing.
-      if (height <= 0) return;
-      heights[this.#indexAt(first + at)] = height;
-      if (offsets.setHeight(first + at, height)) changed = true;
-    });
+      if (!(position >= 0) || height <= 0) continue;
+      heights[this.#indexAt(position)] = height;
+      if (offsets.setHeight(position, height)) changed = true;
+    }
     return changed;
   }
 
@@ -353,9 +354,10 @@ export class WindowedList<R> {
       const current = this.#range;
       const moved = rebuild || next.first !== current.first || next.last !== current.last;
       if (moved) {
-        this.#place(next, count, rebuild);
+        const fresh = this.#place(next, count, rebuild);
         rebuild = false;
-        if (measured) this.#measure();
+        // The rows kept were measured when built; a change of theirs is seen by the resize observer.
+        if (measured) this.#measure(fresh);
       }
       if (measured && settle && offsets.measuredCount > 0) offsets.estimate = offsets.measuredMean;
       this.#setSpacers(`${offsets.offsetOf(next.first)}px`, `${offsets.total - offsets.offsetOf(next.last)}px`);
@@ -373,7 +375,8 @@ export class WindowedList<R> {
     }
   }
 
-  #place(next: RowRange, count: number, rebuild: boolean): void {
+  /** Puts the rows `next` in the page, building those not there; returns those it built. */
+  #place(next: RowRange, count: number, rebuild: boolean): HTMLElement[] {
     const current = this.#range;
     const overlaps = !rebuild && next.first < current.last && current.first < next.last;
     const focusLost = this.#willDropFocus(overlaps ? next : { first: 0, last: 0 });
@@ -409,6 +412,7 @@ export class WindowedList<R> {
     this.#range = next;
     this.#spacers.above = '';
     if (focusLost) this.el.focus({ preventScroll: true });
+    return fresh;
   }
 
   /** The space of the rows not built: a margin above the first built row, a padding below the last. */
