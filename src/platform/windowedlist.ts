@@ -360,7 +360,8 @@ export class WindowedList<R> {
         if (measured) this.#measure(fresh);
       }
       if (measured && settle && offsets.measuredCount > 0) offsets.estimate = offsets.measuredMean;
-      this.#setSpacers(`${offsets.offsetOf(next.first)}px`, `${offsets.total - offsets.offsetOf(next.last)}px`);
+      // Never below 0: sums taken in two orders may differ in the last bit, and a negative padding is ignored.
+      this.#setSpacers(`${Math.max(0, offsets.offsetOf(next.first))}px`, `${Math.max(0, offsets.total - offsets.offsetOf(next.last))}px`);
       let corrected = false;
       if (anchor && scroller) {
         const to = atEnd ? scroller.el.scrollHeight : top + anchoredOffset(offsets, anchor);
