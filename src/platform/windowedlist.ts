@@ -1,6 +1,8 @@
 import { listen } from './events';
 import { filterMatcher, setFilterRows } from './filterlist';
 import { focusTarget, stepFocus } from './listkeys';
+import { anchorAt, anchoredOffset, RowOffsets, type ScrollAnchor } from './rowoffsets';
+import { ScrollBox } from './scrollbox';
 import { windowRange, type RowRange } from './windowrange';
 
 /** How a windowed list builds and reads its rows. */
@@ -16,6 +18,13 @@ export interface RowFormat<R> {
 /** Rows built beyond each edge of the screen. */
 const OVERSCAN = 8;
 
+/**
+ * Times one render may build, measure and correct before it leaves the rest
+ * to the next scroll event: each pass measures the rows it built, so two or
+ * three settle any screen.
+ */
+const MAX_PASSES = 4;
+
 const lists = new WeakMap<Element, WindowedList<unknown>>();
 
 /** The windowed list that manages `element`, if any. */
@@ -23,14 +32,26 @@ export function windowedListOf<R>(element: Element): WindowedList<R> | undefined
   return lists.get(element) as WindowedList<R> | undefined;
 }
 
+interface RenderOptions {
+  /** Build every row due anew (the rows or the filter changed). */
+  rebuild?: boolean;
+  /** A row built whatever is on screen. */
+  keep?: number;
+  /** Let the estimate for unmeasured rows follow the rows measured; not while the list scrolls. */
+  settle?: boolean;
+  /** The row to hold in place, when it was taken before the heights changed. */
+  anchor?: ScrollAnchor;
+}
+
 /**
  * A list element that holds a head of ordinary items (its children when
  * created, of any height), then rows of which only those on or near the
- * screen are in the page. The rows share one height, measured on one row;
- * the rows out of the page are stood in for by a margin above the first
- * built row and a padding below the last. Each built row carries
- * `aria-posinset` and `aria-setsize`, so a screen reader hears the full
- * count. The list filter marks head items in the page and rows here.
+ * screen are in the page. Each row has its own height, measured when built;
+ * rows never built count as the mean of those measured. The rows out of the
+ * page are stood in for by a margin above the first built row and a padding
+ * below the last. Each built row carries `aria-posinset` and
+ * `aria-setsize`, so a screen reader hears the full count. The list filter
+ * marks head items in the page and rows here.
  */
 export class WindowedList<R> {
   readonly el: HTMLElement;
@@ -47,9 +68,16 @@ export class WindowedList<R> {
   #built: HTMLElement[] = [];
   #range: RowRange = { first: 0, last: 0 };
   #rowIndex = new WeakMap<Element, number>();
-  #rowHeight = 0;
+  /** Each row's measured height by index (0: not measured), kept while the filter changes. */
+  #heights: Float64Array;
+  /** Where each shown row starts. */
+  #offsets: RowOffsets;
+  /** The width and text size the heights were measured at. */
+  #layout = '';
   #spacers = { above: '', below: '' };
-  #scroller?: HTMLElement;
+  /** Where the rows started in the scroller's content at the last render. */
+  #top = 0;
+  #scroller?: ScrollBox;
   #observer?: ResizeObserver;
   #detach: Array<() => void> = [];
 
@@ -58,9 +86,11 @@ export class WindowedList<R> {
     this.#format = format;
     this.#head = Array.from(el.children).filter((child): child is HTMLElement => child instanceof HTMLElement);
     this.#rows = rows;
+    this.#heights = new Float64Array(rows.length);
+    this.#offsets = new RowOffsets(rows.length);
     // A row that scrolls away while focused hands the focus to the list, not to the page.
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
-    // Rows stand in for one another as they are built and dropped: never anchor the scroll to one.
+    // The list holds its place itself as rows are built, dropped and measured: the browser's own anchoring would fight it.
     el.style.overflowAnchor = 'none';
     lists.set(el, this as WindowedList<unknown>);
     setFilterRows(el, { items: () => this.#head, filter: (query) => this.filter(query) });
@@ -68,7 +98,7 @@ export class WindowedList<R> {
       listen(el, 'keydown', (event) => this.#onKey(event)),
       listen(el, 'focusin', (event) => this.#onFocus(event)),
     );
-    this.#render(true);
+    this.#render({ rebuild: true });
   }
 
   /** All rows, hidden ones included. */
@@ -95,9 +125,12 @@ export class WindowedList<R> {
     this.#allContain = allContain?.toLowerCase();
     this.#hidden.clear();
     this.#shown = null;
+    this.#heights = new Float64Array(rows.length);
+    // New rows of the same kind: the old estimate stands until they are measured.
+    this.#offsets = new RowOffsets(rows.length, this.#offsets.estimate);
     this.#clearRows();
     this.#observeHead();
-    this.#render(true);
+    this.#render({ rebuild: true });
   }
 
   /** Hides the rows whose text does not contain `query`, whatever the case; shows the others. */
@@ -119,7 +152,8 @@ export class WindowedList<R> {
       }
     }
     this.#shown = hidden.size > 0 ? shown : null;
-    this.#render(true);
+    this.#offsets = this.#shownOffsets();
+    this.#render({ rebuild: true });
   }
 
   /** Whether the filter hides row `index`. */
@@ -135,21 +169,27 @@ export class WindowedList<R> {
     return index === undefined ? undefined : this.#rows[index];
   }
 
-  /** Starts following the screen: finds the scroller, measures a row, builds what is on screen. */
+  /** Starts following the screen: finds the scroller, measures the rows, builds what is on screen. */
   attach(): void {
     if (this.#scroller || !this.el.isConnected) return;
-    const scroller = scrollerOf(this.el);
+    const scroller = ScrollBox.of(this.el);
     this.#scroller = scroller;
-    const target: EventTarget = scroller === document.scrollingElement ? window : scroller;
-    this.#detach.push(listen(target, 'scroll', () => this.#render(), { passive: true }));
+    const target = scroller.eventTarget;
+    this.#detach.push(
+      // While the list moves the estimate stays put, so the rows above the screen keep their place;
+      // once it rests the estimate takes in what was measured on the way.
+      listen(target, 'scroll', () => this.#render({ settle: false }), { passive: true }),
+      listen(target, 'scrollend', () => this.#render(), { passive: true }),
+    );
     if (typeof ResizeObserver !== 'undefined') {
-      // A new screen size changes the rows on screen; a new text size
-      // changes the head items as well as the rows' height.
+      // A new screen width or text size changes every row's height; a row
+      // may also change its own (a late style, a mark that wraps).
       const observer = new ResizeObserver(() => this.#remeasure());
       this.#observer = observer;
       this.#observeHead();
       this.#detach.push(() => observer.disconnect());
     }
+    this.#layout = this.#layoutKey();
     this.#render();
   }
 
@@ -178,13 +218,15 @@ export class WindowedList<R> {
     const position = this.#shown ? this.#shown.indexOf(index) : index;
     if (position < 0 || position >= this.shownCount) return;
     const scroller = this.#scroller;
-    if (scroller && this.#rowHeight > 0) {
+    if (scroller && this.#offsets.estimate > 0) {
+      // First to where the estimates put it, so the rows around it are built and measured; then by what is measured.
       const { top } = this.#geometry();
-      const to = Math.max(0, top + position * this.#rowHeight - cover);
-      if (scroller === document.scrollingElement) window.scrollTo(window.scrollX, to);
-      else scroller.scrollTop = to;
+      scroller.scrollTo(Math.max(0, top + this.#offsets.offsetOf(position) - cover));
+      this.#render({ keep: position });
+      this.#scrollRowTo(position, (box, view) => box.top - (view.top + cover));
+    } else {
+      this.#render({ keep: position });
     }
-    this.#render(false, position);
     focusTarget(this.#built[position - this.#range.first])?.focus({ preventScroll: true });
   }
 
@@ -192,23 +234,75 @@ export class WindowedList<R> {
     return this.#shown ? (this.#shown[position] ?? -1) : position;
   }
 
+  /** The offsets of the shown rows, with the heights measured so far. */
+  #shownOffsets(): RowOffsets {
+    const estimate = this.#offsets.estimate;
+    const shown = this.#shown;
+    if (!shown) return new RowOffsets(this.#heights, estimate);
+    const heights = this.#heights;
+    return new RowOffsets(
+      shown.map((index) => heights[index] ?? 0),
+      estimate,
+    );
+  }
+
   #observeHead(): void {
     const observer = this.#observer;
     if (!observer || !this.#scroller) return;
     observer.disconnect();
-    observer.observe(this.#scroller);
+    observer.observe(this.#scroller.el);
     if (this.#head[0]) observer.observe(this.#head[0]);
+    for (const row of this.#built) observer.observe(row);
   }
 
+  /** What the rows' heights depend on besides their text: the list's width and its text size. */
+  #layoutKey(): string {
+    return `${this.el.clientWidth} ${getComputedStyle(this.el).fontSize}`;
+  }
+
+  /** Something changed size: a new width or text size measures afresh, a row that grew is measured again. */
   #remeasure(): void {
-    const sample = this.#built[0];
-    this.#rowHeight = sample ? sample.getBoundingClientRect().height : 0;
-    this.#render();
+    // A list out of sight (its region hidden) has nothing to measure; it is measured when shown.
+    const scroller = this.#scroller;
+    if (!scroller || this.el.clientWidth === 0) return;
+    // The row the reader saw at the top is found where the rows started then: the head may have grown since.
+    const offsets = this.#offsets;
+    const anchor = offsets.estimate > 0 ? anchorAt(offsets, scroller.scrollTop - this.#top) : undefined;
+    const layout = this.#layoutKey();
+    if (layout !== this.#layout) {
+      this.#layout = layout;
+      this.#heights = new Float64Array(this.#rows.length);
+      // Not measured, so the next render measures the built rows before anything else.
+      this.#offsets = new RowOffsets(this.shownCount);
+      this.#render({ anchor });
+    } else if (this.#measure()) {
+      this.#render({ anchor });
+    } else {
+      this.#render({ settle: false });
+    }
+  }
+
+  /** Measures the built rows in `rows` (all of them by default); returns whether a height changed. */
+  #measure(rows: readonly HTMLElement[] = this.#built): boolean {
+    const offsets = this.#offsets;
+    const heights = this.#heights;
+    let changed = false;
+    for (const row of rows) {
+      // Each built row carries its place among the shown rows.
+      const position = Number(row.getAttribute('aria-posinset')) - 1;
+      const height = row.getBoundingClientRect().height;
+      // A row of no height is not laid out (its list is out of sight): it says nothing.
+      if (!(position >= 0) || height <= 0) continue;
+      heights[this.#indexAt(position)] = height;
+      if (offsets.setHeight(position, height)) changed = true;
+    }
+    return changed;
   }
 
   /** Puts the head alone in the list. */
   #clearRows(): void {
     const focusLost = this.#willDropFocus({ first: 0, last: 0 });
+    for (const row of this.#built) this.#observer?.unobserve(row);
     this.el.replaceChildren(...this.#head);
     this.#built = [];
     this.#range = { first: 0, last: 0 };
@@ -225,38 +319,73 @@ export class WindowedList<R> {
     let last: HTMLElement | undefined;
     for (const item of this.#head) if (item.getClientRects().length > 0) last = item;
     const start = last ? last.getBoundingClientRect().bottom : this.el.getBoundingClientRect().top;
-    if (scroller === document.scrollingElement) return { top: start + window.scrollY, scrollTop: window.scrollY, viewport: window.innerHeight };
-    const top = start - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
-    return { top, scrollTop: scroller.scrollTop, viewport: scroller.clientHeight };
+    return { top: scroller.contentOffset(start), scrollTop: scroller.scrollTop, viewport: scroller.viewport };
   }
 
   /**
-   * Builds the rows now due and drops the others; `rebuild` builds every one
-   * anew. Row `keep` is built whatever is on screen.
+   * Builds the rows now due and drops the others, measures those built, and
+   * keeps in place the row at the screen's top edge (or the end, when the
+   * screen shows the end) while estimates turn into measures.
    */
-  #render(rebuild = false, keep?: number): void {
+  #render(options: RenderOptions = {}): void {
+    let rebuild = options.rebuild ?? false;
+    const settle = options.settle ?? true;
     const count = this.shownCount;
-    if (this.#scroller && this.#rowHeight === 0 && count > 0) {
-      // On screen but not measured yet: measure a built row (all share one height), building one if need be.
+    const offsets = this.#offsets;
+    if (this.#scroller && offsets.estimate <= 0 && count > 0) {
+      // Following the screen but not measured yet: measure the built rows, building one if need be.
       if (this.#built.length === 0) {
         this.#place({ first: 0, last: 1 }, count, true);
         rebuild = false;
       }
-      this.#rowHeight = this.#built[0]?.getBoundingClientRect().height ?? 0;
+      this.#measure();
+      offsets.estimate = offsets.measuredMean;
     }
-    const { top, scrollTop, viewport } = this.#geometry();
-    const next = windowRange({ count, rowHeight: this.#rowHeight, offset: scrollTop - top, viewport, overscan: OVERSCAN, keep });
-    const current = this.#range;
-    if (rebuild || next.first !== current.first || next.last !== current.last) this.#place(next, count, rebuild);
-    this.#setSpacers(`${next.first * this.#rowHeight}px`, `${(count - next.last) * this.#rowHeight}px`);
+    const scroller = this.#scroller;
+    const { top, scrollTop: start, viewport } = this.#geometry();
+    this.#top = top;
+    let scrollTop = start;
+    const measured = offsets.estimate > 0 && viewport > 0;
+    // A list built anew holds other rows: there is no place of the reader's to keep in it.
+    const anchor = measured && !rebuild ? (options.anchor ?? anchorAt(offsets, scrollTop - top)) : undefined;
+    const atEnd = anchor !== undefined && scrollTop > 0 && scroller?.atEnd === true;
+    for (let pass = 0; pass < MAX_PASSES; pass += 1) {
+      const next = windowRange({ offsets, offset: scrollTop - top, viewport, overscan: OVERSCAN, keep: options.keep });
+      const current = this.#range;
+      const moved = rebuild || next.first !== current.first || next.last !== current.last;
+      if (moved) {
+        const fresh = this.#place(next, count, rebuild);
+        rebuild = false;
+        // The rows kept were measured when built; a change of theirs is seen by the resize observer.
+        if (measured) this.#measure(fresh);
+      }
+      if (measured && settle && offsets.measuredCount > 0) offsets.estimate = offsets.measuredMean;
+      // Never below 0: sums taken in two orders may differ in the last bit, and a negative padding is ignored.
+      this.#setSpacers(`${Math.max(0, offsets.offsetOf(next.first))}px`, `${Math.max(0, offsets.total - offsets.offsetOf(next.last))}px`);
+      let corrected = false;
+      if (anchor && scroller) {
+        const to = atEnd ? scroller.el.scrollHeight : top + anchoredOffset(offsets, anchor);
+        if (Math.abs(to - scrollTop) >= 0.5) {
+          scroller.scrollTo(to);
+          const now = scroller.scrollTop;
+          corrected = Math.abs(now - scrollTop) >= 0.5;
+          scrollTop = now;
+        }
+      }
+      if (!moved && !corrected) break;
+    }
   }
 
-  #place(next: RowRange, count: number, rebuild: boolean): void {
+  /** Puts the rows `next` in the page, building those not there; returns those it built. */
+  #place(next: RowRange, count: number, rebuild: boolean): HTMLElement[] {
     const current = this.#range;
     const overlaps = !rebuild && next.first < current.last && current.first < next.last;
     const focusLost = this.#willDropFocus(overlaps ? next : { first: 0, last: 0 });
+    const observer = this.#observer;
+    let fresh: HTMLElement[];
     if (!overlaps) {
-      const fresh = this.#build(next.first, next.last, count);
+      fresh = this.#build(next.first, next.last, count);
+      for (const row of this.#built) observer?.unobserve(row);
       if (this.#headInPlace()) {
         for (const row of this.#built) row.remove();
         this.el.append(...fresh);
@@ -268,18 +397,23 @@ export class WindowedList<R> {
       const keepFrom = Math.max(next.first, current.first);
       const keepTo = Math.min(next.last, current.last);
       const kept = this.#built.slice(keepFrom - current.first, keepTo - current.first);
-      for (const row of this.#built.slice(0, keepFrom - current.first)) row.remove();
-      for (const row of this.#built.slice(keepTo - current.first)) row.remove();
+      for (const row of [...this.#built.slice(0, keepFrom - current.first), ...this.#built.slice(keepTo - current.first)]) {
+        observer?.unobserve(row);
+        row.remove();
+      }
       const before = this.#build(next.first, keepFrom, count);
       const after = this.#build(keepTo, next.last, count);
       kept[0]?.before(...before);
       this.el.append(...after);
       kept[0]?.style.removeProperty('margin-top');
       this.#built = [...before, ...kept, ...after];
+      fresh = [...before, ...after];
     }
+    if (this.#scroller) for (const row of fresh) observer?.observe(row);
     this.#range = next;
     this.#spacers.above = '';
     if (focusLost) this.el.focus({ preventScroll: true });
+    return fresh;
   }
 
   /** The space of the rows not built: a margin above the first built row, a padding below the last. */
@@ -324,22 +458,37 @@ export class WindowedList<R> {
     return built;
   }
 
+  /**
+   * Scrolls built row `position` by what `shift` says of its box against the
+   * scroller's edges, until it stands there (a few passes, as rows built on
+   * the way are measured).
+   */
+  #scrollRowTo(position: number, shift: (box: DOMRect, view: { top: number; bottom: number }) => number): void {
+    const scroller = this.#scroller;
+    for (let pass = 0; scroller && pass < MAX_PASSES; pass += 1) {
+      const row = this.#built[position - this.#range.first];
+      if (!row) return;
+      const by = shift(row.getBoundingClientRect(), scroller.edges);
+      if (Math.abs(by) < 0.5) return;
+      const before = scroller.scrollTop;
+      scroller.scrollTo(before + by);
+      // At either end of the list the scroller can go no further.
+      if (Math.abs(scroller.scrollTop - before) < 0.5) return;
+      this.#render({ keep: position });
+    }
+  }
+
   /** Scrolls shown row `position` into view, if need be, and builds the rows around it. */
   #bringIntoView(position: number): void {
-    const scroller = this.#scroller;
-    const height = this.#rowHeight;
-    if (scroller && height > 0) {
-      const { top, scrollTop, viewport } = this.#geometry();
-      const rowTop = top + position * height;
-      let to = scrollTop;
-      if (rowTop < scrollTop) to = rowTop;
-      else if (rowTop + height > scrollTop + viewport) to = rowTop + height - viewport;
-      if (to !== scrollTop) {
-        if (scroller === document.scrollingElement) window.scrollTo(window.scrollX, to);
-        else scroller.scrollTop = to;
-      }
-    }
-    this.#render(false, position);
+    this.#render({ keep: position });
+    if (!this.#scroller || this.#offsets.estimate <= 0) return;
+    // Whole pixels, away from the row: the scroller rounds its offset, and must not leave a sliver of the row out.
+    this.#scrollRowTo(position, (box, view) => {
+      if (box.top < view.top) return Math.floor(box.top - view.top);
+      // A row taller than the screen shows its top.
+      if (box.bottom > view.bottom) return Math.ceil(Math.min(box.bottom - view.bottom, box.top - view.top));
+      return 0;
+    });
   }
 
   #positionOf(element: Element): number | undefined {
@@ -363,20 +512,12 @@ export class WindowedList<R> {
     const inRows = this.#positionOf(target);
     const at = inHead >= 0 ? inHead : inRows !== undefined ? head.length + inRows : undefined;
     // From the list itself (its row scrolled away), start at the first row on screen.
-    const start = head.length + Math.min(this.#range.first + (this.#range.first > 0 ? OVERSCAN : 0), this.shownCount - 1);
+    const { top, scrollTop } = this.#geometry();
+    const start = head.length + Math.min(this.#offsets.estimate > 0 ? this.#offsets.rowAt(scrollTop - top) : this.#range.first, this.shownCount - 1);
     const to = stepFocus(event.key, at, head.length + this.shownCount, start);
     if (to === undefined) return;
     event.preventDefault();
     if (to < head.length) focusTarget(head[to])?.focus();
     else this.focusRow(to - head.length);
   }
-}
-
-/** The nearest ancestor that scrolls vertically, or the page. */
-function scrollerOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }

@@ -1,12 +1,12 @@
+import type { RowOffsets } from './rowoffsets';
+
 /** Rows built before the list has been measured: enough to fill a tall screen. */
 export const UNMEASURED_ROWS = 30;
 
 /** Where a windowed list's rows stand against the part of it that is on screen, in pixels. */
 export interface WindowGeometry {
-  /** How many rows the list holds. */
-  count: number;
-  /** The height of one row; 0 while it has not been measured. */
-  rowHeight: number;
+  /** Where each row starts; an estimate of 0 means nothing has been measured yet. */
+  offsets: RowOffsets;
   /** The scroller's scroll offset, minus the offset at which the first row starts. */
   offset: number;
   /** The height of the scroller's visible area; 0 while it is not laid out. */
@@ -25,15 +25,19 @@ export interface RowRange {
 
 /** The range of rows on screen or near it; unmeasured, the first rows (and the kept row). */
 export function windowRange(geometry: WindowGeometry): RowRange {
-  const { count, rowHeight, offset, viewport, overscan, keep } = geometry;
+  const { offsets, offset, viewport, overscan, keep } = geometry;
+  const count = offsets.count;
   let first: number;
   let last: number;
-  if (rowHeight <= 0 || viewport <= 0) {
+  if (offsets.estimate <= 0 || viewport <= 0) {
     first = 0;
     last = UNMEASURED_ROWS;
   } else {
-    first = Math.floor(offset / rowHeight) - overscan;
-    last = Math.ceil((offset + viewport) / rowHeight) + overscan;
+    first = offsets.rowAt(offset) - overscan;
+    // The rows that start above the screen's bottom edge.
+    const bottom = offset + viewport;
+    const atBottom = offsets.rowAt(bottom);
+    last = (atBottom < count && offsets.offsetOf(atBottom) < bottom ? atBottom + 1 : atBottom) + overscan;
   }
   if (keep !== undefined && keep >= 0 && keep < count && (keep < first || keep >= last)) {
     const span = Math.max(last - first, 1);
