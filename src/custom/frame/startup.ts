@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/nexttask';
 import { listen } from '../../platform/events';
 import { START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE } from './startsettled';
 import { changePage } from '../../platform/pagecontainer';
@@ -181,11 +182,6 @@ export function startWhenReady(config: StartupConfig): Promise<void> {
     .then(nextTask)
     .then(() => startProcedure(config))
     .catch(showStartupFailure);
-}
-
-/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** Runs `start` when the document is ready (at once if it already is). */
