@@ -24,11 +24,12 @@ import { RecordPageError } from '../records/logs';
 import { templatePath } from './templatename';
 import { loadPageSanitizer } from '../markup/sanitize';
 import { loadTemplates } from './templates';
-import { queries } from '../tree/queries';
+import { findJSONByLevel } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
 import { afterFirstScreen, noteStartDone } from './firstscreen';
 import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
+import { indexedNodes } from '../tree/chapterpath';
 import { keepScrollPositions } from '../topic/scrollrestore';
 import { keepBackControl } from './backcontrol';
 import { keepFocusWithPanel } from './screenfocus';
@@ -67,7 +68,7 @@ export function startProcedure(config: StartupConfig): void {
   hold('application', application);
   const shellRegion = application.addRegion('shellRegion', new ShellRegion());
   application.addInitializer(() => {
-    const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
+    const root = Node(findJSONByLevel(nodeData(), 0));
     // The first screen painted into the start page stays in its panels until the app fills them.
     carryPaintedScreen(() => shellRegion.show(hold('shell', config.createShellView(root))));
     // A shell template without the page (an empty file) would fail deep in the page container.
@@ -85,8 +86,9 @@ export function startProcedure(config: StartupConfig): void {
   // asks for the whole index before.
   afterFirstScreen(() => void ensureIndexData());
   noteStartDone();
-  // What the start route shows is known once its reads are in (or failed).
-  void Promise.allSettled(reads).then(() => {
+  // What the start route shows is known once its reads are in (or failed), and the first
+  // page has filled the panel, a task after it is shown (`ContentsView`).
+  void Promise.allSettled(reads).then(nextTask).then(() => {
     fillPanelLeftEmpty(true);
     fillContentLeftEmpty(markStartSettled);
   });
@@ -171,6 +173,8 @@ export function startWhenReady(config: StartupConfig): Promise<void> {
     checkStartable(nodeData());
     const firstFile = firstScreenFile(window.location.hash, nodeData());
     if (firstFile) prefetchFile(firstFile);
+    // The id index every topic open looks its node up in is made in a task of its own, before the start's.
+    void nextTask().then(() => indexedNodes(nodeData()));
   });
   const templates = loadTemplates(config.startupViews, { views: config.views });
   // Book markup is cleaned before any screen shows it; the library is read beside the data files.
