@@ -22,7 +22,7 @@ function longToc(renamed?: string) {
     { id: '7000', header: 'Long chapter A' },
     { id: '8000', header: 'Long chapter B' },
   ];
-  const nodes = [...smallToc];
+  const nodes: Array<Record<string, unknown>> = [...smallToc];
   for (const { id, header } of chapters) {
     nodes.push(node(id, '5000', header, '1'));
     for (let i = 1; i <= 400; i++) nodes.push(node(String(Number(id) + i), id, `${header} topic ${i}: ${TRICKY}`, '2'));

@@ -58,8 +58,12 @@ export function onBackKeyDown(event: Event): void {
   dismissNavPanel();
 }
 
-/** The start procedure: runs once, when both the templates and the table of contents are in. */
-export function startProcedure(config: StartupConfig): void {
+/**
+ * The start procedure: runs once, when both the templates and the table of
+ * contents are in. The shell is built in one task and the start route
+ * dispatched in the next: on a slow phone the two made one long task.
+ */
+export async function startProcedure(config: StartupConfig): Promise<void> {
   const application = new Application({
     onStart: () => {
       hold('router', new Router(createRouteHandlers()));
@@ -76,6 +80,7 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
+  await nextTask();
   keepScrollPositions();
   keepBackControl();
   keepFocusWithPanel();
