@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { route, sharedSession, timedDataRead } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
-import { appStarted } from './readiness';
+import { appStarted, watchLongTasks } from './readiness';
 
 /**
  * Navigation panel timings, each sample taken in one started app that all
@@ -27,9 +27,18 @@ interface PanelSample {
 }
 
 const session = sharedSession('panel');
+/** The same session with the CPU slowed, as on a cheap phone; its rows give the long tasks of each action. */
+const slowedSession = sharedSession('panel, CPU slowed');
+/** How many times the slowed rows slow the CPU. */
+const SLOWDOWN = 4;
 
 /** The app started on the contents tree, with the panel open and the index loaded. */
-async function startOnPanel(page: Page, ctx: BenchContext): Promise<void> {
+async function startOnPanel(page: Page, ctx: BenchContext, cpuSlowdown?: number): Promise<void> {
+  await watchLongTasks(page);
+  if (cpuSlowdown) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.goto(new URL('index.html#menu', ctx.baseURL).href);
   await appStarted(page);
   await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
@@ -46,32 +55,58 @@ async function startOnPanel(page: Page, ctx: BenchContext): Promise<void> {
   }
 }
 
+/**
+ * The long tasks begun since `since` (page clock), once the action's last
+ * frame is painted and the browser has reported the tasks before it.
+ */
+function longTasksSince(page: Page, since: number): Promise<{ longTasks: number; longestTaskMs: number }> {
+  return page.evaluate(async (from) => {
+    await window.__bench!.painted();
+    await window.__bench!.painted();
+    const long = (window.__benchLongTasks ?? []).filter((task) => task.start + task.ms >= from);
+    return { longTasks: long.length, longestTaskMs: Math.max(0, ...long.map((task) => task.ms)) };
+  }, since);
+}
+
 function panelMetric(
   name: string,
   baselineName: string,
   count: string,
   measure: (page: Page) => Promise<PanelSample>,
   baseline: (page: Page) => Promise<number>,
+  { cpuSlowdown, books = ['synth:1', 'synth:10'] }: { cpuSlowdown?: number; books?: readonly string[] } = {},
 ): Metric {
+  const shared = cpuSlowdown ? slowedSession : session;
   return {
-    name,
-    baselineName,
-    books: ['synth:1', 'synth:10'],
-    setUp: (ctx) => session.open(ctx, (page) => startOnPanel(page, ctx)),
-    tearDown: session.close,
+    name: cpuSlowdown ? `${name}, CPU slowed ${cpuSlowdown}×` : name,
+    baselineName: cpuSlowdown ? `${baselineName}, CPU slowed ${cpuSlowdown}×` : baselineName,
+    books,
+    setUp: (ctx) => shared.open(ctx, (page) => startOnPanel(page, ctx, cpuSlowdown)),
+    tearDown: shared.close,
     async measure(): Promise<Sample> {
-      const { total, read, count: n } = await measure(session.page());
-      return { ms: total, figures: read > 0 ? { readMs: read, workMs: total - read, [count]: n } : { [count]: n } };
+      const page = shared.page();
+      const since = await page.evaluate(() => performance.now());
+      const { total, read, count: n } = await measure(page);
+      const figures: Record<string, number> = read > 0 ? { readMs: read, workMs: total - read, [count]: n } : { [count]: n };
+      // The slowed rows are read for their long tasks: the aim is none over 50 ms.
+      if (cpuSlowdown) Object.assign(figures, await longTasksSince(page, since));
+      return { ms: total, figures };
     },
-    baseline: async () => ({ ms: await baseline(session.page()) }),
+    baseline: async () => ({ ms: await baseline(shared.page()) }),
   };
 }
+
+/** The panel rows again with the CPU slowed, at the scale where the index holds 10,000 entries. */
+const SLOWED = { cpuSlowdown: SLOWDOWN, books: ['synth:10'] } as const;
 
 export const metrics: Metric[] = [
   panelMetric('tree tap, node with most children', 'toc.json read+parse', 'children', measureTreeTap, (page) => timedDataRead(page, 'toc')),
   panelMetric('index keystroke, narrow term', 'index.json read+parse', 'shown', (page) => measureKeystroke(page, 'narrow'), (page) => timedDataRead(page, 'index')),
   panelMetric('index keystroke, broad term', 'index.json read+parse', 'shown', (page) => measureKeystroke(page, 'broad'), (page) => timedDataRead(page, 'index')),
   panelMetric('index show-all tap', 'same entries as plain rows', 'entries', measureShowAll, plainIndexList),
+  panelMetric('tree tap, node with most children', 'toc.json read+parse', 'children', measureTreeTap, (page) => timedDataRead(page, 'toc'), SLOWED),
+  panelMetric('index keystroke, narrow term', 'index.json read+parse', 'shown', (page) => measureKeystroke(page, 'narrow'), (page) => timedDataRead(page, 'index'), SLOWED),
+  panelMetric('index show-all tap', 'same entries as plain rows', 'entries', measureShowAll, plainIndexList, SLOWED),
 ];
 
 /**

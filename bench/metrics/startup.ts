@@ -44,6 +44,11 @@ export async function coldOpen(ctx: BenchContext, path: string, ready: readonly 
       const start = await trafficBefore(page, figures.settledMs);
       figures.longTasksToSettled = start.longTasks;
       figures.longestTaskToSettledMs = start.longestTaskMs;
+      // The A–Z index is read and parsed after the first screen: its long tasks, if any, come after the settled start.
+      await page.waitForFunction(() => (window.App as { IndexData?: unknown } | undefined)?.IndexData !== undefined, undefined, { timeout: 30_000 });
+      const indexIn = await trafficBefore(page, await page.evaluate(() => performance.now()));
+      figures.longTasksToIndex = indexIn.longTasks;
+      figures.longestTaskToIndexMs = indexIn.longestTaskMs;
     }
     return { ms, note: `ready on ${selector}`, figures };
   } finally {
@@ -54,8 +59,12 @@ export async function coldOpen(ctx: BenchContext, path: string, ready: readonly 
 /** A cold start timed to the app's settled start (its router up, its own screen in place of the painted one). */
 async function interactiveOpen(ctx: BenchContext, cpuSlowdown?: number): Promise<Sample> {
   const sample = await coldOpen(ctx, 'index.html', ctx.ready, { app: true, cpuSlowdown });
-  const { settledMs, longTasksToSettled, longestTaskToSettledMs } = sample.figures ?? {};
-  return { ms: settledMs ?? Number.NaN, note: 'settled', figures: { paintedMs: sample.ms, longTasks: longTasksToSettled ?? 0, longestTaskMs: longestTaskToSettledMs ?? 0 } };
+  const { settledMs, longTasksToSettled, longestTaskToSettledMs, longTasksToIndex, longestTaskToIndexMs } = sample.figures ?? {};
+  return {
+    ms: settledMs ?? Number.NaN,
+    note: 'settled',
+    figures: { paintedMs: sample.ms, longTasks: longTasksToSettled ?? 0, longestTaskMs: longestTaskToSettledMs ?? 0, longTasksToIndex: longTasksToIndex ?? 0, longestTaskToIndexMs: longestTaskToIndexMs ?? 0 },
+  };
 }
 
 /** Times one read of a packaged file through the app's data service, inside the started app. */

@@ -96,7 +96,7 @@ export const metrics: Metric[] = [
   {
     name: 'topic route to paint (mean per topic)',
     baselineName: 'static topic page, first paint',
-    books: ['synth:1'],
+    books: ['synth:1', 'synth:10'],
     measure: (ctx) => sampleRoutes(ctx, chosenTopics(ctx)),
     baseline: (ctx) => sampleStatic(ctx, chosenTopics(ctx)),
   },

@@ -1,3 +1,4 @@
+import { nextTask } from '../platform/nexttask';
 import { CompositeView, type EventBinding } from '../platform/view';
 import { decode } from '../custom/topic/decode';
 import { insertMarkup, pageMarkup } from '../custom/markup/sanitize';
@@ -112,7 +113,7 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
     } else {
       this.#fixFirstSection();
     }
-    if (!shell().regions.menuPanel.hasView()) (this.options.fillPanel ?? fillPanelInPlace)();
+    if (!shell().regions.menuPanel.hasView()) fillPanelAfterPage(this.options.fillPanel ?? fillPanelInPlace);
     this.#publishIds();
     this.#addBreadcrumb();
     if (this.#problem !== undefined) return;
@@ -168,6 +169,23 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
   #field(id: string): string {
     return this.el.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
   }
+}
+
+/**
+ * The first page of a run fills the empty navigation panel in a task of its
+ * own: built with the page, the two made one long task on a slow phone. The
+ * panel's painted contents stand in meanwhile, and the start settles only
+ * after it (`startup.ts` waits a task).
+ */
+function fillPanelAfterPage(fill: () => void): void {
+  void nextTask().then(() => {
+    if (shell().regions.menuPanel.hasView()) return;
+    // The page's place is set by now (a reload returns to it); the panel's
+    // render puts the window at the top, which must not move the page under the reader.
+    const { scrollX, scrollY } = window;
+    fill();
+    if (window.scrollX !== scrollX || window.scrollY !== scrollY) window.scrollTo(scrollX, scrollY);
+  });
 }
 
 /**

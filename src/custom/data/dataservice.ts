@@ -1,4 +1,4 @@
-import { readJSON } from './fileread';
+import { readJSON, readJSONInSlices } from './fileread';
 import { INDEX_FILE, SETTINGS_FILE, TOC_FILE, topicFilePath } from '../../models/packagefiles';
 
 /** A completion: the parsed value and a status text that no caller uses. */
@@ -75,18 +75,21 @@ export function isSafeFileId(fileID: string): boolean {
 }
 
 export const DataService = {
-  /** `onText` is given the file's text once it has parsed: the start keeps it for the contents tree's rereads. */
+  /**
+   * `onText` is given the file's text once it has parsed: the start keeps it for the contents tree's rereads.
+   * The parse runs in slices: at scale it is the longest piece of the start's work.
+   */
   getTocData(onText?: (text: string) => void): Pending<unknown> {
-    return pending(readJSON(TOC_FILE, onText));
+    return pending(readJSONInSlices(TOC_FILE, onText));
   },
   getJSONFromLocalFile(fileID: string): Pending<unknown> {
     const id = String(fileID);
     if (!isSafeFileId(id)) return pending(Promise.reject(new Error(`unsafe file id ${JSON.stringify(id)}`)));
     return pending(readJSON(topicFilePath(id)));
   },
-  /** `onText` is given the file's text once it has parsed: the index search keeps it for its rereads. */
+  /** `onText` is given the file's text once it has parsed: the index search keeps it for its rereads. The parse runs in slices. */
   getIndexData(onText?: (text: string) => void): Pending<unknown> {
-    return pending(readJSON(INDEX_FILE, onText));
+    return pending(readJSONInSlices(INDEX_FILE, onText));
   },
   /** Yields the whole index as just read; neither argument narrows it (the list filter does). */
   getIndexDataByTerm(_data: unknown, _name: string): Pending<unknown> {

@@ -1,3 +1,6 @@
+import { parseJSONInSlices } from '../../platform/jsonslices';
+import { nextTask } from '../../platform/nexttask';
+
 /** Why a packaged file could not be read. */
 export class FileReadError extends Error {
   override name = 'FileReadError';
@@ -31,11 +34,23 @@ async function fetchFile(path: string): Promise<Response> {
  * follow the app's rule (a failed read runs no completion) drop the error.
  * `onText` is given the text read, once it has parsed.
  */
-export async function readJSON(path: string, onText?: (text: string) => void): Promise<unknown> {
+export function readJSON(path: string, onText?: (text: string) => void): Promise<unknown> {
+  return readAndParse(path, async (text) => JSON.parse(text) as unknown, onText);
+}
+
+/**
+ * `readJSON` for the book's large lists (the table of contents, the index):
+ * the parse runs in slices, each a task of its own (`parseJSONInSlices`).
+ */
+export function readJSONInSlices(path: string, onText?: (text: string) => void): Promise<unknown> {
+  return readAndParse(path, (text) => parseJSONInSlices(text, nextTask), onText);
+}
+
+async function readAndParse(path: string, parse: (text: string) => Promise<unknown>, onText?: (text: string) => void): Promise<unknown> {
   const text = await (await fetchFile(path)).text();
   let value: unknown;
   try {
-    value = JSON.parse(text) as unknown;
+    value = await parse(text);
   } catch (cause) {
     throw new FileReadError(path, 'is not valid JSON', { cause, status: 200 });
   }

@@ -5,7 +5,7 @@ import { Region } from '../../platform/region';
 import type { View } from '../../platform/view';
 import { readingKindOf, showReadingControls } from './readingcontrols';
 import { noteScreenShown } from './firstscreen';
-import { focusScreenHeading } from './screenfocus';
+import { focusScreenHeadingAfterPaint } from './screenfocus';
 import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, CONTENT_PANEL, INDEX_LIST_PANEL, MENU_SEARCH_PANEL, NAV_PANEL } from './elementids';
 
 /**
@@ -42,7 +42,7 @@ export class ContentRegion extends Region {
     super.show(view, options);
     showReadingControls(readingKindOf(view));
     noteScreenShown();
-    focusScreenHeading();
+    focusScreenHeadingAfterPaint();
   }
 }
 

@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/nexttask';
 import { listen } from '../../platform/events';
 import { BACK_BUTTON, CONTENT_PANEL, NAV_PANEL, NEXT_NODE_BUTTON, PREV_NODE_BUTTON, TOC_MENU_BUTTON } from './elementids';
 
@@ -36,6 +37,28 @@ function focusHeading(): boolean {
 /** After a new screen is shown: focus goes to its heading, where a screen reader starts reading it. */
 export function focusScreenHeading(): void {
   if (focusMoves()) focusHeading();
+}
+
+let shownSerial = 0;
+
+/**
+ * `focusScreenHeading`, once the new screen is painted. Focusing lays the
+ * page out at once, before the rest of the screen's work and its frame: on
+ * a topic that was the largest part of the time from its file to its paint.
+ * After the paint the layout is done. A screen shown since, or a focus moved
+ * on purpose meanwhile (a screen that focuses its own field), wins.
+ */
+export function focusScreenHeadingAfterPaint(): void {
+  const serial = ++shownSerial;
+  const focused = document.activeElement;
+  const run = () => {
+    if (serial === shownSerial && document.activeElement === focused) focusScreenHeading();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    run();
+    return;
+  }
+  requestAnimationFrame(() => void nextTask().then(run));
 }
 
 /**

@@ -13,7 +13,7 @@ import { reportUnopened } from '../topic/topicnotice';
 import { DataService } from '../data/dataservice';
 import { contentPanel, holdView, nodeData } from '../frame/frame';
 import { readRecentTopics } from '../records/recentreading';
-import { filterJSONByName, filterJSONByParent } from '../tree/queries';
+import { filterJSONByParent, findJSONByName } from '../tree/queries';
 import { indexedNodes } from '../tree/chapterpath';
 import { textOf } from '../text';
 import { restoreScrollPosition } from '../topic/scrollrestore';
@@ -31,7 +31,7 @@ export function hasChildren(node: NodeRecord): boolean {
 
 /** The node titled "home", any case; the first such. */
 export function homeNode(): NodeRecord | undefined {
-  return filterJSONByName(nodeData(), 'home')[0];
+  return findJSONByName(nodeData(), 'home');
 }
 
 /** Builds the topic page from a loaded file, shows it in the content panel and returns it. */

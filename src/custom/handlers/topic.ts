@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/nexttask';
 import { closePanel } from '../../platform/panel';
 import { DataService } from '../data/dataservice';
 import { markHomeEntry } from '../routing/historyentry';
@@ -41,7 +42,8 @@ export const topicHandlers = {
     const stillCurrent = routeStillCurrent();
     showHome({
       fillPanel: goOnToMenu,
-      then: goOnToMenu,
+      // In a task of its own, as the page's first fill of the panel is, and only while Home is still asked for.
+      then: () => void nextTask().then(() => stillCurrent() && goOnToMenu()),
       when: stillCurrent,
       failed: (error) => {
         if (stillCurrent()) reportUnopened(error);

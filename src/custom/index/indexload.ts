@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/nexttask';
 import { parseIndexFile, parseIndexFileInSlices } from '../../models/indexnode';
 import { reportBadData } from '../records/baddata';
 import { DataService } from '../data/dataservice';
@@ -38,9 +39,4 @@ export function ensureIndexData(): Promise<void> {
     () => undefined,
   );
   return loading;
-}
-
-/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }

@@ -2,6 +2,8 @@ import { filterMatcher } from '../../platform/filterlist';
 import { INDEX_FILE, parseIndexFile, type IndexNodeRecord } from '../../models/indexnode';
 import { reportBadData } from '../records/baddata';
 import { readText } from '../data/fileread';
+import { parseJSONInSlices } from '../../platform/jsonslices';
+import { nextTask } from '../../platform/nexttask';
 import { indexEntryText } from './indexentrytext';
 import { loadedIndexText } from './indexload';
 import { has, indexData } from '../frame/frame';
@@ -48,7 +50,7 @@ export function createIndexRereader(
       if (parse) last = { text: parse.text, index: createIndexEntries(parse.entries) };
     }
     if (last?.text === text) return last.index;
-    const index = createIndexEntries(parseIndexFile(JSON.parse(text) as unknown, reportBadData));
+    const index = createIndexEntries(parseIndexFile(await parseJSONInSlices(text, nextTask), reportBadData));
     last = { text, index };
     return index;
   };

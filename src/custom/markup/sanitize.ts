@@ -34,6 +34,9 @@ export type PurifyFactory = (root: WindowLike) => DOMPurify;
 /** A sanitiser bound to `root`: the page's window in the app, a detached one in the book tools. */
 export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike): MarkupSanitizer {
   const purify = factory(root);
+  // Set once: given with every call, the library reads the whole setting again each time,
+  // and a topic, its headers and an index list make hundreds of calls.
+  purify.setConfig({ ...CONFIG, RETURN_TRUSTED_TYPE: false });
   const roots = [root, root.document].filter((each): each is NonNullable<typeof each> => each != null);
   // What the hooks changed rather than removed, for `dropped`.
   let changed: string[] = [];
@@ -69,7 +72,7 @@ export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike):
     renamed = new Set();
     linkedTo = new Set();
     follow = following;
-    return purify.sanitize(markup, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+    return purify.sanitize(markup) as string;
   };
   /**
    * A link "#x" to an element of the same markup whose id was renamed is an

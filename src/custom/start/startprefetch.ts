@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../../models/node';
-import { filterJSONByName } from '../tree/queries';
+import { findJSONByName } from '../tree/queries';
 import { isSafeFileId } from '../data/dataservice';
 import { cleanRoute } from '../routing/routematch';
 import { HOME_START_ROUTES } from './firstscreenroutes';
@@ -12,7 +12,7 @@ import { topicFilePath } from '../../models/packagefiles';
  */
 export function firstScreenFile(startHash: string, nodes: readonly NodeRecord[]): string | undefined {
   if (!HOME_START_ROUTES.has(cleanRoute(startHash))) return undefined;
-  const home = filterJSONByName(nodes, 'home')[0];
+  const home = findJSONByName(nodes, 'home');
   const id: unknown = home?.ID;
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
   return isSafeFileId(String(id)) ? topicFilePath(String(id)) : undefined;

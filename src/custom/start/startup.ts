@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/nexttask';
 import { listen } from '../../platform/events';
 import { START_SETTLED_ATTRIBUTE, START_SETTLED_VALUE } from './startsettled';
 import { changePage } from '../../platform/pagecontainer';
@@ -23,11 +24,12 @@ import { RecordPageError } from '../records/logs';
 import { templatePath } from '../data/templatename';
 import { loadPageSanitizer } from '../markup/sanitize';
 import { loadTemplates } from '../data/templates';
-import { queries } from '../tree/queries';
+import { findJSONByLevel } from '../tree/queries';
 import { firstScreenFile, prefetchFile } from './startprefetch';
 import { afterFirstScreen, noteStartDone } from '../frame/firstscreen';
 import { ensureIndexData } from '../index/indexload';
 import { fillPanelInPlace } from '../tree/fillpanel';
+import { indexedNodes } from '../tree/chapterpath';
 import { keepScrollPositions } from '../topic/scrollrestore';
 import { keepBackControl } from '../header/backcontrol';
 import { keepFocusWithPanel } from '../frame/screenfocus';
@@ -56,8 +58,12 @@ export function onBackKeyDown(event: Event): void {
   dismissNavPanel();
 }
 
-/** The start procedure: runs once, when both the templates and the table of contents are in. */
-export function startProcedure(config: StartupConfig): void {
+/**
+ * The start procedure: runs once, when both the templates and the table of
+ * contents are in. The shell is built in one task and the start route
+ * dispatched in the next: on a slow phone the two made one long task.
+ */
+export async function startProcedure(config: StartupConfig): Promise<void> {
   const application = new Application({
     onStart: () => {
       hold('router', new Router(createRouteHandlers()));
@@ -66,7 +72,7 @@ export function startProcedure(config: StartupConfig): void {
   hold('application', application);
   const shellRegion = application.addRegion('shellRegion', new ShellRegion());
   application.addInitializer(() => {
-    const root = Node(queries.filterJSONByLevel(nodeData(), 0)[0]);
+    const root = Node(findJSONByLevel(nodeData(), 0));
     // The first screen painted into the start page stays in its panels until the app fills them.
     carryPaintedScreen(() => shellRegion.show(hold('shell', config.createShellView(root))));
     // A shell template without the page (an empty file) would fail deep in the page container.
@@ -74,6 +80,7 @@ export function startProcedure(config: StartupConfig): void {
     changePage(SHELL_PAGE);
   });
   application.start();
+  await nextTask();
   keepScrollPositions();
   keepBackControl();
   keepFocusWithPanel();
@@ -84,8 +91,9 @@ export function startProcedure(config: StartupConfig): void {
   // asks for the whole index before.
   afterFirstScreen(() => void ensureIndexData());
   noteStartDone();
-  // What the start route shows is known once its reads are in (or failed).
-  void Promise.allSettled(reads).then(() => {
+  // What the start route shows is known once its reads are in (or failed), and the first
+  // page has filled the panel, a task after it is shown (`ContentsView`).
+  void Promise.allSettled(reads).then(nextTask).then(() => {
     fillPanelLeftEmpty(true);
     fillContentLeftEmpty(markStartSettled);
   });
@@ -170,6 +178,8 @@ export function startWhenReady(config: StartupConfig): Promise<void> {
     checkStartable(nodeData());
     const firstFile = firstScreenFile(window.location.hash, nodeData());
     if (firstFile) prefetchFile(firstFile);
+    // The id index every topic open looks its node up in is made in a task of its own, before the start's.
+    void nextTask().then(() => indexedNodes(nodeData()));
   });
   const templates = loadTemplates(config.startupViews, { views: config.views });
   // Book markup is cleaned before any screen shows it; the library is read beside the data files.
@@ -181,11 +191,6 @@ export function startWhenReady(config: StartupConfig): Promise<void> {
     .then(nextTask)
     .then(() => startProcedure(config))
     .catch(showStartupFailure);
-}
-
-/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** Runs `start` when the document is ready (at once if it already is). */

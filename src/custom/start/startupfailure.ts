@@ -3,7 +3,7 @@ import { BookFileError } from '../../models/recordcheck';
 import { APP_LOADING } from '../frame/elementids';
 import type { NodeRecord } from '../../models/node';
 import { TOC_FILE, topicFilePath } from '../../models/packagefiles';
-import { filterJSONByName } from '../tree/queries';
+import { findJSONByName } from '../tree/queries';
 
 /** A fault that stops the start, with the reader's message as its text. */
 export class StartupError extends Error {
@@ -28,7 +28,7 @@ export class HomeTopicError extends Error {
  */
 export function checkStartable(nodes: readonly NodeRecord[]): void {
   if (nodes.length === 0) throw new BookFileError(TOC_FILE, 'holds no nodes');
-  if (!filterJSONByName(nodes, 'home')[0]) throw new BookFileError(TOC_FILE, 'names no Home topic (a node whose Header is "Home")');
+  if (!findJSONByName(nodes, 'home')) throw new BookFileError(TOC_FILE, 'names no Home topic (a node whose Header is "Home")');
 }
 
 /** What the reader is told when a start-up load fails, naming what could not be loaded. */

@@ -33,9 +33,30 @@ function filter<T extends Row>(data: readonly T[] | null | undefined, test: (row
   return out;
 }
 
-export function filterJSONByLevel<T extends Row>(data: readonly T[] | null | undefined, level: unknown): T[] {
+/** The first row that passes `test`: a look-up that stops where it finds, for one node among thousands. */
+function first<T extends Row>(data: readonly T[] | null | undefined, test: (row: T) => boolean): T | undefined {
+  if (!data) return undefined;
+  for (const row of data) if (row && test(row)) return row;
+  return undefined;
+}
+
+function levelTest(level: unknown): (row: Row) => boolean {
   const text = textOf(level);
-  return filter(data, (row) => looseEquals(field(row, 'Level_ID'), text));
+  return (row) => looseEquals(field(row, 'Level_ID'), text);
+}
+
+function nameTest(name: unknown): (row: Row) => boolean {
+  const wanted = lower(name);
+  return (row) => typeof field(row, 'Header') === 'string' && lower(field(row, 'Header')) === wanted;
+}
+
+export function filterJSONByLevel<T extends Row>(data: readonly T[] | null | undefined, level: unknown): T[] {
+  return filter(data, levelTest(level));
+}
+
+/** `filterJSONByLevel(data, level)[0]`, without the walk past it (the root, at the start). */
+export function findJSONByLevel<T extends Row>(data: readonly T[] | null | undefined, level: unknown): T | undefined {
+  return first(data, levelTest(level));
 }
 
 export function filterJSONByParent<T extends Row>(data: readonly T[] | null | undefined, pID: unknown): T[] {
@@ -49,8 +70,12 @@ export function filterJSONByID<T extends Row>(data: readonly T[] | null | undefi
 }
 
 export function filterJSONByName<T extends Row>(data: readonly T[] | null | undefined, name: unknown): T[] {
-  const wanted = lower(name);
-  return filter(data, (row) => typeof field(row, 'Header') === 'string' && lower(field(row, 'Header')) === wanted);
+  return filter(data, nameTest(name));
+}
+
+/** `filterJSONByName(data, name)[0]`, without the walk past it (the Home node, at the start). */
+export function findJSONByName<T extends Row>(data: readonly T[] | null | undefined, name: unknown): T | undefined {
+  return first(data, nameTest(name));
 }
 
 export function filterJSONBySearch<T extends Row>(data: readonly T[] | null | undefined, term: unknown): T[] {

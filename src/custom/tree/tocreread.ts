@@ -2,6 +2,8 @@ import { parseTocFile, TOC_FILE, type NodeRecord } from '../../models/node';
 import { BookFileError } from '../../models/recordcheck';
 import { reportBadData } from '../records/baddata';
 import { readText } from '../data/fileread';
+import { parseJSONInSlices } from '../../platform/jsonslices';
+import { nextTask } from '../../platform/nexttask';
 
 /** The table of contents as one tap reads it: its nodes and their children by parent id. */
 export interface TocSnapshot {
@@ -61,7 +63,8 @@ export function createTocRereader(read: () => Promise<string> = () => readText(T
   const reread = async () => {
     const text = await read();
     if (last?.text === text) return last.snapshot;
-    const parsed: unknown = JSON.parse(text);
+    // A changed file is parsed in slices, as the start parses it: a tap must not hold the page either.
+    const parsed = await parseJSONInSlices(text, nextTask);
     const snapshot = createTocSnapshot(tocNodes(parsed));
     last = { text, snapshot };
     return snapshot;

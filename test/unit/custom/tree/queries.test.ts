@@ -6,6 +6,8 @@ import {
   filterJSONByParent,
   filterJSONBySearch,
   filterJSONIndexByName,
+  findJSONByLevel,
+  findJSONByName,
 } from '../../../../src/custom/tree/queries';
 
 const toc = [
@@ -43,6 +45,24 @@ describe('list queries', () => {
     ['the empty term matches every record', () => filterJSONBySearch(toc, ''), ids(toc)],
   ])('%s', (_name, run, expected) => {
     expect(ids(run())).toEqual(expected);
+  });
+
+  it.each([
+    ['the root', 0],
+    ['the first of several', 1],
+    ['a number field', 2],
+    ['none', 'null'],
+  ])('the first by level (%s) is the first the filter gives', (_name, level) => {
+    expect(findJSONByLevel(toc, level)).toBe(filterJSONByLevel(toc, level)[0]);
+  });
+
+  it.each([['HOME'], ['état'], ['hom'], ['']])('the first by name (%s) is the first the filter gives', (name) => {
+    expect(findJSONByName(toc, name)).toBe(filterJSONByName(toc, name)[0]);
+  });
+
+  it('finds nothing in an empty or missing list', () => {
+    expect(findJSONByLevel(undefined, 0)).toBeUndefined();
+    expect(findJSONByName([], 'home')).toBeUndefined();
   });
 
   it('returns the records themselves, not copies', () => {
