@@ -6,6 +6,9 @@ import { FUZZ_SEED, routeStrings } from '../fixtures/routestrings';
 
 const START_LOADS = 24;
 const IN_PAGE_NAVIGATIONS = 2500;
+// The navigations run in parts of their own, each in a fresh app: one part is a few seconds on any
+// machine, where all of them in one test came near the test's limit on a busy one.
+const PARTS = 5;
 
 /** What a reader would call a broken screen: no shell, an empty content panel, or a stack trace on the page. */
 async function screenProblems(page: Page): Promise<string[]> {
@@ -35,11 +38,14 @@ test('random start routes always end on a working screen, with no uncaught error
   }
 });
 
-test('random navigations in a running app never break the screen', async ({ page }) => {
+const navigations = fc.sample(routeStrings, { seed: FUZZ_SEED + 1, numRuns: IN_PAGE_NAVIGATIONS });
+const partLength = Math.ceil(IN_PAGE_NAVIGATIONS / PARTS);
+
+for (let part = 0; part < PARTS; part++) test(`random navigations in a running app never break the screen (part ${part + 1} of ${PARTS})`, async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page, { files: bookFiles() });
-  const routes = fc.sample(routeStrings, { seed: FUZZ_SEED + 1, numRuns: IN_PAGE_NAVIGATIONS });
+  const routes = navigations.slice(part * partLength, (part + 1) * partLength);
   const found = await page.evaluate(async (list) => {
     const problems: string[] = [];
     const router = window.App!.pressRouter!;
