@@ -10,7 +10,8 @@
  * it is compiled on its own and sees only the shared offline modules.
  */
 import { LIST_FILE, cacheKeyFor, cacheNameFor, parseOfflineList, type OfflineFile } from '../custom/offline/offlinelist';
-import { integrityOf, saveFiles, findMissing } from '../custom/offline/filesave';
+import { saveFiles, findMissing } from '../custom/offline/filesave';
+import { integrityOf } from '../custom/offline/integrity';
 import { dropOlderLists, recordList } from '../custom/offline/oldentries';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
 

@@ -7,7 +7,8 @@
  * again, downloading part of the book, on every visit.
  */
 import { readStore, removeFromStore, writeStore } from '../frame/store';
-import { findMissing, saveFiles, type FileCache } from './filesave';
+import type { FileCache } from './filecache';
+import { findMissing, saveFiles } from './filesave';
 import { LIST_FILE, cacheNameFor, completeMarkFor, parseOfflineList, totalBytes } from './offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, failureKind } from './offlinerules';
 
@@ -81,7 +82,7 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
   const list = response.headers.get(LIST_REVISION_HEADER);
   // Only the worker answers with the list's revision; the server's own file may be another build's.
   if (!response.ok || !list) return 'not-controlled';
-  const { files } = parseOfflineList(await response.json());
+  const { files, packs } = parseOfflineList(await response.json());
   const cache: FileCache = await caches.open(cacheNameFor(scope));
   const mark = completeMarkFor(scope, list);
   if (await cache.match(mark)) return 'kept';
@@ -101,6 +102,7 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
       // Marked so the worker leaves it to the network: one hop instead of two for every file.
       fetcher: (url, init) => fetch(`${url}?${SAVE_MARK}`, init),
       stillWanted: hooks.stillWanted,
+      packs: { packs, listed: files },
       onSaved: (file) => {
         remaining -= file.size;
         hooks.onProgress(total - remaining, total);

@@ -5,17 +5,11 @@
  * follows the bytes, not the number of files, and a file from another build
  * is never kept under this build's revision.
  */
-import { cacheKeyFor, type OfflineFile } from './offlinelist';
+import type { FileCache, Fetcher } from './filecache';
+import { integrityOf } from './integrity';
+import { cacheKeyFor, type OfflineFile, type OfflinePack } from './offlinelist';
 import { SaveError } from './offlinerules';
-
-/** The part of a Cache the save uses; a fake stands in for it in tests. */
-export interface FileCache {
-  match(key: string): Promise<Response | undefined>;
-  put(key: string, response: Response): Promise<void>;
-  delete(key: string): Promise<boolean>;
-}
-
-export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+import { planSave, savePack } from './packsave';
 
 /** Files in flight at once: enough to keep a slow link's round trips overlapped and a fast one busy. */
 export const FILES_AT_ONCE = 24;
@@ -61,17 +55,6 @@ export async function findMissing(cache: FileCache, scope: string, files: readon
   return files.filter((_, i) => !kept[i]);
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-/** The "sha256-…" digest of `bytes`, as the list writes it. */
-export async function integrityOf(bytes: ArrayBuffer): Promise<string> {
-  return `sha256-${base64(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)))}`;
-}
-
 /** Fetches one file past the HTTP cache (the cache holds the copy), checks it, and keeps it under its revision. */
 export async function saveFile(cache: FileCache, scope: string, file: OfflineFile, fetcher: Fetcher): Promise<void> {
   // A fetch that rejects got no answer: a TypeError, which the failure rule reads as the network.
@@ -86,21 +69,32 @@ export async function saveFile(cache: FileCache, scope: string, file: OfflineFil
   await cache.put(cacheKeyFor(scope, file), new Response(body, { headers: type ? { 'content-type': type } : {} }));
 }
 
-/** Saves every file of `files`, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
-export async function saveFiles(
-  cache: FileCache,
-  scope: string,
-  files: readonly OfflineFile[],
-  options: { fetcher: Fetcher; onSaved?: (file: OfflineFile) => void; stillWanted?: () => boolean },
-): Promise<void> {
+export interface SaveOptions {
+  fetcher: Fetcher;
+  onSaved?: (file: OfflineFile) => void;
+  stillWanted?: () => boolean;
+  /** The list's packs and every file it lists: the small files then come by packs. */
+  packs?: { packs: readonly OfflinePack[]; listed: readonly OfflineFile[] };
+}
+
+/** Saves every file of `files`, `FILES_AT_ONCE` downloads at a time (a pack is one), calling `onSaved` after each one kept. */
+export async function saveFiles(cache: FileCache, scope: string, files: readonly OfflineFile[], options: SaveOptions): Promise<void> {
   let over = false;
+  // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
+  const saved = (file: OfflineFile) => {
+    if (!over) options.onSaved?.(file);
+  };
+  const tasks = options.packs ? planSave(files, options.packs.listed, options.packs.packs) : files.map((file) => ({ file }));
   try {
-    await eachAtMost(files, FILES_AT_ONCE, async (file) => {
+    await eachAtMost(tasks, FILES_AT_ONCE, async (task) => {
       // A page whose worker was replaced stops: the new version saves its own list.
       if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
-      await saveFile(cache, scope, file, options.fetcher);
-      // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
-      if (!over) options.onSaved?.(file);
+      if ('pack' in task) {
+        await savePack(cache, scope, task, options.fetcher, (file) => saveFile(cache, scope, file, options.fetcher), saved);
+        return;
+      }
+      await saveFile(cache, scope, task.file, options.fetcher);
+      saved(task.file);
     });
   } finally {
     over = true;

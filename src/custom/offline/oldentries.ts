@@ -6,7 +6,7 @@
  * old entries are found by reading the old list, and deleted in batches.
  */
 import { LIST_FILE, cacheKeyFor, completeMarkFor, listRecordFor, parseOfflineList, type OfflineFile } from './offlinelist';
-import type { FileCache } from './filesave';
+import type { FileCache } from './filecache';
 
 /** Deletes in flight at once. */
 const DELETES_AT_ONCE = 256;
