@@ -1,9 +1,10 @@
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
-import { builtTopics, expect, test, type ServedCopy } from './fixtures/offlinesite';
+import { addPictures, builtTopics, expect, packOf, servedList, test, type ServedCopy } from './fixtures/offlinesite';
 import { openTopic, waitForStart } from './helpers';
+import { SAVE_MARK } from '../../src/custom/offline/offlinerules';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -11,10 +12,8 @@ const TOPICS = builtTopics();
 const status = (page: Page) => page.locator('#offline-status');
 const offlineState = (page: Page) => page.evaluate(() => document.documentElement.dataset.offlineCopy);
 
-/** The smallest topic of the book: held back, it leaves the save at 99 %. */
-function smallestTopic(copy: ServedCopy) {
-  return [...TOPICS].sort((a, b) => statSync(join(copy.dir, 'data', `${a.id}.json`)).size - statSync(join(copy.dir, 'data', `${b.id}.json`)).size)[0]!;
-}
+/** The pack that brings a topic's file in the copy. */
+const packOfTopic = (copy: ServedCopy, id: string) => packOf(copy, `data/${id}.json`);
 
 async function waitUntilKeptOffline(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -46,13 +45,16 @@ async function holdFirstRequest(context: BrowserContext, path: string) {
   return { requested, release: () => open(), stop: () => context.unroute(names, handler) };
 }
 
-/** Counts the book's files asked of the server from now on. */
-async function countBookRequests(context: BrowserContext): Promise<string[]> {
-  const asked: string[] = [];
-  await context.route('**/data/**', (route) => {
-    asked.push(new URL(route.request().url()).pathname.replace(/^.*\/data\//, 'data/'));
+/** The book's files and packs asked of the server from now on; `bySave` for the save's own requests, not the app's reads. */
+async function countBookRequests(context: BrowserContext): Promise<{ path: string; bySave: boolean }[]> {
+  const asked: { path: string; bySave: boolean }[] = [];
+  const note = (route: Route) => {
+    const url = new URL(route.request().url());
+    asked.push({ path: url.pathname.replace(/^.*\/(data|offline-packs)\//, '$1/'), bySave: url.searchParams.has(SAVE_MARK) });
     return route.fallback();
-  });
+  };
+  await context.route('**/data/**', note);
+  await context.route('**/offline-packs/**', note);
   return asked;
 }
 
@@ -70,13 +72,16 @@ function keptBookFiles(page: Page): Promise<number> {
 test.describe('saving the book in the page’s time', () => {
   test('a save interrupted by closing the page resumes on the next visit, fetches only what it lacked, and completes', async ({ context, site }) => {
     const copy = site.copy('resume/');
-    const held = smallestTopic(copy);
-    const hold = await holdFirstRequest(context, `data/${held.id}.json`);
+    const pictures = await addPictures(copy, 3);
+    const held = TOPICS[0]!;
+    const pack = packOfTopic(copy, held.id);
+    const hold = await holdFirstRequest(context, pack);
     const page = await context.newPage();
     await page.goto(copy.url);
     await hold.requested;
-    // Everything else is kept once the line stands at 99 %; the page closes mid-save.
-    await expect(status(page)).toContainText('Saving the book for offline use: 99 %');
+    // The pictures come on their own and are kept; the pack is held, and the page closes mid-save.
+    await expect.poll(() => keptBookFiles(page)).toBe(pictures.length);
+    await expect(status(page)).toContainText(/Saving the book for offline use: \d+ %/);
     await expect(status(page)).toContainText('If you close the page, the save continues where it stopped.');
     await page.close();
     hold.release();
@@ -87,7 +92,7 @@ test.describe('saving the book in the page’s time', () => {
     await next.goto(copy.url);
     await waitUntilKeptOffline(next);
     await expect(status(next)).toHaveText('Ready to use offline');
-    expect(asked).toEqual([`data/${held.id}.json`]);
+    expect(asked.filter((request) => request.bySave).map((request) => request.path)).toEqual([pack]);
 
     await context.setOffline(true);
     await next.goto(copy.url);
@@ -98,7 +103,8 @@ test.describe('saving the book in the page’s time', () => {
   test('a topic opened while the save runs is read from the network and opens', async ({ context, site }) => {
     const copy = site.copy('during/');
     const topic = TOPICS[4]!;
-    const hold = await holdFirstRequest(context, `data/${topic.id}.json`);
+    // Its pack held: the topic is in no cache yet when it is opened.
+    const hold = await holdFirstRequest(context, packOfTopic(copy, topic.id));
     const page = await context.newPage();
     await page.goto(copy.url);
     await hold.requested;
@@ -141,8 +147,7 @@ test.describe('a save that fails names its cause', () => {
   for (const { name, answer, cause } of cases) {
     test(`${name}: "${cause}", and the app reads on online`, async ({ context, site }) => {
       const copy = site.copy('failing/');
-      const broken = TOPICS[2]!;
-      await context.route(fileNamed(`data/${broken.id}.json`), (route) => answer(route, copy));
+      await context.route(fileNamed(packOfTopic(copy, TOPICS[2]!.id)), (route) => answer(route, copy));
       const page = await context.newPage();
       await page.goto(copy.url);
       await expect(status(page)).toHaveText(`The book could not be saved for offline use: ${cause}. It still works while you are online.`);
@@ -172,10 +177,9 @@ test.describe('a device with too little storage', () => {
     expect(await keptBookFiles(page)).toBe(0);
     await openTopic(page, TOPICS[6]!.id, TOPICS[6]!.title);
     // Only what the app read to start and the topic opened came from the server: no save was tried again.
-    expect(asked).toContain(`data/${TOPICS[6]!.id}.json`);
-    const bookFiles = (JSON.parse(readFileSync(join(copy.dir, 'offline-files.json'), 'utf8')) as { files: { url: string }[] }).files.filter((f) =>
-      f.url.startsWith('data/'),
-    );
+    expect(asked.map((request) => request.path)).toContain(`data/${TOPICS[6]!.id}.json`);
+    expect(asked.filter((request) => request.bySave)).toEqual([]);
+    const bookFiles = servedList(copy).files.filter((f) => f.url.startsWith('data/'));
     expect(asked.length).toBeLessThan(bookFiles.length / 10);
   });
 });
@@ -210,5 +214,31 @@ test.describe('two tabs through an update', () => {
     await waitForStart(second);
     await openTopic(second, changed.id, 'Revised in the new build');
     await expect(second.locator('#offline-update')).toHaveCount(0);
+  });
+});
+
+test.describe('a slow link', () => {
+  test('a small picture book is saved whole over 1.6 Mbps with 150 ms round trips, and reads offline', async ({ context, site }) => {
+    const copy = site.copy('slow/');
+    await addPictures(copy, 4);
+    const bookFiles = servedList(copy).files.filter((file) => file.url.startsWith('data/'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
+    await page.goto(copy.url);
+    await waitUntilKeptOffline(page);
+    expect(await keptBookFiles(page)).toBe(bookFiles.length);
+    // The link was slow: no picture came in under its round trip and its bytes at that speed.
+    const slowest = await page.evaluate(() =>
+      Math.min(...performance.getEntriesByType('resource').filter((entry) => /\/plate-\d+\.png/.test(entry.name)).map((entry) => entry.duration)),
+    );
+    expect(slowest).toBeGreaterThanOrEqual(150 + (80_000 / (1_600_000 / 8)) * 1000 * 0.9);
+
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await context.setOffline(true);
+    await page.goto(copy.url);
+    await waitForStart(page);
+    await openTopic(page, TOPICS[9]!.id, TOPICS[9]!.title);
   });
 });
