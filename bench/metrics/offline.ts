@@ -129,7 +129,7 @@ export const metrics: Metric[] = [
   {
     name: 'first offline save',
     baselineName: 'the same downloads fetched and dropped',
-    books: ['synth:1', 'synth:3+pictures:1000', 'synth:10'],
+    books: ['synth:1', 'synth:3+pictures:1000', 'synth:10', 'synth:30'],
     measure: firstSave,
     baseline: fetchOnly,
   },
