@@ -61,20 +61,14 @@ export async function saveFile(cache: FileCache, scope: string, file: OfflineFil
   const response = await fetcher(new URL(file.url, scope).href, { cache: 'no-store' });
   if (response.status === 404 || response.status === 410) throw new SaveError('missing', `${file.url}: ${response.status}`);
   if (!response.ok) throw new SaveError('server', `${file.url}: ${response.status}`);
-  const body = await response.arrayBuffer();
-  if ((await integrityOf(body)) !== file.integrity) {
+  // Kept as the blob it came in, which the store takes as it is; a body of bytes would be copied
+  // again on its way in, and the pictures are most of the book's bytes. The bytes are read once, for the digest.
+  const body = await response.blob();
+  if ((await integrityOf(await body.arrayBuffer())) !== file.integrity) {
     throw new SaveError('changed', `${file.url} is not the file this version of the app lists`);
   }
   const type = response.headers.get('content-type');
   await cache.put(cacheKeyFor(scope, file), new Response(body, { headers: type ? { 'content-type': type } : {} }));
-}
-
-export interface SaveOptions {
-  fetcher: Fetcher;
-  onSaved?: (file: OfflineFile) => void;
-  stillWanted?: () => boolean;
-  /** The list's packs and every file it lists: the small files then come by packs. */
-  packs?: { packs: readonly OfflinePack[]; listed: readonly OfflineFile[] };
 }
 
 /** Saves every file of `files`, `FILES_AT_ONCE` downloads at a time (a pack is one), calling `onSaved` after each one kept. */
