@@ -58,15 +58,22 @@ async function countBookRequests(context: BrowserContext): Promise<{ path: strin
   return asked;
 }
 
-/** The number of the book's files kept in the copy's cache. */
-function keptBookFiles(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    let count = 0;
+/** The number of the copy's book files kept: each on its own, or in a pack kept whole. */
+function keptBookFiles(page: Page, copy: ServedCopy): Promise<number> {
+  const list = servedList(copy);
+  return page.evaluate(async ({ files, packs }) => {
+    const keys = new Set<string>();
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) if (new URL(request.url).pathname.includes('/data/')) count += 1;
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        keys.add(url.pathname.replace(/^.*?\/(data|offline-packs)\//, '$1/') + (url.pathname.includes('/data/') ? url.search : ''));
+      }
     }
-    return count;
-  });
+    const packOf = new Map(packs.flatMap((pack) => pack.files.map((url) => [url, pack.url] as const)));
+    return files.filter(
+      (file) => file.url.startsWith('data/') && (keys.has(`${file.url}?__revision=${file.revision}`) || keys.has(packOf.get(file.url) ?? '')),
+    ).length;
+  }, list);
 }
 
 test.describe('saving the book in the page’s time', () => {
@@ -80,7 +87,7 @@ test.describe('saving the book in the page’s time', () => {
     await page.goto(copy.url);
     await hold.requested;
     // The pictures come on their own and are kept; the pack is held, and the page closes mid-save.
-    await expect.poll(() => keptBookFiles(page)).toBe(pictures.length);
+    await expect.poll(() => keptBookFiles(page, copy)).toBe(pictures.length);
     await expect(status(page)).toContainText(/Saving the book for offline use: \d+ %/);
     await expect(status(page)).toContainText('If you close the page, the save continues where it stopped.');
     await page.close();
@@ -119,14 +126,14 @@ test.describe('saving the book in the page’s time', () => {
     const page = await context.newPage();
     await page.goto(copy.url);
     await waitUntilKeptOffline(page);
-    const total = await keptBookFiles(page);
+    const total = await keptBookFiles(page, copy);
     expect(total).toBeGreaterThan(TOPICS.length);
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
     await page.reload();
     await waitUntilKeptOffline(page);
-    expect(await keptBookFiles(page)).toBe(total);
+    expect(await keptBookFiles(page, copy)).toBe(total);
     await context.setOffline(true);
     await page.goto(copy.url);
     await waitForStart(page);
@@ -168,13 +175,13 @@ test.describe('a device with too little storage', () => {
     await expect(status(page)).toHaveText(
       /^The book could not be saved for offline use: it needs [\d.]+ MB of free space, and this device has 0\.1 MB\. It still works while you are online\.$/,
     );
-    expect(await keptBookFiles(page)).toBe(0);
+    expect(await keptBookFiles(page, copy)).toBe(0);
 
     const asked = await countBookRequests(context);
     await page.reload();
     await expect(status(page)).toContainText('it needs');
     await waitForStart(page);
-    expect(await keptBookFiles(page)).toBe(0);
+    expect(await keptBookFiles(page, copy)).toBe(0);
     await openTopic(page, TOPICS[6]!.id, TOPICS[6]!.title);
     // Only what the app read to start and the topic opened came from the server: no save was tried again.
     expect(asked.map((request) => request.path)).toContain(`data/${TOPICS[6]!.id}.json`);
@@ -228,7 +235,7 @@ test.describe('a slow link', () => {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
     await page.goto(copy.url);
     await waitUntilKeptOffline(page);
-    expect(await keptBookFiles(page)).toBe(bookFiles.length);
+    expect(await keptBookFiles(page, copy)).toBe(bookFiles.length);
     // The link was slow: no picture came in under its round trip and its bytes at that speed.
     const slowest = await page.evaluate(() =>
       Math.min(...performance.getEntriesByType('resource').filter((entry) => /\/plate-\d+\.png/.test(entry.name)).map((entry) => entry.duration)),

@@ -8,7 +8,8 @@
  */
 import { readStore, removeFromStore, writeStore } from '../frame/store';
 import type { FileCache } from './filecache';
-import { findMissing, saveFiles } from './filesave';
+import { findMissingDownloads, saveDownloads } from './filesave';
+import { downloadsOf, filesOf } from './packsave';
 import { LIST_FILE, cacheNameFor, completeMarkFor, parseOfflineList, totalBytes } from './offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, failureKind } from './offlinerules';
 
@@ -82,14 +83,14 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
   const list = response.headers.get(LIST_REVISION_HEADER);
   // Only the worker answers with the list's revision; the server's own file may be another build's.
   if (!response.ok || !list) return 'not-controlled';
-  const { files, packs } = parseOfflineList(await response.json());
+  const parsed = parseOfflineList(await response.json());
   const cache: FileCache = await caches.open(cacheNameFor(scope));
   const mark = completeMarkFor(scope, list);
   if (await cache.match(mark)) return 'kept';
 
-  const missing = await findMissing(cache, scope, files);
-  const total = totalBytes(files);
-  let remaining = totalBytes(missing);
+  const missing = await findMissingDownloads(cache, scope, downloadsOf(parsed));
+  const total = totalBytes(parsed.files);
+  let remaining = totalBytes(missing.flatMap(filesOf));
   const free = await freeRoom();
   const refused = roomVerdict(remaining, free, readRefusal(), list);
   if (refused) throw refused;
@@ -98,11 +99,10 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
 
   hooks.onProgress(total - remaining, total);
   try {
-    await saveFiles(cache, scope, missing, {
+    await saveDownloads(cache, scope, missing, {
       // Marked so the worker leaves it to the network: one hop instead of two for every file.
       fetcher: (url, init) => fetch(`${url}?${SAVE_MARK}`, init),
       stillWanted: hooks.stillWanted,
-      packs: { packs, listed: files },
       onSaved: (file) => {
         remaining -= file.size;
         hooks.onProgress(total - remaining, total);

@@ -7,9 +7,9 @@
  */
 import type { FileCache, Fetcher } from './filecache';
 import { integrityOf } from './integrity';
-import { cacheKeyFor, type OfflineFile, type OfflinePack } from './offlinelist';
+import { cacheKeyFor, type OfflineFile } from './offlinelist';
 import { SaveError } from './offlinerules';
-import { planSave, savePack } from './packsave';
+import { keyOfDownload, savePack, type Download } from './packsave';
 
 /** Files in flight at once: enough to keep a slow link's round trips overlapped and a fast one busy. */
 export const FILES_AT_ONCE = 24;
@@ -44,15 +44,33 @@ export async function eachAtMost<T>(items: readonly T[], limit: number, task: (i
 
 /** The files of `files` not yet kept under their revision: a resumed save skips the rest. */
 export async function findMissing(cache: FileCache, scope: string, files: readonly OfflineFile[]): Promise<OfflineFile[]> {
-  const kept = new Array<boolean>(files.length);
+  const missing = await findMissingDownloads(
+    cache,
+    scope,
+    files.map((file) => ({ file })),
+  );
+  return missing.flatMap((download) => ('file' in download ? [download.file] : []));
+}
+
+/**
+ * The downloads not kept yet. A pack whose first member is kept on its own
+ * was saved file by file (its pack could not be fetched) and is looked at
+ * member by member: it is missing only when one of them is.
+ */
+export async function findMissingDownloads(cache: FileCache, scope: string, downloads: readonly Download[]): Promise<Download[]> {
+  const kept = new Array<boolean>(downloads.length);
+  const isKept = async (key: string) => (await cache.match(key)) !== undefined;
   await eachAtMost(
-    files.map((file, i) => ({ file, i })),
+    downloads.map((download, i) => ({ download, i })),
     LOOKUPS_AT_ONCE,
-    async ({ file, i }) => {
-      kept[i] = (await cache.match(cacheKeyFor(scope, file))) !== undefined;
+    async ({ download, i }) => {
+      if (await isKept(keyOfDownload(scope, download))) kept[i] = true;
+      else if ('pack' in download && (await isKept(cacheKeyFor(scope, download.members[0]!)))) {
+        kept[i] = (await Promise.all(download.members.map((file) => isKept(cacheKeyFor(scope, file))))).every(Boolean);
+      } else kept[i] = false;
     },
   );
-  return files.filter((_, i) => !kept[i]);
+  return downloads.filter((_, i) => !kept[i]);
 }
 
 /** Fetches one file past the HTTP cache (the cache holds the copy), checks it, and keeps it under its revision. */
@@ -71,24 +89,39 @@ export async function saveFile(cache: FileCache, scope: string, file: OfflineFil
   await cache.put(cacheKeyFor(scope, file), new Response(body, { headers: type ? { 'content-type': type } : {} }));
 }
 
-/** Saves every file of `files`, `FILES_AT_ONCE` downloads at a time (a pack is one), calling `onSaved` after each one kept. */
-export async function saveFiles(cache: FileCache, scope: string, files: readonly OfflineFile[], options: SaveOptions): Promise<void> {
+export interface SaveOptions {
+  fetcher: Fetcher;
+  onSaved?: (file: OfflineFile) => void;
+  stillWanted?: () => boolean;
+}
+
+/** Saves every file of `files` on its own, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
+export function saveFiles(cache: FileCache, scope: string, files: readonly OfflineFile[], options: SaveOptions): Promise<void> {
+  return saveDownloads(
+    cache,
+    scope,
+    files.map((file) => ({ file })),
+    options,
+  );
+}
+
+/** Saves every download (a file, or a pack of them), `FILES_AT_ONCE` at a time, calling `onSaved` after each file kept. */
+export async function saveDownloads(cache: FileCache, scope: string, downloads: readonly Download[], options: SaveOptions): Promise<void> {
   let over = false;
   // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
   const saved = (file: OfflineFile) => {
     if (!over) options.onSaved?.(file);
   };
-  const tasks = options.packs ? planSave(files, options.packs.listed, options.packs.packs) : files.map((file) => ({ file }));
   try {
-    await eachAtMost(tasks, FILES_AT_ONCE, async (task) => {
+    await eachAtMost(downloads, FILES_AT_ONCE, async (download) => {
       // A page whose worker was replaced stops: the new version saves its own list.
       if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
-      if ('pack' in task) {
-        await savePack(cache, scope, task, options.fetcher, (file) => saveFile(cache, scope, file, options.fetcher), saved);
+      if ('pack' in download) {
+        await savePack(cache, scope, download, options.fetcher, (file) => saveFile(cache, scope, file, options.fetcher), saved);
         return;
       }
-      await saveFile(cache, scope, task.file, options.fetcher);
-      saved(task.file);
+      await saveFile(cache, scope, download.file, options.fetcher);
+      saved(download.file);
     });
   } finally {
     over = true;

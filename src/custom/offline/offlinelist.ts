@@ -102,6 +102,57 @@ export function listRecordFor(scope: string): string {
   return new URL('__offline-lists', scope).href;
 }
 
+/** The key a pack is kept under, unpacked: its name is made from its members' revisions, so it is a revision itself. */
+export function packKeyFor(scope: string, pack: Pick<OfflinePack, 'url'>): string {
+  return new URL(pack.url, scope).href;
+}
+
+/** Where a packed file lies: its pack, and its bytes' place in it. */
+export interface PackedPlace {
+  pack: OfflinePack;
+  start: number;
+  size: number;
+}
+
+/** Every packed file of `list` by its address, with its place in its pack. */
+export function packedPlaces(list: OfflineList): Map<string, PackedPlace> {
+  const sizes = new Map(list.files.map((file) => [file.url, file.size]));
+  const places = new Map<string, PackedPlace>();
+  for (const pack of list.packs) {
+    let start = 0;
+    for (const url of pack.files) {
+      const size = sizes.get(url) ?? 0;
+      places.set(url, { pack, start, size });
+      start += size;
+    }
+  }
+  return places;
+}
+
+/**
+ * Every key `list` may have kept: each file's own (a packed file is kept on
+ * its own when its pack could not be fetched) and each pack's.
+ */
+export function keysOfList(scope: string, list: OfflineList): string[] {
+  return [...list.files.map((file) => cacheKeyFor(scope, file)), ...list.packs.map((pack) => packKeyFor(scope, pack))];
+}
+
+const TYPES: Record<string, string> = {
+  json: 'application/json; charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  webp: 'image/webp',
+};
+
+/** The type a packed file is answered with: a pack carries bytes only, and a picture needs its type to be shown. */
+export function typeOfMember(url: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(url)?.[1]?.toLowerCase() ?? '';
+  return TYPES[extension] ?? 'application/octet-stream';
+}
+
 /** The total bytes of `files`. */
 export function totalBytes(files: readonly Pick<OfflineFile, 'size'>[]): number {
   return files.reduce((sum, file) => sum + file.size, 0);

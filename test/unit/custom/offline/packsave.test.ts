@@ -1,11 +1,11 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Fetcher } from '../../../../src/custom/offline/filecache';
-import { findMissing, saveFiles } from '../../../../src/custom/offline/filesave';
+import { findMissingDownloads, saveDownloads } from '../../../../src/custom/offline/filesave';
 import { integrityOf } from '../../../../src/custom/offline/integrity';
-import { cacheKeyFor, parseOfflineList, type OfflineFile, type OfflinePack } from '../../../../src/custom/offline/offlinelist';
+import { cacheKeyFor, packKeyFor, packedPlaces, parseOfflineList, type OfflineFile, type OfflinePack } from '../../../../src/custom/offline/offlinelist';
 import { failureKind } from '../../../../src/custom/offline/offlinerules';
-import { planSave, savePack, type SaveTask } from '../../../../src/custom/offline/packsave';
+import { downloadsOf, savePack, type Download } from '../../../../src/custom/offline/packsave';
 import { FakeCache } from './fakecache';
 
 const SCOPE = 'https://example.test/app/';
@@ -24,47 +24,28 @@ async function book() {
   return { texts, files, pack, packBody };
 }
 
-const named = (tasks: SaveTask[]) => tasks.map((task) => ('pack' in task ? `${task.pack.url}: ${task.wanted.map((file) => file.url).join(' ')}` : task.file.url));
+const named = (downloads: Download[]) => downloads.map((download) => ('pack' in download ? `${download.pack.url}: ${download.members.map((file) => file.url).join(' ')}` : download.file.url));
 
-describe('planSave', () => {
-  const file = (url: string, size: number) => ({ url, revision: 'r', size, integrity: 'sha256-x' });
-  const members = [file('data/1.json', 10), file('data/2.json', 10), file('data/3.json', 30), file('data/4.json', 50)];
-  const single = file('data/scan.png', 500);
-  const listedFiles = [...members, single];
-  const packs = [{ url: PACK_URL, files: members.map((member) => member.url) }];
-
-  it.each([
-    { name: 'a first save fetches the pack once and the large file on its own', missing: listedFiles, tasks: [`${PACK_URL}: data/1.json data/2.json data/3.json data/4.json`, 'data/scan.png'] },
-    { name: 'a resumed save lacking one small member fetches it alone', missing: [members[0]!], tasks: ['data/1.json'] },
-    { name: 'members holding half the pack’s bytes bring the pack', missing: [members[3]!], tasks: [`${PACK_URL}: data/4.json`] },
-    { name: 'members under half of them come one by one', missing: [members[0]!, members[2]!], tasks: ['data/1.json', 'data/3.json'] },
-    { name: 'nothing missing fetches nothing', missing: [], tasks: [] },
-  ])('$name', ({ missing, tasks }) => {
-    expect(named(planSave(missing, listedFiles, packs))).toEqual(tasks);
-  });
-
-  it('fetches every file on its own from a list without packs', () => {
-    expect(named(planSave(listedFiles, listedFiles, []))).toEqual(listedFiles.map((entry) => entry.url));
+describe('downloadsOf', () => {
+  it('brings each pack where its first member stands, and every file in none on its own, in list order', async () => {
+    const { files, pack } = await book();
+    expect(named(downloadsOf({ files, packs: [pack] }))).toEqual([`${PACK_URL}: data/1.json data/2.json data/3.json data/dot.svg`, 'data/9.json']);
+    expect(named(downloadsOf({ files, packs: [] }))).toEqual(files.map((file) => file.url));
   });
 });
 
 describe('savePack', () => {
-  const task = (files: OfflineFile[], pack: OfflinePack, wanted = files.filter((entry) => pack.files.includes(entry.url))) => ({
-    pack,
-    members: pack.files.map((url) => files.find((entry) => entry.url === url)!),
-    wanted,
-  });
+  const download = (files: OfflineFile[], pack: OfflinePack) => ({ pack, members: pack.files.map((url) => files.find((entry) => entry.url === url)!) });
 
-  it('keeps each wanted member under its own key, with the type its name gives, from one request', async () => {
+  it('checks every member and keeps the pack unpacked under one key, each member at its place in it, from one request', async () => {
     const { files, pack, packBody, texts } = await book();
     const cache = new FakeCache();
     const asked: string[] = [];
     const saved: string[] = [];
-    const wanted = files.filter((entry) => entry.url !== 'data/2.json' && pack.files.includes(entry.url));
     await savePack(
       cache,
       SCOPE,
-      task(files, pack, wanted),
+      download(files, pack),
       async (url) => {
         asked.push(url);
         return new Response(packBody);
@@ -75,18 +56,23 @@ describe('savePack', () => {
       (entry) => saved.push(entry.url),
     );
     expect(asked).toEqual([`${SCOPE}${PACK_URL}`]);
-    expect(saved.sort()).toEqual(['data/1.json', 'data/3.json', 'data/dot.svg']);
-    for (const entry of wanted) expect(await (await cache.match(cacheKeyFor(SCOPE, entry)))?.text()).toBe(texts[entry.url]);
-    expect((await cache.match(cacheKeyFor(SCOPE, files[3]!)))?.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await cache.match(cacheKeyFor(SCOPE, files[0]!)))?.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(await cache.match(cacheKeyFor(SCOPE, files[1]!))).toBeUndefined();
+    expect(saved).toEqual(pack.files);
+    expect(cache.entries.size).toBe(1);
+    const kept = await (await cache.match(packKeyFor(SCOPE, pack)))!.blob();
+    for (const [url, place] of packedPlaces({ files, packs: [pack] })) {
+      expect(await kept.slice(place.start, place.start + place.size).text()).toBe(texts[url]);
+    }
   });
 
-  it('fetches the members one by one when the server has no such pack (another build’s, or left out)', async () => {
+  it('fetches the members not kept yet one by one when the server has no such pack (another build’s, or left out)', async () => {
     const { files, pack } = await book();
+    const cache = new FakeCache();
+    await cache.put(cacheKeyFor(SCOPE, files[1]!), new Response('["two"]'));
     const alone: string[] = [];
-    await savePack(new FakeCache(), SCOPE, task(files, pack), async () => new Response('', { status: 404 }), async (entry) => void alone.push(entry.url), () => {});
-    expect(alone).toEqual(pack.files);
+    const saved: string[] = [];
+    await savePack(cache, SCOPE, download(files, pack), async () => new Response('', { status: 404 }), async (entry) => void alone.push(entry.url), (entry) => saved.push(entry.url));
+    expect(alone).toEqual(['data/1.json', 'data/3.json', 'data/dot.svg']);
+    expect(saved).toEqual(pack.files);
   });
 
   it.each([
@@ -101,10 +87,12 @@ describe('savePack', () => {
       },
       kind: 'network',
     },
-  ])('names $name', async ({ body, kind }) => {
+  ])('names $name and keeps nothing', async ({ body, kind }) => {
     const { files, pack } = await book();
-    const error: unknown = await savePack(new FakeCache(), SCOPE, task(files, pack), () => body(), async () => {}, () => {}).catch((thrown: unknown) => thrown);
+    const cache = new FakeCache();
+    const error: unknown = await savePack(cache, SCOPE, download(files, pack), () => body(), async () => {}, () => {}).catch((thrown: unknown) => thrown);
     expect(failureKind(error)).toBe(kind);
+    expect(cache.entries.size).toBe(0);
   });
 });
 
@@ -119,15 +107,26 @@ describe('a save by packs', () => {
       return url.endsWith(PACK_URL) ? new Response(packBody) : new Response(texts[url.slice(SCOPE.length)]);
     };
     const saved: string[] = [];
-    await saveFiles(cache, SCOPE, await findMissing(cache, SCOPE, files), { fetcher, packs: { packs: list.packs, listed: files }, onSaved: (entry) => saved.push(entry.url) });
+    await saveDownloads(cache, SCOPE, await findMissingDownloads(cache, SCOPE, downloadsOf(list)), { fetcher, onSaved: (entry) => saved.push(entry.url) });
     expect(asked.sort()).toEqual(['data/9.json', PACK_URL]);
     expect(saved.sort()).toEqual(files.map((entry) => entry.url).sort());
+    expect(await findMissingDownloads(cache, SCOPE, downloadsOf(list))).toEqual([]);
 
-    await cache.delete(cacheKeyFor(SCOPE, files[0]!));
+    await cache.delete(packKeyFor(SCOPE, pack));
     asked.length = 0;
-    await saveFiles(cache, SCOPE, await findMissing(cache, SCOPE, files), { fetcher, packs: { packs: list.packs, listed: files } });
-    expect(asked).toEqual(['data/1.json']);
-    expect(await findMissing(cache, SCOPE, files)).toEqual([]);
+    await saveDownloads(cache, SCOPE, await findMissingDownloads(cache, SCOPE, downloadsOf(list)), { fetcher });
+    expect(asked).toEqual([PACK_URL]);
+  });
+
+  it('counts a pack saved file by file as kept, and as missing while one of its files is', async () => {
+    const { files, pack, texts } = await book();
+    const list = parseOfflineList({ files, packs: [pack] });
+    const cache = new FakeCache();
+    const fetcher: Fetcher = async (url) => (url.endsWith(PACK_URL) ? new Response('', { status: 404 }) : new Response(texts[url.slice(SCOPE.length)]));
+    await saveDownloads(cache, SCOPE, downloadsOf(list), { fetcher });
+    expect(await findMissingDownloads(cache, SCOPE, downloadsOf(list))).toEqual([]);
+    await cache.delete(cacheKeyFor(SCOPE, files[2]!));
+    expect(named(await findMissingDownloads(cache, SCOPE, downloadsOf(list)))).toEqual([`${PACK_URL}: data/1.json data/2.json data/3.json data/dot.svg`]);
   });
 });
 
