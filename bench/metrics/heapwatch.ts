@@ -8,6 +8,11 @@ export interface HeapPeaks {
 
 const MB = 1024 * 1024;
 
+/** `promise`, or `fallback` after a second: a read of a page or worker that is going away may never answer. */
+function withTimeout<T>(promise: Promise<T>, fallback: T): Promise<T> {
+  return Promise.race([promise, new Promise<T>((done) => setTimeout(() => done(fallback), 1000))]);
+}
+
 /**
  * Reads the used JS heap of `page` and of every service worker of the
  * browser every `everyMs`, until `stop()`, keeping the peaks. The worker is
@@ -34,7 +39,11 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
         attached.set(target.targetId, sessionId);
       }
       const id = ++asked;
-      const reply = new Promise<{ usedSize?: number }>((done) => replies.set(id, done));
+      // A worker that stops before it answers never will: the read counts nothing rather than waiting.
+      const reply = new Promise<{ usedSize?: number }>((done) => {
+        replies.set(id, done);
+        setTimeout(() => done({}), 1000);
+      });
       await browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) });
       used += (await reply).usedSize ?? 0;
       replies.delete(id);
@@ -46,9 +55,9 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
   const loop = (async () => {
     while (running) {
       try {
-        const { usedSize } = await pageSession.send('Runtime.getHeapUsage');
+        const { usedSize } = await withTimeout(pageSession.send('Runtime.getHeapUsage'), { usedSize: 0 } as { usedSize: number });
         peaks.page = Math.max(peaks.page, usedSize);
-        peaks.worker = Math.max(peaks.worker, await workerHeap());
+        peaks.worker = Math.max(peaks.worker, await withTimeout(workerHeap(), 0));
       } catch {
         // A worker stopped or restarted between two reads: the next read finds the new one.
       }

@@ -63,15 +63,20 @@ async function firstSave(ctx: BenchContext): Promise<Sample> {
     );
     const ms = await page.evaluate(() => performance.now());
     const peaks = await heaps.stop();
-    // Counted by the list, not by Cache.keys(), which rejects above about 19,000 entries.
+    // Counted by the list, not by Cache.keys(), which rejects above about 19,000 entries: a file is
+    // kept on its own key or in its pack, kept whole.
     const kept = await page.evaluate<number>(`(async () => {
-      const { files } = await (await fetch('offline-files.json')).json();
+      const { files, packs = [] } = await (await fetch('offline-files.json')).json();
       const cache = await caches.open((await caches.keys()).find((name) => name.startsWith('offline-copy')));
+      const has = async (address) => (await cache.match(address)) !== undefined;
       let count = 0;
+      for (const pack of packs) if (await has(new URL(pack.url, location.href).href)) count += pack.files.length;
+      const packed = new Set(packs.flatMap((pack) => pack.files));
       for (const file of files) {
+        if (packed.has(file.url)) continue;
         const key = new URL(file.url, location.href);
         key.search = '__revision=' + encodeURIComponent(file.revision);
-        if (await cache.match(key.href)) count += 1;
+        if (await has(key.href)) count += 1;
       }
       return count;
     })()`);
