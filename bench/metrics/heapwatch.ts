@@ -8,9 +8,9 @@ export interface HeapPeaks {
 
 const MB = 1024 * 1024;
 
-/** `promise`, or `fallback` after a second: a read of a page or worker that is going away may never answer. */
+/** `promise`, or `fallback` after three seconds: a read of a page or worker that is going away may never answer. */
 function withTimeout<T>(promise: Promise<T>, fallback: T): Promise<T> {
-  return Promise.race([promise, new Promise<T>((done) => setTimeout(() => done(fallback), 1000))]);
+  return Promise.race([promise, new Promise<T>((done) => setTimeout(() => done(fallback), 3000))]);
 }
 
 /**
@@ -42,7 +42,7 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
       // A worker that stops before it answers never will: the read counts nothing rather than waiting.
       const reply = new Promise<{ usedSize?: number }>((done) => {
         replies.set(id, done);
-        setTimeout(() => done({}), 1000);
+        setTimeout(() => done({}), 3000);
       });
       await browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) });
       used += (await reply).usedSize ?? 0;
