@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { BENCH_VIEWPORT } from './benchpage';
+import { watchHeaps } from './heapwatch';
 import type { BenchContext, Metric, Sample } from './metric';
 import { readyTime, watchReadiness } from './readiness';
 import { coldOpen } from './startup';
@@ -53,6 +54,7 @@ async function firstSave(ctx: BenchContext): Promise<Sample> {
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT, serviceWorkers: 'allow' });
   try {
     const page = await context.newPage();
+    const heaps = await watchHeaps(ctx.browser, page);
     await page.goto(ctx.baseURL + 'index.html');
     await page.waitForFunction(
       () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
@@ -60,19 +62,44 @@ async function firstSave(ctx: BenchContext): Promise<Sample> {
       { timeout: SAVE_GIVES_UP_MS, polling: 100 },
     );
     const ms = await page.evaluate(() => performance.now());
-    return { ms, figures: listFigures(ctx) };
+    const peaks = await heaps.stop();
+    // Counted by the list, not by Cache.keys(), which rejects above about 19,000 entries: a file is
+    // kept on its own key or in its pack, kept whole.
+    const kept = await page.evaluate<number>(`(async () => {
+      const { files, packs = [] } = await (await fetch('offline-files.json')).json();
+      const cache = await caches.open((await caches.keys()).find((name) => name.startsWith('offline-copy')));
+      const has = async (address) => (await cache.match(address)) !== undefined;
+      let count = 0;
+      for (const pack of packs) if (await has(new URL(pack.url, location.href).href)) count += pack.files.length;
+      const packed = new Set(packs.flatMap((pack) => pack.files));
+      for (const file of files) {
+        if (packed.has(file.url)) continue;
+        const key = new URL(file.url, location.href);
+        key.search = '__revision=' + encodeURIComponent(file.revision);
+        if (await has(key.href)) count += 1;
+      }
+      return count;
+    })()`);
+    return { ms, figures: { ...listFigures(ctx), ...peaks, kept } };
   } finally {
     await context.close();
   }
 }
 
-/** The files and megabytes of the served copy's offline list. */
+/** The files and megabytes of the served copy's offline list, and the downloads that bring them (a pack is one). */
 function listFigures(ctx: BenchContext): Record<string, number> {
-  const { files } = JSON.parse(readFileSync(join(ctx.siteRoot, 'offline-files.json'), 'utf8')) as { files: { size: number }[] };
-  return { files: files.length, MB: Math.round(files.reduce((sum, file) => sum + file.size, 0) / 1e5) / 10 };
+  const { files, packs = [] } = JSON.parse(readFileSync(join(ctx.siteRoot, 'offline-files.json'), 'utf8')) as {
+    files: { size: number }[];
+    packs?: { files: string[] }[];
+  };
+  const packed = packs.reduce((sum, pack) => sum + pack.files.length, 0);
+  return { files: files.length, downloads: files.length - packed + packs.length, MB: Math.round(files.reduce((sum, file) => sum + file.size, 0) / 1e5) / 10 };
 }
 
-/** Every listed file fetched by a plain page, as many at a time as the save, read and dropped: the link's own cost. */
+/**
+ * What the save downloads (every pack, and every file in none), fetched by a
+ * plain page as many at a time as the save, read and dropped: the link's own cost.
+ */
 async function fetchOnly(ctx: BenchContext): Promise<Sample> {
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
   try {
@@ -81,7 +108,9 @@ async function fetchOnly(ctx: BenchContext): Promise<Sample> {
     // As text: the bench's compiler would name the inner function with a helper the page lacks.
     const ms = await page.evaluate<number>(`(async () => {
       const started = performance.now();
-      const { files } = await (await fetch('offline-files.json', { cache: 'no-store' })).json();
+      const list = await (await fetch('offline-files.json', { cache: 'no-store' })).json();
+      const packed = new Set((list.packs ?? []).flatMap((pack) => pack.files));
+      const files = [...(list.packs ?? []), ...list.files.filter((file) => !packed.has(file.url))];
       let next = 0;
       const lanes = Array.from({ length: ${FILES_AT_ONCE} }, async () => {
         while (next < files.length) await (await fetch(files[next++].url, { cache: 'no-store' })).arrayBuffer();
@@ -104,8 +133,8 @@ const BOOKS = ['sample', 'synth:1'];
 export const metrics: Metric[] = [
   {
     name: 'first offline save',
-    baselineName: 'the same files fetched and dropped',
-    books: ['synth:1', 'synth:3+pictures:1000', 'synth:10'],
+    baselineName: 'the same downloads fetched and dropped',
+    books: ['synth:1', 'synth:3+pictures:1000', 'synth:10', 'synth:30'],
     measure: firstSave,
     baseline: fetchOnly,
   },

@@ -9,8 +9,20 @@
  * it is read from the network as before. It runs in a worker, not the page:
  * it is compiled on its own and sees only the shared offline modules.
  */
-import { LIST_FILE, cacheKeyFor, cacheNameFor, parseOfflineList, type OfflineFile } from '../custom/offline/offlinelist';
-import { integrityOf, saveFiles, findMissing } from '../custom/offline/filesave';
+import {
+  LIST_FILE,
+  cacheKeyFor,
+  cacheNameFor,
+  packKeyFor,
+  packedPlaces,
+  parseOfflineList,
+  typeOfMember,
+  type OfflineFile,
+  type OfflineList,
+  type PackedPlace,
+} from '../custom/offline/offlinelist';
+import { saveFiles, findMissing } from '../custom/offline/filesave';
+import { integrityOf } from '../custom/offline/integrity';
 import { dropOlderLists, recordList } from '../custom/offline/oldentries';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
 
@@ -46,12 +58,22 @@ async function readListText(): Promise<string> {
   return new TextDecoder().decode(body);
 }
 
-let listed: Promise<{ text: string; byUrl: Map<string, OfflineFile> }> | undefined;
+interface Listed {
+  text: string;
+  list: OfflineList;
+  byUrl: Map<string, OfflineFile>;
+  places: Map<string, PackedPlace>;
+}
 
-/** Every listed file by its address, read once per worker start; a failed read is tried again on the next request. */
-function listedFiles(): Promise<{ text: string; byUrl: Map<string, OfflineFile> }> {
+let listed: Promise<Listed> | undefined;
+
+/** Every listed file by its address, and where each packed one lies, read once per worker start; a failed read is tried again on the next request. */
+function listedFiles(): Promise<Listed> {
   listed ??= readListText().then(
-    (text) => ({ text, byUrl: new Map(parseOfflineList(JSON.parse(text)).files.map((file) => [file.url, file])) }),
+    (text) => {
+      const list = parseOfflineList(JSON.parse(text));
+      return { text, list, byUrl: new Map(list.files.map((file) => [file.url, file])), places: packedPlaces(list) };
+    },
     (error: unknown) => {
       listed = undefined;
       throw error;
@@ -95,8 +117,8 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      const { byUrl } = await listedFiles();
-      await dropOlderLists(await caches.open(CACHE), scope, { revision: config.list.revision, files: [...byUrl.values()] });
+      const { list } = await listedFiles();
+      await dropOlderLists(await caches.open(CACHE), scope, { revision: config.list.revision, list });
     })()
       .catch(() => {
         // Old entries that could not be dropped now are dropped by the next version's activate; the copy still works.
@@ -128,9 +150,16 @@ async function answer(request: Request, url: string): Promise<Response> {
     const { text } = await listedFiles();
     return new Response(text, { headers: { 'content-type': 'application/json', [LIST_REVISION_HEADER]: config.list.revision } });
   }
-  const file = shellByUrl.get(url) ?? (await listedFiles().catch(() => undefined))?.byUrl.get(url);
+  const known = shellByUrl.has(url) ? undefined : await listedFiles().catch(() => undefined);
+  const file = shellByUrl.get(url) ?? known?.byUrl.get(url);
   if (file) {
-    const kept = await (await caches.open(CACHE)).match(cacheKeyFor(scope, file));
+    const cache = await caches.open(CACHE);
+    const place = known?.places.get(url);
+    // A packed file is kept as its slice of the pack's blob, read from the store only as far as that slice.
+    const pack = place && (await cache.match(packKeyFor(scope, place.pack)));
+    if (place && pack) return new Response((await pack.blob()).slice(place.start, place.start + place.size), { headers: { 'content-type': typeOfMember(url) } });
+    // On its own: a file in no pack, or one saved alone because its pack could not be fetched.
+    const kept = await cache.match(cacheKeyFor(scope, file));
     if (kept) return kept;
   }
   // Not saved yet (the book while its save runs, or a cleared store): the network, as without a worker.

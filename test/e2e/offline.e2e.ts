@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
-import { builtTopics, expect, spread, test, type OfflineSite } from './fixtures/offlinesite';
+import { builtTopics, expect, packOf, spread, test, type OfflineSite } from './fixtures/offlinesite';
 import { currentRoute, navigate, openTopic, waitForStart } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -222,7 +222,10 @@ async function rebuildWithTitle(dir: string, id: string, title: string): Promise
 test.describe('where the book is not saved', () => {
   test('a file of the list missing on the server: the reader is told in plain words and the app reads on online', async ({ page, site }) => {
     const copy = site.copy('broken/');
-    rmSync(join(copy.dir, 'data', `${TOPICS[2]!.id}.json`));
+    // The file and the pack that would bring it: the save then asks for the file on its own.
+    const missing = `data/${TOPICS[2]!.id}.json`;
+    rmSync(join(copy.dir, packOf(copy, missing)));
+    rmSync(join(copy.dir, missing));
     await page.goto(copy.url);
     await expect(status(page)).toHaveText(
       'The book could not be saved for offline use: a file of the book is missing on the server. It still works while you are online.',

@@ -1,9 +1,10 @@
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { writeOfflineCopy } from '../../tools/offline/offlinecopy';
-import { builtTopics, expect, test, type ServedCopy } from './fixtures/offlinesite';
+import { addPictures, builtTopics, expect, packOf, servedList, test, type ServedCopy } from './fixtures/offlinesite';
 import { openTopic, waitForStart } from './helpers';
+import { SAVE_MARK } from '../../src/custom/offline/offlinerules';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -11,10 +12,8 @@ const TOPICS = builtTopics();
 const status = (page: Page) => page.locator('#offline-status');
 const offlineState = (page: Page) => page.evaluate(() => document.documentElement.dataset.offlineCopy);
 
-/** The smallest topic of the book: held back, it leaves the save at 99 %. */
-function smallestTopic(copy: ServedCopy) {
-  return [...TOPICS].sort((a, b) => statSync(join(copy.dir, 'data', `${a.id}.json`)).size - statSync(join(copy.dir, 'data', `${b.id}.json`)).size)[0]!;
-}
+/** The pack that brings a topic's file in the copy. */
+const packOfTopic = (copy: ServedCopy, id: string) => packOf(copy, `data/${id}.json`);
 
 async function waitUntilKeptOffline(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -46,37 +45,50 @@ async function holdFirstRequest(context: BrowserContext, path: string) {
   return { requested, release: () => open(), stop: () => context.unroute(names, handler) };
 }
 
-/** Counts the book's files asked of the server from now on. */
-async function countBookRequests(context: BrowserContext): Promise<string[]> {
-  const asked: string[] = [];
-  await context.route('**/data/**', (route) => {
-    asked.push(new URL(route.request().url()).pathname.replace(/^.*\/data\//, 'data/'));
+/** The book's files and packs asked of the server from now on; `bySave` for the save's own requests, not the app's reads. */
+async function countBookRequests(context: BrowserContext): Promise<{ path: string; bySave: boolean }[]> {
+  const asked: { path: string; bySave: boolean }[] = [];
+  const note = (route: Route) => {
+    const url = new URL(route.request().url());
+    asked.push({ path: url.pathname.replace(/^.*\/(data|offline-packs)\//, '$1/'), bySave: url.searchParams.has(SAVE_MARK) });
     return route.fallback();
-  });
+  };
+  await context.route('**/data/**', note);
+  await context.route('**/offline-packs/**', note);
   return asked;
 }
 
-/** The number of the book's files kept in the copy's cache. */
-function keptBookFiles(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    let count = 0;
+/** The number of the copy's book files kept: each on its own, or in a pack kept whole. */
+function keptBookFiles(page: Page, copy: ServedCopy): Promise<number> {
+  const list = servedList(copy);
+  return page.evaluate(async ({ files, packs }) => {
+    const keys = new Set<string>();
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) if (new URL(request.url).pathname.includes('/data/')) count += 1;
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        keys.add(url.pathname.replace(/^.*?\/(data|offline-packs)\//, '$1/') + (url.pathname.includes('/data/') ? url.search : ''));
+      }
     }
-    return count;
-  });
+    const packOf = new Map(packs.flatMap((pack) => pack.files.map((url) => [url, pack.url] as const)));
+    return files.filter(
+      (file) => file.url.startsWith('data/') && (keys.has(`${file.url}?__revision=${file.revision}`) || keys.has(packOf.get(file.url) ?? '')),
+    ).length;
+  }, list);
 }
 
 test.describe('saving the book in the page’s time', () => {
   test('a save interrupted by closing the page resumes on the next visit, fetches only what it lacked, and completes', async ({ context, site }) => {
     const copy = site.copy('resume/');
-    const held = smallestTopic(copy);
-    const hold = await holdFirstRequest(context, `data/${held.id}.json`);
+    const pictures = await addPictures(copy, 3);
+    const held = TOPICS[0]!;
+    const pack = packOfTopic(copy, held.id);
+    const hold = await holdFirstRequest(context, pack);
     const page = await context.newPage();
     await page.goto(copy.url);
     await hold.requested;
-    // Everything else is kept once the line stands at 99 %; the page closes mid-save.
-    await expect(status(page)).toContainText('Saving the book for offline use: 99 %');
+    // The pictures come on their own and are kept; the pack is held, and the page closes mid-save.
+    await expect.poll(() => keptBookFiles(page, copy)).toBe(pictures.length);
+    await expect(status(page)).toContainText(/Saving the book for offline use: \d+ %/);
     await expect(status(page)).toContainText('If you close the page, the save continues where it stopped.');
     await page.close();
     hold.release();
@@ -87,7 +99,7 @@ test.describe('saving the book in the page’s time', () => {
     await next.goto(copy.url);
     await waitUntilKeptOffline(next);
     await expect(status(next)).toHaveText('Ready to use offline');
-    expect(asked).toEqual([`data/${held.id}.json`]);
+    expect(asked.filter((request) => request.bySave).map((request) => request.path)).toEqual([pack]);
 
     await context.setOffline(true);
     await next.goto(copy.url);
@@ -98,7 +110,8 @@ test.describe('saving the book in the page’s time', () => {
   test('a topic opened while the save runs is read from the network and opens', async ({ context, site }) => {
     const copy = site.copy('during/');
     const topic = TOPICS[4]!;
-    const hold = await holdFirstRequest(context, `data/${topic.id}.json`);
+    // Its pack held: the topic is in no cache yet when it is opened.
+    const hold = await holdFirstRequest(context, packOfTopic(copy, topic.id));
     const page = await context.newPage();
     await page.goto(copy.url);
     await hold.requested;
@@ -113,14 +126,14 @@ test.describe('saving the book in the page’s time', () => {
     const page = await context.newPage();
     await page.goto(copy.url);
     await waitUntilKeptOffline(page);
-    const total = await keptBookFiles(page);
+    const total = await keptBookFiles(page, copy);
     expect(total).toBeGreaterThan(TOPICS.length);
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
     await page.reload();
     await waitUntilKeptOffline(page);
-    expect(await keptBookFiles(page)).toBe(total);
+    expect(await keptBookFiles(page, copy)).toBe(total);
     await context.setOffline(true);
     await page.goto(copy.url);
     await waitForStart(page);
@@ -141,8 +154,7 @@ test.describe('a save that fails names its cause', () => {
   for (const { name, answer, cause } of cases) {
     test(`${name}: "${cause}", and the app reads on online`, async ({ context, site }) => {
       const copy = site.copy('failing/');
-      const broken = TOPICS[2]!;
-      await context.route(fileNamed(`data/${broken.id}.json`), (route) => answer(route, copy));
+      await context.route(fileNamed(packOfTopic(copy, TOPICS[2]!.id)), (route) => answer(route, copy));
       const page = await context.newPage();
       await page.goto(copy.url);
       await expect(status(page)).toHaveText(`The book could not be saved for offline use: ${cause}. It still works while you are online.`);
@@ -163,19 +175,18 @@ test.describe('a device with too little storage', () => {
     await expect(status(page)).toHaveText(
       /^The book could not be saved for offline use: it needs [\d.]+ MB of free space, and this device has 0\.1 MB\. It still works while you are online\.$/,
     );
-    expect(await keptBookFiles(page)).toBe(0);
+    expect(await keptBookFiles(page, copy)).toBe(0);
 
     const asked = await countBookRequests(context);
     await page.reload();
     await expect(status(page)).toContainText('it needs');
     await waitForStart(page);
-    expect(await keptBookFiles(page)).toBe(0);
+    expect(await keptBookFiles(page, copy)).toBe(0);
     await openTopic(page, TOPICS[6]!.id, TOPICS[6]!.title);
     // Only what the app read to start and the topic opened came from the server: no save was tried again.
-    expect(asked).toContain(`data/${TOPICS[6]!.id}.json`);
-    const bookFiles = (JSON.parse(readFileSync(join(copy.dir, 'offline-files.json'), 'utf8')) as { files: { url: string }[] }).files.filter((f) =>
-      f.url.startsWith('data/'),
-    );
+    expect(asked.map((request) => request.path)).toContain(`data/${TOPICS[6]!.id}.json`);
+    expect(asked.filter((request) => request.bySave)).toEqual([]);
+    const bookFiles = servedList(copy).files.filter((f) => f.url.startsWith('data/'));
     expect(asked.length).toBeLessThan(bookFiles.length / 10);
   });
 });
@@ -210,5 +221,31 @@ test.describe('two tabs through an update', () => {
     await waitForStart(second);
     await openTopic(second, changed.id, 'Revised in the new build');
     await expect(second.locator('#offline-update')).toHaveCount(0);
+  });
+});
+
+test.describe('a slow link', () => {
+  test('a small picture book is saved whole over 1.6 Mbps with 150 ms round trips, and reads offline', async ({ context, site }) => {
+    const copy = site.copy('slow/');
+    await addPictures(copy, 4);
+    const bookFiles = servedList(copy).files.filter((file) => file.url.startsWith('data/'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
+    await page.goto(copy.url);
+    await waitUntilKeptOffline(page);
+    expect(await keptBookFiles(page, copy)).toBe(bookFiles.length);
+    // The link was slow: no picture came in under its round trip and its bytes at that speed.
+    const slowest = await page.evaluate(() =>
+      Math.min(...performance.getEntriesByType('resource').filter((entry) => /\/plate-\d+\.png/.test(entry.name)).map((entry) => entry.duration)),
+    );
+    expect(slowest).toBeGreaterThanOrEqual(150 + (80_000 / (1_600_000 / 8)) * 1000 * 0.9);
+
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await context.setOffline(true);
+    await page.goto(copy.url);
+    await waitForStart(page);
+    await openTopic(page, TOPICS[9]!.id, TOPICS[9]!.title);
   });
 });

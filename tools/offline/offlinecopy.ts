@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -6,7 +6,17 @@ import { drawPicture } from '../book/drawing.ts';
 import { encodePng } from '../book/png.ts';
 import { APP_ICONS, drawAppIcon } from './appicons.ts';
 import { LIST_FILE } from '../../src/custom/offline/offlinelist.ts';
-import { SERVICE_WORKER_FILE, formatOfflineLists, injectPrecacheList, listOversizeFiles, listPrecacheEntries } from './precachelist.ts';
+import type { OfflinePack } from '../../src/custom/offline/offlinelist.ts';
+import {
+  PACKS_DIR,
+  SERVICE_WORKER_FILE,
+  formatOfflineLists,
+  injectPrecacheList,
+  listOversizeFiles,
+  listPrecacheEntries,
+  packBytes,
+  planPacks,
+} from './precachelist.ts';
 import { MANIFEST_FILE, formatWebManifest, readBookTitle } from './webmanifest.ts';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -55,6 +65,20 @@ export function refuseOfflineCopy(dist: string): void {
 }
 
 /**
+ * Writes the packs into a folder of their own beside the old one and then
+ * puts it in its place, so a reader never meets half a folder; a page still
+ * saving the old list finds its packs gone and fetches those files one by one.
+ */
+function writePacks(dist: string, packs: readonly OfflinePack[]): void {
+  const next = join(dist, `${PACKS_DIR}.next`);
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(next, { recursive: true });
+  for (const pack of packs) writeFileSync(join(next, pack.url.slice(PACKS_DIR.length + 1)), packBytes(dist, pack));
+  rmSync(join(dist, PACKS_DIR), { recursive: true, force: true });
+  renameSync(next, join(dist, PACKS_DIR));
+}
+
+/**
  * Makes `dist` keep itself offline: icons, manifest, and a worker whose list
  * is what `dist` holds now. Run after every change to `dist` (the build does;
  * `npm run book -- offline dist` after dropping in a package).
@@ -63,7 +87,9 @@ export async function writeOfflineCopy(dist: string): Promise<{ files: number; b
   refuseOfflineCopy(dist);
   writeAppIdentity(dist);
   const { entries, bytes } = listPrecacheEntries(dist);
-  const { listText, workerConfig } = formatOfflineLists(entries);
+  const packs = planPacks(entries);
+  writePacks(dist, packs);
+  const { listText, workerConfig } = formatOfflineLists(entries, packs);
   const worker = injectPrecacheList(await compileServiceWorker(), workerConfig);
   // The list before the worker that names its digest: a worker never stands beside a list it would refuse.
   writeFileSync(join(dist, LIST_FILE), listText);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { LIST_FILE, isShellFile, type OfflineFile } from '../../src/custom/offline/offlinelist.ts';
+import { gzipSync } from 'node:zlib';
+import { BOOK_FOLDER, LIST_FILE, PACK_FOLDER, isShellFile, type OfflineFile, type OfflinePack } from '../../src/custom/offline/offlinelist.ts';
 import { WORKER_SCRIPT } from '../../src/custom/offline/offlinerules.ts';
 
 /** The worker's file beside index.html (the page registers it by this name); it is never in its own list. */
@@ -15,10 +16,14 @@ export const SERVICE_WORKER_FILE = WORKER_SCRIPT;
  */
 export const LARGEST_FILE_BYTES = 64 * 1024 * 1024;
 
-function walk(dir: string, into: string[] = []): string[] {
+/** The packs' folder under `dist`: made from the book's files by `book offline`, so never a file of the list. */
+export const PACKS_DIR = PACK_FOLDER.replace(/\/$/, '');
+
+function walk(dir: string, into: string[] = [], top = dir): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, into);
+    if (dir === top && name.startsWith(PACKS_DIR)) continue;
+    if (statSync(path).isDirectory()) walk(path, into, top);
     else into.push(path);
   }
   return into;
@@ -54,11 +59,48 @@ export function listPrecacheEntries(dist: string): { entries: OfflineFile[]; byt
   return { entries, bytes: entries.reduce((sum, entry) => sum + entry.size, 0) };
 }
 
+/** A book file up to this size travels in a pack; a larger one (a picture) is worth its own request. */
+export const PACKED_FILE_BYTES = 64 * 1024;
+
+/** A pack is closed before it passes this: few requests, and a failed or resumed download repeats little. */
+export const PACK_BYTES = 512 * 1024;
+
+/**
+ * The book's small files, in list order, grouped into packs of up to
+ * `PACK_BYTES`; each pack is named by its members' revisions, so an unchanged
+ * pack keeps its name from one build to the next.
+ */
+export function planPacks(entries: readonly OfflineFile[]): OfflinePack[] {
+  const groups: OfflineFile[][] = [];
+  let bytes = Infinity;
+  for (const entry of entries) {
+    if (!entry.url.startsWith(BOOK_FOLDER) || entry.size > PACKED_FILE_BYTES) continue;
+    if (bytes + entry.size > PACK_BYTES) {
+      groups.push([]);
+      bytes = 0;
+    }
+    groups.at(-1)!.push(entry);
+    bytes += entry.size;
+  }
+  return groups.map((members) => {
+    const name = createHash('sha256')
+      .update(members.map((member) => `${member.url}\0${member.revision}`).join('\n'))
+      .digest('hex')
+      .slice(0, 20);
+    return { url: `${PACK_FOLDER}${name}.pack`, files: members.map((member) => member.url) };
+  });
+}
+
+/** A pack's file: its members' bytes one after another, gzip-compressed (a host sends a file of an unknown type as it is). */
+export function packBytes(dist: string, pack: OfflinePack): Buffer {
+  return gzipSync(Buffer.concat(pack.files.map((url) => readFileSync(join(dist, url)))), { level: 9 });
+}
+
 const PLACEHOLDER = 'self.__OFFLINE_SHELL';
 
 /** The list file's text and what the worker is told of it and of the shell. */
-export function formatOfflineLists(entries: readonly OfflineFile[]): { listText: string; workerConfig: string } {
-  const listText = `${JSON.stringify({ files: entries })}\n`;
+export function formatOfflineLists(entries: readonly OfflineFile[], packs: readonly OfflinePack[] = []): { listText: string; workerConfig: string } {
+  const listText = `${JSON.stringify({ files: entries, packs })}\n`;
   const list = describeFile(LIST_FILE, Buffer.from(listText));
   const workerConfig = JSON.stringify({ list: { revision: list.revision, integrity: list.integrity }, shell: entries.filter((entry) => isShellFile(entry.url)) });
   return { listText, workerConfig };

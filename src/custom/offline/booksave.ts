@@ -7,7 +7,9 @@
  * again, downloading part of the book, on every visit.
  */
 import { readStore, removeFromStore, writeStore } from '../data/store';
-import { findMissing, saveFiles, type FileCache } from './filesave';
+import type { FileCache } from './filecache';
+import { findMissingDownloads, saveDownloads } from './filesave';
+import { downloadsOf, filesOf } from './packsave';
 import { LIST_FILE, cacheNameFor, completeMarkFor, parseOfflineList, totalBytes } from './offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, failureKind } from './offlinerules';
 
@@ -81,14 +83,14 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
   const list = response.headers.get(LIST_REVISION_HEADER);
   // Only the worker answers with the list's revision; the server's own file may be another build's.
   if (!response.ok || !list) return 'not-controlled';
-  const { files } = parseOfflineList(await response.json());
+  const parsed = parseOfflineList(await response.json());
   const cache: FileCache = await caches.open(cacheNameFor(scope));
   const mark = completeMarkFor(scope, list);
   if (await cache.match(mark)) return 'kept';
 
-  const missing = await findMissing(cache, scope, files);
-  const total = totalBytes(files);
-  let remaining = totalBytes(missing);
+  const missing = await findMissingDownloads(cache, scope, downloadsOf(parsed));
+  const total = totalBytes(parsed.files);
+  let remaining = totalBytes(missing.flatMap(filesOf));
   const free = await freeRoom();
   const refused = roomVerdict(remaining, free, readRefusal(), list);
   if (refused) throw refused;
@@ -97,7 +99,7 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
 
   hooks.onProgress(total - remaining, total);
   try {
-    await saveFiles(cache, scope, missing, {
+    await saveDownloads(cache, scope, missing, {
       // Marked so the worker leaves it to the network: one hop instead of two for every file.
       fetcher: (url, init) => fetch(`${url}?${SAVE_MARK}`, init),
       stillWanted: hooks.stillWanted,

@@ -5,17 +5,11 @@
  * follows the bytes, not the number of files, and a file from another build
  * is never kept under this build's revision.
  */
+import type { FileCache, Fetcher } from './filecache';
+import { integrityOf } from './integrity';
 import { cacheKeyFor, type OfflineFile } from './offlinelist';
 import { SaveError } from './offlinerules';
-
-/** The part of a Cache the save uses; a fake stands in for it in tests. */
-export interface FileCache {
-  match(key: string): Promise<Response | undefined>;
-  put(key: string, response: Response): Promise<void>;
-  delete(key: string): Promise<boolean>;
-}
-
-export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+import { keyOfDownload, savePack, type Download } from './packsave';
 
 /** Files in flight at once: enough to keep a slow link's round trips overlapped and a fast one busy. */
 export const FILES_AT_ONCE = 24;
@@ -50,26 +44,33 @@ export async function eachAtMost<T>(items: readonly T[], limit: number, task: (i
 
 /** The files of `files` not yet kept under their revision: a resumed save skips the rest. */
 export async function findMissing(cache: FileCache, scope: string, files: readonly OfflineFile[]): Promise<OfflineFile[]> {
-  const kept = new Array<boolean>(files.length);
+  const missing = await findMissingDownloads(
+    cache,
+    scope,
+    files.map((file) => ({ file })),
+  );
+  return missing.flatMap((download) => ('file' in download ? [download.file] : []));
+}
+
+/**
+ * The downloads not kept yet. A pack whose first member is kept on its own
+ * was saved file by file (its pack could not be fetched) and is looked at
+ * member by member: it is missing only when one of them is.
+ */
+export async function findMissingDownloads(cache: FileCache, scope: string, downloads: readonly Download[]): Promise<Download[]> {
+  const kept = new Array<boolean>(downloads.length);
+  const isKept = async (key: string) => (await cache.match(key)) !== undefined;
   await eachAtMost(
-    files.map((file, i) => ({ file, i })),
+    downloads.map((download, i) => ({ download, i })),
     LOOKUPS_AT_ONCE,
-    async ({ file, i }) => {
-      kept[i] = (await cache.match(cacheKeyFor(scope, file))) !== undefined;
+    async ({ download, i }) => {
+      if (await isKept(keyOfDownload(scope, download))) kept[i] = true;
+      else if ('pack' in download && (await isKept(cacheKeyFor(scope, download.members[0]!)))) {
+        kept[i] = (await Promise.all(download.members.map((file) => isKept(cacheKeyFor(scope, file))))).every(Boolean);
+      } else kept[i] = false;
     },
   );
-  return files.filter((_, i) => !kept[i]);
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-/** The "sha256-…" digest of `bytes`, as the list writes it. */
-export async function integrityOf(bytes: ArrayBuffer): Promise<string> {
-  return `sha256-${base64(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)))}`;
+  return downloads.filter((_, i) => !kept[i]);
 }
 
 /** Fetches one file past the HTTP cache (the cache holds the copy), checks it, and keeps it under its revision. */
@@ -78,29 +79,49 @@ export async function saveFile(cache: FileCache, scope: string, file: OfflineFil
   const response = await fetcher(new URL(file.url, scope).href, { cache: 'no-store' });
   if (response.status === 404 || response.status === 410) throw new SaveError('missing', `${file.url}: ${response.status}`);
   if (!response.ok) throw new SaveError('server', `${file.url}: ${response.status}`);
-  const body = await response.arrayBuffer();
-  if ((await integrityOf(body)) !== file.integrity) {
+  // Kept as the blob it came in, which the store takes as it is; a body of bytes would be copied
+  // again on its way in, and the pictures are most of the book's bytes. The bytes are read once, for the digest.
+  const body = await response.blob();
+  if ((await integrityOf(await body.arrayBuffer())) !== file.integrity) {
     throw new SaveError('changed', `${file.url} is not the file this version of the app lists`);
   }
   const type = response.headers.get('content-type');
   await cache.put(cacheKeyFor(scope, file), new Response(body, { headers: type ? { 'content-type': type } : {} }));
 }
 
-/** Saves every file of `files`, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
-export async function saveFiles(
-  cache: FileCache,
-  scope: string,
-  files: readonly OfflineFile[],
-  options: { fetcher: Fetcher; onSaved?: (file: OfflineFile) => void; stillWanted?: () => boolean },
-): Promise<void> {
+export interface SaveOptions {
+  fetcher: Fetcher;
+  onSaved?: (file: OfflineFile) => void;
+  stillWanted?: () => boolean;
+}
+
+/** Saves every file of `files` on its own, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
+export function saveFiles(cache: FileCache, scope: string, files: readonly OfflineFile[], options: SaveOptions): Promise<void> {
+  return saveDownloads(
+    cache,
+    scope,
+    files.map((file) => ({ file })),
+    options,
+  );
+}
+
+/** Saves every download (a file, or a pack of them), `FILES_AT_ONCE` at a time, calling `onSaved` after each file kept. */
+export async function saveDownloads(cache: FileCache, scope: string, downloads: readonly Download[], options: SaveOptions): Promise<void> {
   let over = false;
+  // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
+  const saved = (file: OfflineFile) => {
+    if (!over) options.onSaved?.(file);
+  };
   try {
-    await eachAtMost(files, FILES_AT_ONCE, async (file) => {
+    await eachAtMost(downloads, FILES_AT_ONCE, async (download) => {
       // A page whose worker was replaced stops: the new version saves its own list.
       if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
-      await saveFile(cache, scope, file, options.fetcher);
-      // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
-      if (!over) options.onSaved?.(file);
+      if ('pack' in download) {
+        await savePack(cache, scope, download, options.fetcher, (file) => saveFile(cache, scope, file, options.fetcher), saved);
+        return;
+      }
+      await saveFile(cache, scope, download.file, options.fetcher);
+      saved(download.file);
     });
   } finally {
     over = true;

@@ -21,9 +21,26 @@ export interface OfflineFile {
   integrity: string;
 }
 
+/**
+ * Many small files of the book as one download: its bytes are its members'
+ * bytes one after another, in the order named. A request costs the browser
+ * far more than the few kilobytes of a topic file, and on a slow link each
+ * one waits a round trip; the members are still checked and kept one by one.
+ */
+export interface OfflinePack {
+  url: string;
+  /** The members' addresses, each a file of the list. */
+  files: string[];
+}
+
 export interface OfflineList {
   files: OfflineFile[];
+  /** Absent in lists written before packs: every file is then fetched on its own. */
+  packs: OfflinePack[];
 }
+
+/** Where the packs lie beside index.html; they are made from the book's files, and are not files of the copy. */
+export const PACK_FOLDER = 'offline-packs/';
 
 /** The app shell: what the worker saves while it installs, so the app starts offline once it is active. */
 export function isShellFile(url: string): boolean {
@@ -51,7 +68,16 @@ export function parseOfflineList(data: unknown): OfflineList {
   files.forEach((file, i) => {
     if (!isOfflineFile(file)) throw new Error(`${LIST_FILE}: files[${i}] is not a file entry (url, revision, size, integrity)`);
   });
-  return { files: files as OfflineFile[] };
+  const listed = new Set((files as OfflineFile[]).map((file) => file.url));
+  const packs = (data as { packs?: unknown }).packs ?? [];
+  if (!Array.isArray(packs)) throw new Error(`${LIST_FILE}: "packs" is not a list`);
+  packs.forEach((pack: unknown, i) => {
+    const { url, files: members } = (pack ?? {}) as { url?: unknown; files?: unknown };
+    if (typeof url !== 'string' || !Array.isArray(members) || members.length === 0) throw new Error(`${LIST_FILE}: packs[${i}] is not a pack entry (url, files)`);
+    const stray = members.find((member) => typeof member !== 'string' || !listed.has(member));
+    if (stray !== undefined) throw new Error(`${LIST_FILE}: packs[${i}] names ${JSON.stringify(stray)}, which is not a file of the list`);
+  });
+  return { files: files as OfflineFile[], packs: packs as OfflinePack[] };
 }
 
 /** One cache per worker scope: two copies of the app on one host never share or delete each other's files. */
@@ -74,6 +100,57 @@ export function completeMarkFor(scope: string, listRevision: string): string {
 /** The key of the record of lists saved into this cache, oldest first: the activate step deletes by them. */
 export function listRecordFor(scope: string): string {
   return new URL('__offline-lists', scope).href;
+}
+
+/** The key a pack is kept under, unpacked: its name is made from its members' revisions, so it is a revision itself. */
+export function packKeyFor(scope: string, pack: Pick<OfflinePack, 'url'>): string {
+  return new URL(pack.url, scope).href;
+}
+
+/** Where a packed file lies: its pack, and its bytes' place in it. */
+export interface PackedPlace {
+  pack: OfflinePack;
+  start: number;
+  size: number;
+}
+
+/** Every packed file of `list` by its address, with its place in its pack. */
+export function packedPlaces(list: OfflineList): Map<string, PackedPlace> {
+  const sizes = new Map(list.files.map((file) => [file.url, file.size]));
+  const places = new Map<string, PackedPlace>();
+  for (const pack of list.packs) {
+    let start = 0;
+    for (const url of pack.files) {
+      const size = sizes.get(url) ?? 0;
+      places.set(url, { pack, start, size });
+      start += size;
+    }
+  }
+  return places;
+}
+
+/**
+ * Every key `list` may have kept: each file's own (a packed file is kept on
+ * its own when its pack could not be fetched) and each pack's.
+ */
+export function keysOfList(scope: string, list: OfflineList): string[] {
+  return [...list.files.map((file) => cacheKeyFor(scope, file)), ...list.packs.map((pack) => packKeyFor(scope, pack))];
+}
+
+const TYPES: Record<string, string> = {
+  json: 'application/json; charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  webp: 'image/webp',
+};
+
+/** The type a packed file is answered with: a pack carries bytes only, and a picture needs its type to be shown. */
+export function typeOfMember(url: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(url)?.[1]?.toLowerCase() ?? '';
+  return TYPES[extension] ?? 'application/octet-stream';
 }
 
 /** The total bytes of `files`. */

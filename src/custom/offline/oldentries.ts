@@ -5,8 +5,8 @@
  * the cache is recorded (oldest first) and kept under its revision, so the
  * old entries are found by reading the old list, and deleted in batches.
  */
-import { LIST_FILE, cacheKeyFor, completeMarkFor, listRecordFor, parseOfflineList, type OfflineFile } from './offlinelist';
-import type { FileCache } from './filesave';
+import { LIST_FILE, cacheKeyFor, completeMarkFor, keysOfList, listRecordFor, parseOfflineList, type OfflineList } from './offlinelist';
+import type { FileCache } from './filecache';
 
 /** Deletes in flight at once. */
 const DELETES_AT_ONCE = 256;
@@ -43,22 +43,21 @@ export async function deleteInBatches(cache: FileCache, keys: readonly string[])
  * does not keep too, and those lists themselves. Lists recorded after it (a
  * newer version installing meanwhile) are left alone.
  */
-export async function dropOlderLists(cache: FileCache, scope: string, current: { revision: string; files: readonly OfflineFile[] }): Promise<number> {
+export async function dropOlderLists(cache: FileCache, scope: string, current: { revision: string; list: OfflineList }): Promise<number> {
   const record = await readListRecord(cache, scope);
   const at = record.indexOf(current.revision);
   const older = at < 0 ? record : record.slice(0, at);
-  const keep = new Set(current.files.map((file) => cacheKeyFor(scope, file)));
+  const keep = new Set(keysOfList(scope, current.list));
   keep.add(cacheKeyFor(scope, { url: LIST_FILE, revision: current.revision }));
   let dropped = 0;
   for (const revision of older) {
     const listKey = cacheKeyFor(scope, { url: LIST_FILE, revision });
-    let files: OfflineFile[] = [];
+    let keys: string[] = [];
     try {
-      files = parseOfflineList(await (await cache.match(listKey))?.json()).files;
+      keys = keysOfList(scope, parseOfflineList(await (await cache.match(listKey))?.json())).filter((key) => !keep.has(key));
     } catch {
       // A list that is gone or broken names nothing more to delete.
     }
-    const keys = files.map((file) => cacheKeyFor(scope, file)).filter((key) => !keep.has(key));
     keys.push(listKey, completeMarkFor(scope, revision));
     await deleteInBatches(cache, keys);
     dropped += keys.length;

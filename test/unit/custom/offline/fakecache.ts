@@ -1,4 +1,4 @@
-import type { FileCache } from '../../../../src/custom/offline/filesave';
+import type { FileCache } from '../../../../src/custom/offline/filecache';
 
 /**
  * A cache in memory that, like the browser's, rejects `keys()` above a

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { eachAtMost, findMissing, integrityOf, saveFile, saveFiles, type Fetcher } from '../../../../src/custom/offline/filesave';
+import type { Fetcher } from '../../../../src/custom/offline/filecache';
+import { eachAtMost, findMissing, saveFile, saveFiles } from '../../../../src/custom/offline/filesave';
+import { integrityOf } from '../../../../src/custom/offline/integrity';
 import { cacheKeyFor, type OfflineFile } from '../../../../src/custom/offline/offlinelist';
 import { failureKind } from '../../../../src/custom/offline/offlinerules';
 import { FakeCache } from './fakecache';

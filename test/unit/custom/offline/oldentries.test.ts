@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIST_FILE, cacheKeyFor, completeMarkFor, type OfflineFile } from '../../../../src/custom/offline/offlinelist';
+import { LIST_FILE, cacheKeyFor, completeMarkFor, packKeyFor, type OfflineFile, type OfflinePack } from '../../../../src/custom/offline/offlinelist';
 import { dropOlderLists, readListRecord, recordList } from '../../../../src/custom/offline/oldentries';
 import { FakeCache } from './fakecache';
 
@@ -12,11 +12,13 @@ function files(count: number, revision: (i: number) => string): OfflineFile[] {
 // One body for every file entry: tens of thousands of responses would only time the fake.
 const KEPT = new Response('x');
 
-/** Stores a list and its files as a save would have. */
-async function saveList(cache: FakeCache, revision: string, list: OfflineFile[]): Promise<void> {
+/** Stores a list and its files (and its packs) as a save would have. */
+async function saveList(cache: FakeCache, revision: string, list: OfflineFile[], packs: OfflinePack[] = []): Promise<void> {
   await recordList(cache, SCOPE, revision);
-  await cache.put(cacheKeyFor(SCOPE, { url: LIST_FILE, revision }), new Response(JSON.stringify({ files: list })));
-  for (const file of list) cache.entries.set(cacheKeyFor(SCOPE, file), KEPT);
+  await cache.put(cacheKeyFor(SCOPE, { url: LIST_FILE, revision }), new Response(JSON.stringify({ files: list, packs })));
+  const packed = new Set(packs.flatMap((pack) => pack.files));
+  for (const file of list) if (!packed.has(file.url)) cache.entries.set(cacheKeyFor(SCOPE, file), KEPT);
+  for (const pack of packs) cache.entries.set(packKeyFor(SCOPE, pack), KEPT);
   await cache.put(completeMarkFor(SCOPE, revision), new Response(''));
 }
 
@@ -30,7 +32,7 @@ describe('dropOlderLists', () => {
     await saveList(cache, 'new', next);
     await expect(cache.keys()).rejects.toThrow('Operation too large');
 
-    await dropOlderLists(cache, SCOPE, { revision: 'new', files: next });
+    await dropOlderLists(cache, SCOPE, { revision: 'new', list: { files: next, packs: [] } });
 
     const expected = new Set([
       ...next.map((file) => cacheKeyFor(SCOPE, file)),
@@ -43,13 +45,35 @@ describe('dropOlderLists', () => {
     expect(await readListRecord(cache, SCOPE)).toEqual(['new']);
   });
 
+  it('deletes the older list’s packs and its files kept one by one, and keeps a pack both lists share', async () => {
+    const cache = new FakeCache();
+    const old = files(6, () => 'a');
+    const shared = { url: 'offline-packs/shared.pack', files: ['data/0.json', 'data/1.json'] };
+    const dropped = { url: 'offline-packs/old.pack', files: ['data/2.json', 'data/3.json'] };
+    await saveList(cache, 'old', old, [shared, dropped]);
+    // A member saved alone, its pack having been missing on the server then.
+    cache.entries.set(cacheKeyFor(SCOPE, old[3]!), KEPT);
+    const next = files(6, (i) => (i < 2 ? 'a' : 'b'));
+    const added = { url: 'offline-packs/new.pack', files: ['data/2.json', 'data/3.json'] };
+    await saveList(cache, 'new', next, [shared, added]);
+
+    await dropOlderLists(cache, SCOPE, { revision: 'new', list: { files: next, packs: [shared, added] } });
+
+    expect(await cache.match(packKeyFor(SCOPE, shared))).toBeDefined();
+    expect(await cache.match(packKeyFor(SCOPE, added))).toBeDefined();
+    expect(await cache.match(packKeyFor(SCOPE, dropped))).toBeUndefined();
+    expect(await cache.match(cacheKeyFor(SCOPE, old[3]!))).toBeUndefined();
+    expect(await cache.match(cacheKeyFor(SCOPE, old[5]!))).toBeUndefined();
+    expect(await cache.match(cacheKeyFor(SCOPE, next[5]!))).toBeDefined();
+  });
+
   it('leaves a list recorded after the current one (a newer version installing meanwhile) alone', async () => {
     const cache = new FakeCache();
     await saveList(cache, 'one', files(3, () => '1'));
     await saveList(cache, 'two', files(3, () => '2'));
     await saveList(cache, 'three', files(3, () => '3'));
 
-    await dropOlderLists(cache, SCOPE, { revision: 'two', files: files(3, () => '2') });
+    await dropOlderLists(cache, SCOPE, { revision: 'two', list: { files: files(3, () => '2'), packs: [] } });
 
     expect(await readListRecord(cache, SCOPE)).toEqual(['two', 'three']);
     expect(await cache.match(cacheKeyFor(SCOPE, { url: 'data/0.json', revision: '3' }))).toBeDefined();
@@ -61,7 +85,7 @@ describe('dropOlderLists', () => {
     await recordList(cache, SCOPE, 'lost');
     await saveList(cache, 'now', files(2, () => 'n'));
 
-    await dropOlderLists(cache, SCOPE, { revision: 'now', files: files(2, () => 'n') });
+    await dropOlderLists(cache, SCOPE, { revision: 'now', list: { files: files(2, () => 'n'), packs: [] } });
 
     expect(await readListRecord(cache, SCOPE)).toEqual(['now']);
     expect(await cache.match(cacheKeyFor(SCOPE, { url: 'data/1.json', revision: 'n' }))).toBeDefined();

@@ -2,7 +2,16 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formatOfflineLists, injectPrecacheList, listPrecacheEntries } from '../../../../tools/offline/precachelist';
+import { gunzipSync } from 'node:zlib';
+import {
+  PACK_BYTES,
+  PACKED_FILE_BYTES,
+  formatOfflineLists,
+  injectPrecacheList,
+  listPrecacheEntries,
+  packBytes,
+  planPacks,
+} from '../../../../tools/offline/precachelist';
 import { tempFolder } from '../fixturepackage';
 
 let folder: ReturnType<typeof tempFolder>;
@@ -29,6 +38,9 @@ describe('listPrecacheEntries', () => {
     put('icons/app-192.png', 'png');
     put('sw.js', 'self.__OFFLINE_SHELL');
     put('offline-files.json', '{"files":[]}');
+    // Made from the book's files: transport, not files of the copy (a half-written folder neither).
+    put('offline-packs/abc.pack', 'packed');
+    put('offline-packs.next/abd.pack', 'packed');
 
     const { entries } = listPrecacheEntries(folder.dir);
     expect(entries.map((entry) => entry.url).sort()).toEqual([
@@ -75,10 +87,35 @@ describe('formatOfflineLists', () => {
   ];
   it('puts every file in the list and only the app shell in the worker, with the digest of the list it writes', () => {
     const { listText, workerConfig } = formatOfflineLists(entries);
-    expect(JSON.parse(listText)).toEqual({ files: entries });
+    expect(JSON.parse(listText)).toEqual({ files: entries, packs: [] });
     const config = JSON.parse(workerConfig) as { list: { integrity: string }; shell: { url: string }[] };
     expect(config.shell.map((file) => file.url)).toEqual(['index.html']);
     expect(config.list.integrity).toBe(`sha256-${createHash('sha256').update(listText).digest('base64')}`);
+  });
+});
+
+describe('planPacks', () => {
+  const file = (url: string, size: number, revision = 'r') => ({ url, revision, size, integrity: 'sha256-x' });
+
+  it('packs only the book’s small files, in list order, closing a pack before it passes its size', () => {
+    const perPack = PACK_BYTES / PACKED_FILE_BYTES;
+    const topics = Array.from({ length: perPack + 1 }, (_, i) => file(`data/${i}.json`, PACKED_FILE_BYTES));
+    const entries = [file('assets/index.js', 10), ...topics.slice(0, 2), file('data/scan.png', PACKED_FILE_BYTES + 1), ...topics.slice(2), file('index.html', 10)];
+    const packs = planPacks(entries);
+    expect(packs.map((pack) => pack.files)).toEqual([topics.slice(0, perPack).map((topic) => topic.url), [topics.at(-1)!.url]]);
+    expect(packs.every((pack) => /^offline-packs\/[0-9a-f]{20}\.pack$/.test(pack.url))).toBe(true);
+  });
+
+  it('names a pack by its members, so an unchanged pack keeps its name and a changed one gets a new one', () => {
+    const one = planPacks([file('data/1.json', 5, 'a'), file('data/2.json', 5, 'b')]);
+    expect(planPacks([file('data/1.json', 5, 'a'), file('data/2.json', 5, 'b')])).toEqual(one);
+    expect(planPacks([file('data/1.json', 5, 'a'), file('data/2.json', 5, 'c')])[0]!.url).not.toBe(one[0]!.url);
+  });
+
+  it('writes a pack as its members’ bytes one after another, compressed', () => {
+    put('data/1.json', '[1]');
+    put('data/2.json', '["two"]');
+    expect(gunzipSync(packBytes(folder.dir, { url: 'offline-packs/x.pack', files: ['data/2.json', 'data/1.json'] })).toString()).toBe('["two"][1]');
   });
 });
 
