@@ -1,5 +1,6 @@
 import { contentKey } from './contentkey';
-import { answerSearch, loadSearchIndex, rankSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { answerSearch, cutSnippet, loadSearchIndex, rankSearch, SNIPPETS_FIRST, type SearchAnswer, type SearchIndex } from './searchengine';
+import type { Segment } from './snippet';
 import { topicFileText } from './searchdocuments';
 import { parseSearchFile, SEARCH_FILE, SearchFileBuilder, type SearchFile } from './searchfile';
 
@@ -20,6 +21,18 @@ export interface SearchServiceDeps {
   onProgress?(done: number, total: number): void;
   /** How many topic files are read at once while building. */
   parallel?: number;
+}
+
+/** A result whose snippet is wanted: its topic and the terms it matched. */
+export interface SnippetRequest {
+  id: string;
+  terms: readonly string[];
+}
+
+/** One cut snippet, for the result of topic `id`. */
+export interface SnippetAnswer {
+  id: string;
+  snippet: Segment[];
 }
 
 const TOC_PATH = 'data/toc.json';
@@ -65,12 +78,23 @@ export class SearchService {
     return notKept === undefined ? { source, topics } : { source, topics, notKept };
   }
 
-  /** Answers one query, once the index is open; the shown topics' texts are read for their snippets. */
+  /**
+   * Answers one query, once the index is open. The first `SNIPPETS_FIRST`
+   * results come with their snippets, their topics' texts read for them; the
+   * rest are asked for with `snippets` as they come into view.
+   */
   async search(query: string): Promise<SearchAnswer> {
     this.#opening ??= this.#open();
     const ranked = rankSearch((await this.#opening).index, query);
-    await this.#readTexts(ranked.top.map((hit) => hit.id));
-    return answerSearch(ranked, (id) => this.#texts.get(id) ?? '');
+    const first = new Set(ranked.top.slice(0, SNIPPETS_FIRST).map((hit) => hit.id));
+    await this.#readTexts([...first]);
+    return answerSearch(ranked, (id) => (first.has(id) ? (this.#texts.get(id) ?? '') : undefined));
+  }
+
+  /** The snippets of results an answer carried without one: each topic's text read, the terms it matched marked. */
+  async snippets(hits: readonly SnippetRequest[]): Promise<SnippetAnswer[]> {
+    await this.#readTexts(hits.map((hit) => hit.id));
+    return hits.map((hit) => ({ id: hit.id, snippet: cutSnippet(hit.terms, this.#texts.get(hit.id) ?? '') }));
   }
 
   /** The texts of the last topics shown, so typing on reads each file once. */
