@@ -59,8 +59,9 @@ function usable(file: unknown, key: string, path: string): SearchFile | undefine
 }
 
 /**
- * The book's full-text search: finds an index (kept, prebuilt, or built
- * from the topic files and then kept), then answers queries on it.
+ * The book's full-text search: finds an index (the package's, one kept
+ * from an earlier start, or one built from the topic files and then kept),
+ * then answers queries on it.
  * Opening happens once; queries made meanwhile wait for it.
  */
 export class SearchService {
@@ -120,19 +121,25 @@ export class SearchService {
   }
 
   async #open(): Promise<Opened> {
-    const tocText = await this.#deps.readText(TOC_PATH);
+    phase('search:open');
+    // Both read at once: the package's own index is used whenever it was made for this table of
+    // contents, so the kept one is looked up only when it was not (see decision 0006).
+    const [tocText, text] = await Promise.all([this.#deps.readText(TOC_PATH), this.#deps.readText(`data/${SEARCH_FILE}`)]);
+    phase('search:read');
     if (tocText === undefined) throw new Error(`${TOC_PATH} could not be read`);
     const key = contentKey(tocText);
+    const file = text === undefined ? undefined : usable(parseJSON(text), key, SEARCH_FILE);
+    phase('search:parsed');
+    if (file) return this.#loaded(file, 'file');
     const kept = usable(await this.#deps.kept.get(key).catch(() => undefined), key, 'kept index');
     if (kept) return this.#loaded(kept, 'kept');
-    const text = await this.#deps.readText(`data/${SEARCH_FILE}`);
-    const file = text === undefined ? undefined : usable(parseJSON(text), key, SEARCH_FILE);
-    if (file) return this.#loaded(file, 'file');
     return this.#build(tocText, key);
   }
 
   #loaded(file: SearchFile, source: IndexSource) {
-    return { index: loadSearchIndex(file.index), source, topics: Object.keys(file.topics).length };
+    const index = loadSearchIndex(file.index);
+    phase('search:loaded');
+    return { index, source, topics: Object.keys(file.topics).length };
   }
 
   async #build(tocText: string, key: string) {
@@ -163,6 +170,11 @@ export class SearchService {
     const opened: Opened = { index, source: 'built', topics: Object.keys(file.topics).length };
     return notKept === undefined ? opened : { ...opened, notKept };
   }
+}
+
+/** Marks a step of opening on the worker's timeline, where the bench reads how long each took. */
+function phase(name: string): void {
+  performance.mark(name);
 }
 
 function parseJSON(text: string): unknown {

@@ -76,13 +76,34 @@ describe('finding an index', () => {
     expect(kept.files.size).toBe(1);
   });
 
-  test('a kept index for this table of contents is used before anything else is read', async () => {
+  test.each([
+    ['no prebuilt index', undefined],
+    ['one made for another table of contents', prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }]))],
+  ])('with %s, an index kept for this table of contents is used, and no topic is read', async (_name, file) => {
     const kept = memoryKept();
     await new SearchService({ readText: packageFiles(bookFiles()).readText, kept }).open();
-    const files = packageFiles(bookFiles({ 'data/search.json': prebuilt() }));
+    const files = packageFiles(bookFiles(file === undefined ? {} : { 'data/search.json': file }));
     const service = new SearchService({ readText: files.readText, kept });
     expect(await service.open()).toEqual({ source: 'kept', topics: 3 });
-    expect(files.reads).toEqual(['data/toc.json']);
+    expect(files.reads.sort()).toEqual(['data/search.json', 'data/toc.json']);
+  });
+
+  test('a prebuilt index that fits is used without asking the kept one, and both files are read at once', async () => {
+    const asked: string[] = [];
+    const kept: KeptIndex = { get: async (key) => void asked.push(key), put: async () => undefined };
+    const started: string[] = [];
+    const held = new Map<string, () => void>();
+    const files = bookFiles({ 'data/search.json': prebuilt() });
+    const readText = (path: string) => {
+      started.push(path);
+      return new Promise<string | undefined>((resolve) => held.set(path, () => resolve(files[path as keyof typeof files])));
+    };
+    const opening = new SearchService({ readText, kept }).open();
+    await Promise.resolve();
+    expect(started.sort()).toEqual(['data/search.json', 'data/toc.json']);
+    for (const release of held.values()) release();
+    expect(await opening).toEqual({ source: 'file', topics: 3 });
+    expect(asked).toEqual([]);
   });
 
   test('a topic file that is missing or broken is left out, and the rest still found', async () => {
