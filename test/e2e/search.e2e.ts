@@ -148,10 +148,12 @@ test.describe('a long answer', () => {
     await expect(results(page).first().locator('.find-result-snippet mark')).toHaveText('zygote');
     const last = results(page).last();
     // Out of sight, it waits: its topic file has not been read for it.
-    await expect(last.locator('.find-result-title')).toHaveText(`Stage ${TOPICS}`);
     await expect(last.locator('.find-result-snippet')).toHaveText('');
+    // Equal texts rank in the order the index was built in, so which stage comes last varies.
+    const title = await last.locator('.find-result-title').textContent();
+    expect(title).toMatch(/^Stage \d+$/);
     await last.scrollIntoViewIfNeeded();
-    await expect(last.locator('.find-result-snippet')).toHaveText(`Stage ${TOPICS} of the zygote, as it divides.`);
+    await expect(last.locator('.find-result-snippet')).toHaveText(`${title} of the zygote, as it divides.`);
     await expect(last.locator('.find-result-snippet mark')).toHaveText('zygote');
   });
 });
