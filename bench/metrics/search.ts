@@ -6,6 +6,7 @@ import { topicFileText } from '../../src/custom/search/searchdocuments';
 import { openBenchPage, sharedSession } from './benchpage';
 import type { BenchContext, Metric, Sample } from './metric';
 import { appStarted, watchLongTasks } from './readiness';
+import { workerHeapBytes } from './workerheap';
 
 /**
  * Full-text search timings:
@@ -16,6 +17,8 @@ import { appStarted, watchLongTasks } from './readiness';
  * - index load: a fresh app's first search until its answer is painted,
  *   with the index read from data/search.json; the note gives the file's
  *   size raw and gzip against the text it covers, and the lazy chunks';
+ *   its figures, the steps of opening the index on the worker's clock and
+ *   the worker's heap after that first answer;
  * - worker build: the same first search in a package without the index, so
  *   the worker reads every topic file; the figures count the page's long
  *   tasks (over 50 ms) meanwhile, which should stay at none.
@@ -78,6 +81,23 @@ function sizeNote(siteRoot: string): string {
   return `search.json ${kb(raw.length)} raw, ${kb(gzipSync(raw).length)} gzip, for ${kb(text)} of text; lazy chunks: ${chunks.join(', ')}`;
 }
 
+/** How long each step of opening the index took, from the marks the search worker sets, in ms. */
+async function openingSteps(page: Page): Promise<Record<string, number>> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('searchworker'));
+  if (!worker) return {};
+  const marks = new Map(await worker.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime] as const)));
+  const span = (from: string, to: string) => (marks.has(from) && marks.has(to) ? marks.get(to)! - marks.get(from)! : undefined);
+  const steps = {
+    // toc.json and search.json, read together
+    readMs: span('search:open', 'search:read'),
+    parseMs: span('search:read', 'search:parsed'),
+    // MiniSearch's own load of the parsed index
+    indexMs: span('search:parsed', 'search:loaded'),
+    openMs: span('search:open', 'search:loaded'),
+  };
+  return Object.fromEntries(Object.entries(steps).filter((entry): entry is [string, number] => entry[1] !== undefined));
+}
+
 /** A fresh app's first search, optionally in a package whose search.json answers 404. */
 async function firstSearch(ctx: BenchContext, withoutIndex: boolean): Promise<Sample> {
   const { context, page } = await openBenchPage(ctx);
@@ -89,7 +109,19 @@ async function firstSearch(ctx: BenchContext, withoutIndex: boolean): Promise<Sa
     const from = await page.evaluate(() => performance.now());
     const { ms, total } = await timedQuery(page, QUERIES[0]!);
     const long = await page.evaluate((after) => (window.__benchLongTasks ?? []).filter((t) => t.start >= after), from);
-    return { ms, figures: { longTasks: long.length, longestTaskMs: Math.max(0, ...long.map((t) => t.ms)), results: total } };
+    const heap = await workerHeapBytes(ctx.browser, 'searchworker');
+    const file = withoutIndex ? 0 : statSync(join(ctx.siteRoot, 'data', 'search.json')).size;
+    return {
+      ms,
+      figures: {
+        longTasks: long.length,
+        longestTaskMs: Math.max(0, ...long.map((t) => t.ms)),
+        results: total,
+        ...(await openingSteps(page)),
+        workerHeapKB: heap / 1024,
+        ...(file > 0 ? { heapPercentOfFile: (100 * heap) / file } : {}),
+      },
+    };
   } finally {
     await context.close();
   }

@@ -98,7 +98,7 @@ export class SearchView extends View {
     this.#results = undefined;
     this.#showState();
     if (!answer) return;
-    const view = new SearchResultsView(answer).render();
+    const view = new SearchResultsView(answer, (hits) => this.#client.snippets(hits)).render();
     this.#results = view;
     this.el.querySelector('.find-results-holder')?.append(view.el);
   }

@@ -34,8 +34,10 @@ self.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
     );
     return;
   }
-  service?.search(request.query).then(
-    (answer) => post({ type: 'answer', id: request.id, answer }),
-    (error: unknown) => post({ type: 'failed', id: request.id, message: error instanceof Error ? error.message : String(error) }),
-  );
+  const failed = (error: unknown) => post({ type: 'failed', id: request.id, message: error instanceof Error ? error.message : String(error) });
+  if (request.type === 'snippets') {
+    service?.snippets(request.hits).then((snippets) => post({ type: 'snippets', id: request.id, snippets }), failed);
+    return;
+  }
+  service?.search(request.query).then((answer) => post({ type: 'answer', id: request.id, answer }), failed);
 });

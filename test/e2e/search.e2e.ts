@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { toc as panelToc } from './fixtures/panelbook';
 import { currentRoute, navigate, openApp } from './helpers';
+import { topicFile } from './topicfixtures';
 
 const field = (page: Page) => page.locator('#find-input');
 const results = (page: Page) => page.locator('#content-panel .find-result');
@@ -121,6 +123,38 @@ test.describe('a package without the prebuilt index', () => {
     await expect(titles(page)).toHaveText(['Where to place it']);
     await expect(page.locator('#content-panel .find-status')).toBeEmpty();
     expect(topicReads).toHaveLength(1);
+  });
+});
+
+test.describe('a long answer', () => {
+  const TOPICS = 24;
+  /** The panel book with TOPICS topics under Trauma, each naming a zygote once, and no prebuilt index. */
+  function zygoteBook() {
+    const files: Record<string, unknown> = { 'data/search.json': null };
+    const nodes = Array.from({ length: TOPICS }, (_, i) => {
+      const ID = String(9000 + i);
+      files[`data/${ID}.json`] = topicFile([{ ID, Header: `Stage ${i + 1}`, html: `<p>Stage ${i + 1} of the zygote, as it divides.</p>` }]);
+      return { ID, Parent_ID: '5008', Header: `Stage ${i + 1}`, Level_ID: '3', Prev: '0', Next: '0', Indexing: null, SubHeader: null, Icon_path: null };
+    });
+    files['data/toc.json'] = [...panelToc, ...nodes];
+    return files;
+  }
+
+  test('lists every result at once; a snippet far down the list is read as the reader scrolls to it', async ({ page }) => {
+    await openApp(page, { files: zygoteBook() });
+    await navigate(page, 'find?zygote');
+    await expect(count(page)).toHaveText(`${TOPICS} topics contain “zygote”.`);
+    await expect(titles(page)).toHaveCount(TOPICS);
+    await expect(results(page).first().locator('.find-result-snippet mark')).toHaveText('zygote');
+    const last = results(page).last();
+    // Out of sight, it waits: its topic file has not been read for it.
+    await expect(last.locator('.find-result-snippet')).toHaveText('');
+    // Equal texts rank in the order the index was built in, so which stage comes last varies.
+    const title = await last.locator('.find-result-title').textContent();
+    expect(title).toMatch(/^Stage \d+$/);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('.find-result-snippet')).toHaveText(`${title} of the zygote, as it divides.`);
+    await expect(last.locator('.find-result-snippet mark')).toHaveText('zygote');
   });
 });
 

@@ -1,12 +1,13 @@
 import { RecordPageError } from '../records/logs';
 import type { SearchAnswer } from './searchengine';
 import type { SearchReply, SearchRequest } from './searchmessages';
-import type { IndexSource } from './searchservice';
+import type { IndexSource, SnippetAnswer, SnippetRequest } from './searchservice';
 
 /** The page's side of the search worker: queries go out, answers and progress come back. */
 export class SearchClient {
   readonly #worker: Worker;
-  readonly #pending = new Map<number, { resolve: (answer: SearchAnswer) => void; reject: (error: Error) => void }>();
+  // Each request's promise, settled by the reply with its id; the request chose what the value is.
+  readonly #pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   #nextId = 0;
   #progress: { done: number; total: number } | undefined;
   #ready: { source: IndexSource; topics: number } | undefined;
@@ -39,11 +40,25 @@ export class SearchClient {
   }
 
   search(query: string): Promise<SearchAnswer> {
+    return this.#ask((id) => ({ type: 'search', id, query }));
+  }
+
+  /** The snippets of results an answer carried without one. */
+  snippets(hits: SnippetRequest[]): Promise<SnippetAnswer[]> {
+    return this.#ask((id) => ({ type: 'snippets', id, hits }));
+  }
+
+  #ask<T>(request: (id: number) => SearchRequest): Promise<T> {
     const id = ++this.#nextId;
-    return new Promise((resolve, reject) => {
-      this.#pending.set(id, { resolve, reject });
-      this.#post({ type: 'search', id, query });
+    return new Promise<T>((resolve, reject) => {
+      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.#post(request(id));
     });
+  }
+
+  #settle(id: number, value: unknown): void {
+    this.#pending.get(id)?.resolve(value);
+    this.#pending.delete(id);
   }
 
   #fail(message: string): void {
@@ -68,8 +83,10 @@ export class SearchClient {
         if (reply.notKept !== undefined) RecordPageError([`search index built but not kept on this device: ${reply.notKept}`]);
         break;
       case 'answer':
-        this.#pending.get(reply.id)?.resolve(reply.answer);
-        this.#pending.delete(reply.id);
+        this.#settle(reply.id, reply.answer);
+        return;
+      case 'snippets':
+        this.#settle(reply.id, reply.snippets);
         return;
       case 'failed':
         if (reply.id === undefined) {

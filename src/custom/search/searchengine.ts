@@ -14,7 +14,8 @@ export interface SearchHit {
   id: string;
   title: Segment[];
   path: string;
-  snippet: Segment[];
+  /** The text around the best match; absent until it is cut (see `SNIPPETS_FIRST`). */
+  snippet?: Segment[];
   /** The indexed terms this topic matched, for marking them in the topic. */
   terms: string[];
 }
@@ -28,6 +29,13 @@ export interface SearchAnswer {
 
 /** The most results an answer carries; the count still says how many topics matched. */
 export const MAX_HITS = 50;
+
+/**
+ * How many results an answer carries with their snippets: about a tall
+ * screen's worth. Each snippet needs its topic's file read, so the rest are
+ * cut as the reader scrolls to them.
+ */
+export const SNIPPETS_FIRST = 10;
 
 /**
  * How the book is indexed and searched. Index and query both go through
@@ -60,7 +68,25 @@ export function createSearchIndex(documents: readonly SearchDocument[] = []): Se
 
 /** An index from its saved data. */
 export function loadSearchIndex(data: SearchIndexData): SearchIndex {
+  sharePaths(data);
   return MiniSearch.loadJS<SearchDocument>(data, searchOptions);
+}
+
+/**
+ * Every topic of a chapter stores the same path, and a parse makes each
+ * its own string (two bytes a character, for the " › " between chapters):
+ * one string per path instead, a fifth as many at scale 10, takes 1.5 MB
+ * off the worker's heap for as long as it searches.
+ */
+function sharePaths(data: SearchIndexData): void {
+  const paths = new Map<string, string>();
+  for (const fields of Object.values(data.storedFields)) {
+    const path = fields['path'];
+    if (typeof path !== 'string') continue;
+    const shared = paths.get(path);
+    if (shared === undefined) paths.set(path, path);
+    else fields['path'] = shared;
+  }
 }
 
 function stored(result: SearchResult, field: keyof SearchDocument): string {
@@ -88,23 +114,31 @@ export function rankSearch(index: SearchIndex, query: string, limit = MAX_HITS):
   return { query, total: ranked.length, top };
 }
 
-/** The answer as the search screen shows it: titles and snippets marked, the text of each topic from `textOf`. */
-export function answerSearch(ranked: RankedSearch, textOf: (id: string) => string): SearchAnswer {
+/** Tells whether a word, as written, is one of the indexed `terms` a topic matched. */
+function matcher(terms: readonly string[]): (word: string) => boolean {
+  const set = new Set(terms);
+  return (word) => set.has(searchTerm(word));
+}
+
+/** The snippet of a topic's `text` with the `terms` it matched marked. */
+export function cutSnippet(terms: readonly string[], text: string): Segment[] {
+  return createSnippet(text, matcher(terms));
+}
+
+/**
+ * The answer as the search screen shows it: titles marked, and snippets for
+ * the topics whose text `textOf` has (undefined: not read yet, no snippet).
+ */
+export function answerSearch(ranked: RankedSearch, textOf: (id: string) => string | undefined): SearchAnswer {
   const hits = ranked.top.map((hit): SearchHit => {
-    const terms = new Set(hit.terms);
-    const isMatch = (word: string) => terms.has(searchTerm(word));
-    return {
-      id: hit.id,
-      title: markSegments(hit.title, isMatch),
-      path: hit.path,
-      snippet: createSnippet(textOf(hit.id), isMatch),
-      terms: hit.terms,
-    };
+    const text = textOf(hit.id);
+    const shown: SearchHit = { id: hit.id, title: markSegments(hit.title, matcher(hit.terms)), path: hit.path, terms: hit.terms };
+    return text === undefined ? shown : { ...shown, snippet: cutSnippet(hit.terms, text) };
   });
   return { query: ranked.query, total: ranked.total, hits };
 }
 
 /** Looks `query` up and answers it, with the topics' texts at hand. */
-export function runSearch(index: SearchIndex, query: string, textOf: (id: string) => string, limit = MAX_HITS): SearchAnswer {
+export function runSearch(index: SearchIndex, query: string, textOf: (id: string) => string | undefined, limit = MAX_HITS): SearchAnswer {
   return answerSearch(rankSearch(index, query, limit), textOf);
 }

@@ -1,5 +1,6 @@
 import { contentKey } from './contentkey';
-import { answerSearch, loadSearchIndex, rankSearch, type SearchAnswer, type SearchIndex } from './searchengine';
+import { answerSearch, cutSnippet, loadSearchIndex, rankSearch, SNIPPETS_FIRST, type SearchAnswer, type SearchIndex } from './searchengine';
+import type { Segment } from './snippet';
 import { topicFileText } from './searchdocuments';
 import { parseSearchFile, SEARCH_FILE, SearchFileBuilder, type SearchFile } from './searchfile';
 
@@ -20,6 +21,18 @@ export interface SearchServiceDeps {
   onProgress?(done: number, total: number): void;
   /** How many topic files are read at once while building. */
   parallel?: number;
+}
+
+/** A result whose snippet is wanted: its topic and the terms it matched. */
+export interface SnippetRequest {
+  id: string;
+  terms: readonly string[];
+}
+
+/** One cut snippet, for the result of topic `id`. */
+export interface SnippetAnswer {
+  id: string;
+  snippet: Segment[];
 }
 
 const TOC_PATH = 'data/toc.json';
@@ -46,8 +59,9 @@ function usable(file: unknown, key: string, path: string): SearchFile | undefine
 }
 
 /**
- * The book's full-text search: finds an index (kept, prebuilt, or built
- * from the topic files and then kept), then answers queries on it.
+ * The book's full-text search: finds an index (the package's, one kept
+ * from an earlier start, or one built from the topic files and then kept),
+ * then answers queries on it.
  * Opening happens once; queries made meanwhile wait for it.
  */
 export class SearchService {
@@ -65,12 +79,23 @@ export class SearchService {
     return notKept === undefined ? { source, topics } : { source, topics, notKept };
   }
 
-  /** Answers one query, once the index is open; the shown topics' texts are read for their snippets. */
+  /**
+   * Answers one query, once the index is open. The first `SNIPPETS_FIRST`
+   * results come with their snippets, their topics' texts read for them; the
+   * rest are asked for with `snippets` as they come into view.
+   */
   async search(query: string): Promise<SearchAnswer> {
     this.#opening ??= this.#open();
     const ranked = rankSearch((await this.#opening).index, query);
-    await this.#readTexts(ranked.top.map((hit) => hit.id));
-    return answerSearch(ranked, (id) => this.#texts.get(id) ?? '');
+    const first = new Set(ranked.top.slice(0, SNIPPETS_FIRST).map((hit) => hit.id));
+    await this.#readTexts([...first]);
+    return answerSearch(ranked, (id) => (first.has(id) ? (this.#texts.get(id) ?? '') : undefined));
+  }
+
+  /** The snippets of results an answer carried without one: each topic's text read, the terms it matched marked. */
+  async snippets(hits: readonly SnippetRequest[]): Promise<SnippetAnswer[]> {
+    await this.#readTexts(hits.map((hit) => hit.id));
+    return hits.map((hit) => ({ id: hit.id, snippet: cutSnippet(hit.terms, this.#texts.get(hit.id) ?? '') }));
   }
 
   /** The texts of the last topics shown, so typing on reads each file once. */
@@ -96,19 +121,25 @@ export class SearchService {
   }
 
   async #open(): Promise<Opened> {
-    const tocText = await this.#deps.readText(TOC_PATH);
+    phase('search:open');
+    // Both read at once: the package's own index is used whenever it was made for this table of
+    // contents, so the kept one is looked up only when it was not (see decision 0006).
+    const [tocText, text] = await Promise.all([this.#deps.readText(TOC_PATH), this.#deps.readText(`data/${SEARCH_FILE}`)]);
+    phase('search:read');
     if (tocText === undefined) throw new Error(`${TOC_PATH} could not be read`);
     const key = contentKey(tocText);
+    const file = text === undefined ? undefined : usable(parseJSON(text), key, SEARCH_FILE);
+    phase('search:parsed');
+    if (file) return this.#loaded(file, 'file');
     const kept = usable(await this.#deps.kept.get(key).catch(() => undefined), key, 'kept index');
     if (kept) return this.#loaded(kept, 'kept');
-    const text = await this.#deps.readText(`data/${SEARCH_FILE}`);
-    const file = text === undefined ? undefined : usable(parseJSON(text), key, SEARCH_FILE);
-    if (file) return this.#loaded(file, 'file');
     return this.#build(tocText, key);
   }
 
   #loaded(file: SearchFile, source: IndexSource) {
-    return { index: loadSearchIndex(file.index), source, topics: Object.keys(file.topics).length };
+    const index = loadSearchIndex(file.index);
+    phase('search:loaded');
+    return { index, source, topics: Object.keys(file.topics).length };
   }
 
   async #build(tocText: string, key: string) {
@@ -139,6 +170,11 @@ export class SearchService {
     const opened: Opened = { index, source: 'built', topics: Object.keys(file.topics).length };
     return notKept === undefined ? opened : { ...opened, notKept };
   }
+}
+
+/** Marks a step of opening on the worker's timeline, where the bench reads how long each took. */
+function phase(name: string): void {
+  performance.mark(name);
 }
 
 function parseJSON(text: string): unknown {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SearchFileBuilder, type SearchFile } from '../../../../src/custom/search/searchfile';
+import { SNIPPETS_FIRST } from '../../../../src/custom/search/searchengine';
 import { SearchService, type KeptIndex } from '../../../../src/custom/search/searchservice';
 import { encodeText } from '../../../../tools/book/base64';
 
@@ -75,13 +76,34 @@ describe('finding an index', () => {
     expect(kept.files.size).toBe(1);
   });
 
-  test('a kept index for this table of contents is used before anything else is read', async () => {
+  test.each([
+    ['no prebuilt index', undefined],
+    ['one made for another table of contents', prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }]))],
+  ])('with %s, an index kept for this table of contents is used, and no topic is read', async (_name, file) => {
     const kept = memoryKept();
     await new SearchService({ readText: packageFiles(bookFiles()).readText, kept }).open();
-    const files = packageFiles(bookFiles({ 'data/search.json': prebuilt() }));
+    const files = packageFiles(bookFiles(file === undefined ? {} : { 'data/search.json': file }));
     const service = new SearchService({ readText: files.readText, kept });
     expect(await service.open()).toEqual({ source: 'kept', topics: 3 });
-    expect(files.reads).toEqual(['data/toc.json']);
+    expect(files.reads.sort()).toEqual(['data/search.json', 'data/toc.json']);
+  });
+
+  test('a prebuilt index that fits is used without asking the kept one, and both files are read at once', async () => {
+    const asked: string[] = [];
+    const kept: KeptIndex = { get: async (key) => void asked.push(key), put: async () => undefined };
+    const started: string[] = [];
+    const held = new Map<string, () => void>();
+    const files = bookFiles({ 'data/search.json': prebuilt() });
+    const readText = (path: string) => {
+      started.push(path);
+      return new Promise<string | undefined>((resolve) => held.set(path, () => resolve(files[path as keyof typeof files])));
+    };
+    const opening = new SearchService({ readText, kept }).open();
+    await Promise.resolve();
+    expect(started.sort()).toEqual(['data/search.json', 'data/toc.json']);
+    for (const release of held.values()) release();
+    expect(await opening).toEqual({ source: 'file', topics: 3 });
+    expect(asked).toEqual([]);
   });
 
   test('a topic file that is missing or broken is left out, and the rest still found', async () => {
@@ -111,5 +133,57 @@ describe('finding an index', () => {
     const [saline, sutures] = await Promise.all([service.search('saline'), service.search('sutures'), service.open()]);
     expect([saline.total, sutures.total]).toEqual([1, 1]);
     expect(files.reads.filter((path) => path === 'data/search.json')).toHaveLength(1);
+  });
+});
+
+describe('snippets', () => {
+  /** A book of `count` topics under one chapter, every one naming a graft. */
+  function graftBook(count: number) {
+    const nodes = [{ ID: '1', Parent_ID: '0', Header: 'Book' }, ...Array.from({ length: count }, (_, k) => ({ ID: String(10 + k), Parent_ID: '1', Header: `Topic ${k}` }))];
+    const text = JSON.stringify(nodes);
+    const files: Record<string, string> = { 'data/toc.json': text };
+    for (let k = 0; k < count; k++) {
+      files[`data/${10 + k}.json`] = JSON.stringify([{ Header: 'Body', Content: encodeText(`<p>Topic ${k} takes a skin graft here.</p>`) }]);
+    }
+    return files;
+  }
+  const topicReads = (reads: string[]) => reads.filter((path) => /^data\/\d+\.json$/.test(path));
+
+  test('an answer reads only its first results’ topic files; the others come without a snippet', async () => {
+    const files = packageFiles(graftBook(SNIPPETS_FIRST + 6));
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    await service.open();
+    const before = topicReads(files.reads).length;
+    const answer = await service.search('graft');
+    expect(answer.hits).toHaveLength(SNIPPETS_FIRST + 6);
+    expect(topicReads(files.reads).slice(before)).toHaveLength(SNIPPETS_FIRST);
+    expect(answer.hits.slice(0, SNIPPETS_FIRST).map((hit) => hit.snippet?.filter((run) => run.mark).map((run) => run.text))).toEqual(
+      Array.from({ length: SNIPPETS_FIRST }, () => ['graft']),
+    );
+    expect(answer.hits.slice(SNIPPETS_FIRST).every((hit) => hit.snippet === undefined)).toBe(true);
+  });
+
+  test('the snippets asked for later are cut from their topics, each file read once however often it is asked', async () => {
+    const files = packageFiles(graftBook(SNIPPETS_FIRST + 6));
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    const rest = (await service.search('graft')).hits.slice(SNIPPETS_FIRST);
+    const before = topicReads(files.reads).length;
+    const snippets = await service.snippets(rest.map(({ id, terms }) => ({ id, terms })));
+    expect(snippets.map((snippet) => snippet.id)).toEqual(rest.map((hit) => hit.id));
+    expect(snippets[0]!.snippet).toEqual([
+      { text: `Topic ${SNIPPETS_FIRST} takes a skin `, mark: false },
+      { text: 'graft', mark: true },
+      { text: ' here.', mark: false },
+    ]);
+    await service.snippets(rest.map(({ id, terms }) => ({ id, terms })));
+    await service.search('graft');
+    expect(topicReads(files.reads).slice(before)).toHaveLength(6);
+  });
+
+  test('a topic that cannot be read gets an empty snippet, not an error', async () => {
+    const files = packageFiles({ ...bookFiles({ 'data/search.json': prebuilt() }), 'data/4.json': undefined as unknown as string });
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    expect((await service.search('saline')).hits[0]!.snippet).toEqual([]);
+    expect(await service.snippets([{ id: '4', terms: ['saline'] }])).toEqual([{ id: '4', snippet: [] }]);
   });
 });
