@@ -95,11 +95,11 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     // screen): read it now, and list it once it is in.
     if (!has('indexData')) {
       void ensureIndexData().then(() => {
-        if (!this.isDestroyed) this.listEveryEntry();
+        if (!this.isDestroyed) this.#listEveryEntry();
       });
       return;
     }
-    this.listEveryEntry();
+    this.#listEveryEntry();
   }
 
   /**
@@ -112,7 +112,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     const all = indexData();
     const first = letterFirsts(all).get(letter);
     if (first === undefined) return;
-    const view = this.#listsEveryEntry(all) ? this : this.listEveryEntry();
+    const view = this.#listsEveryEntry(all) ? this : this.#listEveryEntry();
     view.#rows?.jumpTo(first, view.#letters?.el.getBoundingClientRect().height ?? 0);
   }
 
@@ -134,7 +134,7 @@ export class IndexView extends CompositeView<IndexNodeRecord, IndexNodeView> {
     this.el.before(this.#letters.el);
   }
 
-  private listEveryEntry(): IndexView {
+  #listEveryEntry(): IndexView {
     // An index that failed to load lists nothing.
     const view = holdView('indexView', new IndexView(has('indexData') ? indexData() : []));
     menuPanel().regions.menuIndexListPanel.show(view);
