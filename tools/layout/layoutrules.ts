@@ -76,6 +76,10 @@ export function layoutProblems(files: readonly SourceFile[]): string[] {
       }
       if (target === 'src/main') problems.push(`${file.path}: nothing imports src/main.ts`);
     }
+    // One style for private members: a # name is private at run time too, and cannot be reached by a cast.
+    for (const [member] of file.text.matchAll(/^[ \t]+(?:(?:static|readonly|override)\s+)*private\s+[\w#]+/gm)) {
+      problems.push(`${file.path}: "${member.trim()}" is a TS private member; use a # name`);
+    }
     if (file.path.startsWith('src/views/') || file.path.startsWith('src/custom/')) {
       for (const [, name] of file.text.matchAll(/\bApp\.(\w+)!/g)) problems.push(`${file.path}: App.${name}! reads the namespace back; ask the frame`);
       for (const [cast] of file.text.matchAll(/\bas \w*Record\[\]/g)) problems.push(`${file.path}: "${cast}" casts a list; parse it where it is loaded`);

@@ -70,6 +70,7 @@ describe('the doors between the rooms', () => {
     ['main.ts imported', file('src/custom/frame/x.ts', "import '../../main';"), 'src/custom/frame/x.ts: nothing imports src/main.ts'],
     ['a namespace read with "!"', file('src/views/a.ts', 'App.shellView!.regions;'), 'src/views/a.ts: App.shellView! reads the namespace back; ask the frame'],
     ['a list cast', file('src/custom/tree/b.ts', 'const nodes = data as NodeRecord[];'), 'src/custom/tree/b.ts: "as NodeRecord[]" casts a list; parse it where it is loaded'],
+    ['a TS private member', file('src/views/c.ts', 'class C {\n  private readonly count = 0;\n}'), 'src/views/c.ts: "private readonly" is a TS private member; use a # name'],
   ])('%s', (_name, source, problem) => {
     expect(layoutProblems([source])).toEqual([problem]);
   });
