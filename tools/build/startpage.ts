@@ -20,6 +20,7 @@
 import { relative, resolve } from 'node:path';
 import { build, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { formatPagePolicy, scriptHash, withPagePolicy } from '../pagepolicy.ts';
+import { routeTable } from '../../src/custom/routing/routes.ts';
 
 const SOURCE = resolve(import.meta.dirname, '../../src');
 
@@ -115,11 +116,33 @@ export function formatStartTags(firstPaint: string, files: AppEntryFiles, base: 
   ];
 }
 
+/** The app's route table, whose first-screen column the first script reads. */
+const ROUTE_TABLE = resolve(SOURCE, 'custom/routing/routes.ts');
+
+/**
+ * The route table as the first script sees it: only the columns it reads
+ * (which start routes show the painted parts), taken from the table itself
+ * at build time. The whole table is most of that script, and the script is
+ * written into every start page. A column it reads that this leaves out
+ * fails the build.
+ */
+function firstScreenColumns(): Plugin {
+  return {
+    name: 'first-screen-columns',
+    load(id) {
+      if (id !== ROUTE_TABLE) return null;
+      const rows = routeTable.filter((entry) => !entry.hasParam && entry.firstScreen !== 'neither').map(({ name, hasParam, firstScreen }) => ({ name, hasParam, firstScreen }));
+      return `export const routeTable = ${JSON.stringify(rows)};`;
+    },
+  };
+}
+
 /** Builds `entry` as one small classic script of its own (a closure: the library build leaves a module's white space in, and these are on the start path). */
 async function buildScript(entry: string): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [firstScreenColumns()],
     build: {
       write: false,
       emptyOutDir: false,
