@@ -142,6 +142,14 @@ describe('a start page as the build writes it', () => {
     ['a page that holds a module script of its own', { 'index.html': PAGE.replace('</title>', '</title><script type="module">document.title = "x";</script>') }, /names a script or style sheet of its own/],
     ['a page that names a style sheet of its own', { 'index.html': PAGE.replace('</title>', '</title><link rel="stylesheet" href="./src/main.css">') }, /names a script or style sheet of its own/],
     ['a page without a place for its policy', { 'index.html': PAGE.replace(PAGE_POLICY_MARK, CONTENT_SECURITY_POLICY) }, /must hold %PAGE_POLICY% once/],
+    [
+      'a module loaded on first use that a static import puts in the start',
+      {
+        'src/main.ts': "import './main.css';\nimport { later } from './screen';\nlater();\nvoid import('./screen');\n",
+        'src/screen.ts': "export const later = () => document.body.append('later');\n",
+      },
+      /src\/screen\.ts load on first use \(import\(\)\), but a static import puts them in the start's chunks/,
+    ],
   ])('fails the build, saying why, on %s', async (_case, files, message) => {
     await expect(buildApp(makeApp(files))).rejects.toThrow(message);
   });
