@@ -140,11 +140,13 @@ export function formatStartTags(firstPaint: string, files: AppEntryFiles, base: 
 const ROUTE_TABLE = resolve(SOURCE, 'custom/routing/routes.ts');
 
 /**
- * The route table as the first script sees it: only the columns it reads
- * (which start routes show the painted parts), taken from the table itself
- * at build time. The whole table is most of that script, and the script is
- * written into every start page. A column it reads that this leaves out
- * fails the build.
+ * The route table as the first script sees it: the rows of the start
+ * routes that show a painted part, with the columns `firstscreenroutes.ts`
+ * reads (`name`, `hasParam`, `firstScreen`), taken from the table itself at
+ * build time. The whole table was most of that script, and the script is
+ * written into every start page. A rule there that reads another column
+ * must be given it here; another name it imports from the table fails the
+ * build.
  */
 function firstScreenColumns(): Plugin {
   return {
