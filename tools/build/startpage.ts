@@ -160,7 +160,7 @@ function firstScreenColumns(): Plugin {
 }
 
 /** Builds `entry` as one small classic script of its own (a closure: the library build leaves a module's white space in, and these are on the start path). */
-async function buildScript(entry: string): Promise<string> {
+export async function buildScript(entry: string): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
