@@ -20,6 +20,7 @@
 import { relative, resolve } from 'node:path';
 import { build, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { formatPagePolicy, scriptHash, withPagePolicy } from '../pagepolicy.ts';
+import { routeTable } from '../../src/custom/routing/routes.ts';
 
 const SOURCE = resolve(import.meta.dirname, '../../src');
 
@@ -89,6 +90,26 @@ export function findAppEntry(bundle: Rollup.OutputBundle, entryId: string): AppE
 }
 
 /**
+ * The modules of the start's chunks (the entry built from `entryId` and the
+ * chunks it imports) that some module imports with `import()`, as paths
+ * relative to `root`. Such a module was meant to load later, but a static
+ * import elsewhere has put it in the start's chunks all the same: the
+ * bundler says nothing, and the start reads its code in silence.
+ */
+export function lateModulesInStart(bundle: Rollup.OutputBundle, entryId: string, dynamicImporters: (id: string) => readonly string[], root: string): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryId);
+  const start = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || start.has(chunk)) return;
+    start.add(chunk);
+    for (const file of chunk.imports) visit(chunks.get(file));
+  };
+  visit(entry);
+  return [...start].flatMap((chunk) => chunk.moduleIds.filter((id) => dynamicImporters(id).length > 0)).map((id) => relative(root, id));
+}
+
+/**
  * The tags written at the end of the start page's head, after its policy,
  * which covers only what follows it. `base` is what the page puts before a
  * built file's name. Throws on a script or sheet that would close its own
@@ -115,11 +136,35 @@ export function formatStartTags(firstPaint: string, files: AppEntryFiles, base: 
   ];
 }
 
+/** The app's route table, whose first-screen column the first script reads. */
+const ROUTE_TABLE = resolve(SOURCE, 'custom/routing/routes.ts');
+
+/**
+ * The route table as the first script sees it: the rows of the start
+ * routes that show a painted part, with the columns `firstscreenroutes.ts`
+ * reads (`name`, `hasParam`, `firstScreen`), taken from the table itself at
+ * build time. The whole table was most of that script, and the script is
+ * written into every start page. A rule there that reads another column
+ * must be given it here; another name it imports from the table fails the
+ * build.
+ */
+function firstScreenColumns(): Plugin {
+  return {
+    name: 'first-screen-columns',
+    load(id) {
+      if (id !== ROUTE_TABLE) return null;
+      const rows = routeTable.filter((entry) => !entry.hasParam && entry.firstScreen !== 'neither').map(({ name, hasParam, firstScreen }) => ({ name, hasParam, firstScreen }));
+      return `export const routeTable = ${JSON.stringify(rows)};`;
+    },
+  };
+}
+
 /** Builds `entry` as one small classic script of its own (a closure: the library build leaves a module's white space in, and these are on the start path). */
-async function buildScript(entry: string): Promise<string> {
+export async function buildScript(entry: string): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [firstScreenColumns()],
     build: {
       write: false,
       emptyOutDir: false,
@@ -144,6 +189,7 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
   let firstPaint: Promise<string> | undefined;
   const firstPaintScript = () => (firstPaint ??= buildScript(sources.firstPaint));
   let base = './';
+  let root = process.cwd();
   return [
     {
       name: 'start-page-policy',
@@ -168,6 +214,7 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
       name: 'start-page-scripts',
       apply: 'build',
       configResolved(config) {
+        root = config.root;
         // The page stands at the folder's root, so a relative base names a file from there.
         base = config.base === './' || config.base === '' ? './' : config.base;
       },
@@ -185,7 +232,9 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
           return formatStartTags(await firstPaintScript(), findAppEntry(ctx.bundle, sources.entry), base);
         },
       },
-      async generateBundle() {
+      async generateBundle(_options, bundle) {
+        const late = lateModulesInStart(bundle, sources.entry, (id) => this.getModuleInfo(id)?.dynamicImporters ?? [], root);
+        if (late.length > 0) throw new Error(`the start page: ${late.join(', ')} load on first use (import()), but a static import puts them in the start's chunks`);
         this.emitFile({ type: 'asset', fileName: APP_START_SCRIPT, source: await buildScript(sources.appStart) });
       },
     },

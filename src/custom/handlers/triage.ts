@@ -4,8 +4,8 @@ import { contentPanel, holdView } from '../frame/frame';
 import type { ShownViewName } from '../frame/namespace';
 import type { RouteHandlers } from '../routing/router';
 import { NAV_PANEL } from '../frame/elementids';
-import { openAssessment, type AssessmentSession } from '../triage/assessmentsession';
-import { matchOutcomeDetails } from '../triage/outcomedetails';
+import type { AssessmentSession } from '../triage/assessmentsession';
+import { openAssessmentId } from '../triage/assessmententry';
 import { GetTriageOutcome, isTriageColour, ParseQueryString } from '../triage/triage';
 import { lazyScreens } from './lazyscreens';
 
@@ -22,12 +22,13 @@ type TriageScreens = NonNullable<typeof screens.loaded>;
 /**
  * A route handler that makes a fresh screen of the assessment this history
  * entry belongs to, holds it under its published name and shows it. The
- * assessment is found at once, while the entry is the route's own.
+ * assessment is found at once, while the entry is the route's own; the rules
+ * that read it came with the screens' code.
  */
 function screenRoute(name: ShownViewName, create: (module: TriageScreens, session: AssessmentSession) => View): () => void {
   return () => {
-    const session = openAssessment();
-    return screens.use((module) => showTriageScreen(holdView(name, create(module, session))));
+    const id = openAssessmentId();
+    return screens.use((module) => showTriageScreen(holdView(name, create(module, new module.AssessmentSession(id)))));
   };
 }
 
@@ -45,7 +46,7 @@ export const triageHandlers = {
       // The route says what was decided; the assessment adds its answers and
       // readings only where they are the ones that give that outcome.
       const assessment = session.read();
-      const { answers, readings } = matchOutcomeDetails(assessment, query);
+      const { answers, readings } = m.matchOutcomeDetails(assessment, query);
       return new m.TriageOutcomeView({ ...record, ...readings }, { colour, answers, patient: assessment.patient, shownAt: new Date() }, session);
     })();
   },

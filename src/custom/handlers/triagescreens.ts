@@ -7,6 +7,10 @@ import { TriageOutcomeView } from '../../views/triageoutcomeview';
 import { TriagePatientView } from '../../views/triagepatientview';
 import { TriagePrintView } from '../../views/triageprintview';
 
+// The rules of a running assessment, which only these screens use.
+export { AssessmentSession } from '../triage/assessmentsession';
+export { matchOutcomeDetails } from '../triage/outcomedetails';
+
 /** The triage screens' view types, which find their templates by these names when the code arrives. */
 export const views = { Triage1View, Triage2View, Triage3View, Triage4View, TriageOutcomeView, TriagePatientView, TriagePrintView };
 

@@ -26,8 +26,8 @@ export function matchRoute(route: string, table: readonly RouteRow[] = routeTabl
   return { entry, rawParam };
 }
 
-const UTF8_ENCODER = new TextEncoder();
-const UTF8_DECODER = new TextDecoder('utf-8');
+const UTF8_ENCODER = /* @__PURE__ */ new TextEncoder();
+const UTF8_DECODER = /* @__PURE__ */ new TextDecoder('utf-8');
 
 /**
  * Percent-decodes a parameter once: each "%" and two hexadecimal digits

@@ -1,23 +1,17 @@
 import { navigate } from '../routing/navigation';
+import { handOnAssessment, openAssessmentId } from './assessmententry';
 import { formatAssessment, parseAssessment, type Assessment } from './assessment';
 
 /**
  * Where an assessment is kept while it runs: the tab's session store, which
  * a reload keeps and closing the tab clears, never the device's persistent
- * store. Each history entry of a triage screen names its assessment in its
- * state, so Back, Forward and a reload find the screen as it was left, and a
- * triage opened afresh (a link, an address) starts with nothing chosen.
+ * store. Which assessment a screen belongs to is in its history entry
+ * (`assessmententry.ts`).
  */
 const KEY_PREFIX = 'triageAssessment:';
 
-/** The member of a history entry's state that names its assessment. */
-const ENTRY_MEMBER = 'triageAssessment';
-
 /** Where the tab's session store refuses (a private mode), the assessment still lives as long as the page. */
 const inMemory = new Map<string, string>();
-
-/** The assessment the running navigation carries on; set only while a triage screen's own control navigates. */
-let handedOn: string | undefined;
 
 function sessionStore(): Storage | undefined {
   try {
@@ -25,23 +19,6 @@ function sessionStore(): Storage | undefined {
   } catch {
     return undefined;
   }
-}
-
-function entryAssessment(): string | undefined {
-  const state: unknown = window.history.state;
-  if (typeof state !== 'object' || state === null) return undefined;
-  const id = (state as Record<string, unknown>)[ENTRY_MEMBER];
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-function markEntry(id: string): void {
-  const state: unknown = window.history.state;
-  const base = typeof state === 'object' && state !== null ? state : {};
-  window.history.replaceState({ ...base, [ENTRY_MEMBER]: id }, '');
-}
-
-function newAssessmentId(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /** One assessment's copy in the tab, and the way on to its next screen. */
@@ -75,12 +52,7 @@ export class AssessmentSession {
 
   /** Navigates to the next screen of this same assessment. */
   goOn(route: string): void {
-    handedOn = this.id;
-    try {
-      navigate(route);
-    } finally {
-      handedOn = undefined;
-    }
+    handOnAssessment(this.id, () => navigate(route));
   }
 
   /** Ends the assessment: what it held is dropped, and its history entries open with nothing chosen. */
@@ -101,7 +73,5 @@ export class AssessmentSession {
  * Forward, a reload), else a new one. The entry is marked with it.
  */
 export function openAssessment(): AssessmentSession {
-  const id = handedOn ?? entryAssessment() ?? newAssessmentId();
-  markEntry(id);
-  return new AssessmentSession(id);
+  return new AssessmentSession(openAssessmentId());
 }

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { build, type Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_START_SCRIPT, findAppEntry, formatStartTags, startPage, type AppEntryFiles } from '../../../../tools/build/startpage';
+import { APP_SOURCES, APP_START_SCRIPT, buildScript, findAppEntry, formatStartTags, startPage, type AppEntryFiles } from '../../../../tools/build/startpage';
+import { routeTable } from '../../../../src/custom/routing/routes';
+import { hiddenPartsValue, paintedPartsFor, PAINTED_HIDE_ATTRIBUTE } from '../../../../src/custom/start/firstscreenroutes';
 import { CONTENT_SECURITY_POLICY, PAGE_POLICY_MARK, declaredPolicy, formatPagePolicy, scriptHash } from '../../../../tools/pagepolicy';
 
 const SCRIPT = '(function(){document.documentElement.dataset.theme=`dark`})();';
@@ -142,7 +144,29 @@ describe('a start page as the build writes it', () => {
     ['a page that holds a module script of its own', { 'index.html': PAGE.replace('</title>', '</title><script type="module">document.title = "x";</script>') }, /names a script or style sheet of its own/],
     ['a page that names a style sheet of its own', { 'index.html': PAGE.replace('</title>', '</title><link rel="stylesheet" href="./src/main.css">') }, /names a script or style sheet of its own/],
     ['a page without a place for its policy', { 'index.html': PAGE.replace(PAGE_POLICY_MARK, CONTENT_SECURITY_POLICY) }, /must hold %PAGE_POLICY% once/],
+    [
+      'a module loaded on first use that a static import puts in the start',
+      {
+        'src/main.ts': "import './main.css';\nimport { later } from './screen';\nlater();\nvoid import('./screen');\n",
+        'src/screen.ts': "export const later = () => document.body.append('later');\n",
+      },
+      /src\/screen\.ts load on first use \(import\(\)\), but a static import puts them in the start's chunks/,
+    ],
   ])('fails the build, saying why, on %s', async (_case, files, message) => {
     await expect(buildApp(makeApp(files))).rejects.toThrow(message);
+  });
+});
+
+describe('the first script as the build writes it into the start page', () => {
+  // The build gives it only the route table's first-screen rows: it must hide what the app's own rules hide, on every route.
+  const routes = ['', '#', ...routeTable.map((entry) => `#${entry.name}${entry.hasParam ? '?1' : ''}`), '#nosuchroute'];
+
+  it('hides the painted parts the start route will not show, as the app decides, on every route of the table', async () => {
+    const script = await buildScript(APP_SOURCES.firstPaint);
+    for (const hash of routes) {
+      const { window } = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: `http://127.0.0.1/${hash}`, runScripts: 'outside-only' });
+      window.eval(script);
+      expect(window.document.documentElement.getAttribute(PAINTED_HIDE_ATTRIBUTE) ?? '', hash).toBe(hiddenPartsValue(paintedPartsFor(hash)));
+    }
   });
 });
