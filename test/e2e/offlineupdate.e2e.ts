@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { describeFile } from '../../tools/offline/precachelist';
 import {
   LIST_FILE,
@@ -69,6 +69,20 @@ function stillAnswered(page: Page, cacheName: string, keys: string[]): Promise<s
   );
 }
 
+/** The running worker of the context in `state`, looked at from inside each one (every version has the same address). */
+async function findWorker(context: BrowserContext, state: ServiceWorkerState): Promise<Worker> {
+  let found: Worker | undefined;
+  await expect
+    .poll(async () => {
+      for (const worker of context.serviceWorkers()) {
+        if ((await worker.evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state).catch(() => undefined)) === state) found = worker;
+      }
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
 test('an update of a book of more than 20,000 files leaves no entry of the old build and keeps every file of the new one', async ({ page, context, site, bigBuilds }) => {
   const copy = site.place('big/', bigBuilds.before);
   const scope = copy.url;
@@ -94,6 +108,16 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
   await page.goto(copy.url);
   const update = page.locator('#offline-update').getByRole('button', { name: 'Update' });
   await expect(update).toBeVisible();
+  // The new worker, waiting, answers a request for all of a cache's keys as the browser does for a cache above about 19,000 entries.
+  const waiting = await findWorker(context, 'installed');
+  await waiting.evaluate(() => {
+    const worker = self as unknown as { keysAsked: number };
+    worker.keysAsked = 0;
+    Cache.prototype.keys = function () {
+      worker.keysAsked += 1;
+      return Promise.reject(new DOMException('Operation too large', 'UnknownError'));
+    };
+  });
   await Promise.all([page.waitForEvent('load'), update.click()]);
   await expect
     .poll(() =>
@@ -105,6 +129,11 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
     .toEqual({ active: 'activated', waiting: undefined, installing: undefined });
   await waitUntilKeptOffline(page);
   await expect(page.locator('#offline-status')).toHaveText('Ready to use offline');
+  // The same worker went through its activate step, the old entries' deletion, without asking.
+  expect(await waiting.evaluate(() => {
+    const worker = self as unknown as { serviceWorker: ServiceWorker; keysAsked: number };
+    return [worker.serviceWorker.state, worker.keysAsked];
+  })).toEqual(['activated', 0]);
 
   // Everything the new build may keep; anything else in the cache is an entry of the old build left behind.
   const allowed = new Set([
@@ -133,6 +162,9 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
   const lacking = next.list.files.filter((file) => !keptNow.has(cacheKeyFor(scope, file)) && !keptNow.has(packOf.get(file.url) ?? ''));
   expect(lacking.map((file) => file.url)).toEqual([]);
   expect(keptNow.has(completeMarkFor(scope, next.revision))).toBe(true);
+  // Nor does an old build's copy of a file stay beside the new pack that brings it: the worker would never read it again.
+  const superseded = next.list.files.filter((file) => keptNow.has(packOf.get(file.url) ?? '') && keptNow.has(cacheKeyFor(scope, file)));
+  expect(superseded.map((file) => file.url)).toEqual([]);
 
   // Offline, the app reads the changed topic's new text, the changed files are the new build's, and a dropped one is gone.
   await context.setOffline(true);
