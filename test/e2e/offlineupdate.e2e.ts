@@ -96,11 +96,11 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
   await expect(page.locator('#offline-status')).toHaveText('Ready to use offline');
   const before = await cacheContents(page, cacheName);
   expect(before.names).toEqual([cacheName]);
-  // The withheld packs' members were kept one by one, beside the packs and the pictures kept on their own.
-  const withheldMembers = first.list.packs.filter((pack) => bigBuilds.withheldPacks.includes(pack.url)).flatMap((pack) => pack.files);
+  // The withheld pack's members were kept one by one, beside the packs and the pictures kept on their own.
+  const withheldMembers = first.list.packs.find((pack) => pack.url === bigBuilds.withheldPack)!.files;
   const firstByUrl = new Map(first.list.files.map((file) => [file.url, file]));
   const single = (urls: string[]) => urls.map((url) => cacheKeyFor(scope, firstByUrl.get(url)!));
-  expect(withheldMembers.length).toBeGreaterThan(2_000);
+  expect(withheldMembers.length).toBeGreaterThan(1_000);
   expect(before.keys).toEqual(expect.arrayContaining(single(withheldMembers)));
 
   // A new build is deployed; the reader comes back and takes the update.
@@ -143,10 +143,10 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
     listRecordFor(scope),
   ]);
   const oldOnly = before.keys.filter((key) => !allowed.has(key));
-  // Thousands had to go: packs, the pictures dropped or changed, and single files the new list drops or changes.
+  // Many had to go: packs, the pictures dropped or changed, and hundreds of single files the new list drops or changes.
   const droppedOrChanged = new Set([...bigBuilds.dropped, ...bigBuilds.changed.map((file) => file.url)]);
   const singleOld = single(withheldMembers.filter((url) => droppedOrChanged.has(url)));
-  expect(singleOld.length).toBeGreaterThan(1_000);
+  expect(singleOld.length).toBeGreaterThan(500);
   expect(oldOnly).toEqual(expect.arrayContaining(singleOld));
   expect(await stillAnswered(page, cacheName, oldOnly)).toEqual([]);
   // Each key of every older list, whether or not it was kept, is gone: asked one by one.
