@@ -5,7 +5,7 @@
  * the cache is recorded (oldest first) and kept under its revision, so the
  * old entries are found by reading the old list, and deleted in batches.
  */
-import { LIST_FILE, cacheKeyFor, completeMarkFor, keysOfList, listRecordFor, parseOfflineList, type OfflineList } from './offlinelist';
+import { LIST_FILE, cacheKeyFor, completeMarkFor, keysOfList, listRecordFor, packKeyFor, parseOfflineList, type OfflineList } from './offlinelist';
 import type { FileCache } from './filecache';
 
 /** Deletes in flight at once. */
@@ -38,23 +38,47 @@ export async function deleteInBatches(cache: FileCache, keys: readonly string[])
   }
 }
 
+function packOfFile(list: OfflineList): Map<string, string> {
+  return new Map(list.packs.flatMap((pack) => pack.files.map((url) => [url, pack.url] as const)));
+}
+
+/**
+ * The keys of `older`'s entries that `current` still reads: its list, its
+ * packs, and each of its files kept on its own. A file `current` packs is
+ * read alone only when its pack is the one `older` could not fetch either
+ * (the same pack: a host that lacks it); under a pack of another name (a
+ * renamed pack, now on the server) the new pack brings the file, and the
+ * old single copy would stay beside it, never read again.
+ */
+function keysStillRead(scope: string, current: { revision: string; list: OfflineList }, older: OfflineList): Set<string> {
+  const currentPack = packOfFile(current.list);
+  const olderPack = packOfFile(older);
+  const keep = new Set(current.list.packs.map((pack) => packKeyFor(scope, pack)));
+  keep.add(cacheKeyFor(scope, { url: LIST_FILE, revision: current.revision }));
+  for (const file of current.list.files) {
+    const pack = currentPack.get(file.url);
+    if (pack === undefined || pack === olderPack.get(file.url)) keep.add(cacheKeyFor(scope, file));
+  }
+  return keep;
+}
+
 /**
  * Deletes every entry of the lists recorded before `current` that `current`
- * does not keep too, and those lists themselves. Lists recorded after it (a
+ * does not read, and those lists themselves. Lists recorded after it (a
  * newer version installing meanwhile) are left alone.
  */
 export async function dropOlderLists(cache: FileCache, scope: string, current: { revision: string; list: OfflineList }): Promise<number> {
   const record = await readListRecord(cache, scope);
   const at = record.indexOf(current.revision);
   const older = at < 0 ? record : record.slice(0, at);
-  const keep = new Set(keysOfList(scope, current.list));
-  keep.add(cacheKeyFor(scope, { url: LIST_FILE, revision: current.revision }));
   let dropped = 0;
   for (const revision of older) {
     const listKey = cacheKeyFor(scope, { url: LIST_FILE, revision });
     let keys: string[] = [];
     try {
-      keys = keysOfList(scope, parseOfflineList(await (await cache.match(listKey))?.json())).filter((key) => !keep.has(key));
+      const list = parseOfflineList(await (await cache.match(listKey))?.json());
+      const keep = keysStillRead(scope, current, list);
+      keys = keysOfList(scope, list).filter((key) => !keep.has(key));
     } catch {
       // A list that is gone or broken names nothing more to delete.
     }

@@ -67,6 +67,30 @@ describe('dropOlderLists', () => {
     expect(await cache.match(cacheKeyFor(SCOPE, next[5]!))).toBeDefined();
   });
 
+  // An unchanged file the older list kept on its own (its pack was missing on the server then).
+  const singleCopyCases: { name: string; olderPack?: string; currentPack?: string; kept: boolean }[] = [
+    { name: 'goes when the new list packs it under a renamed pack, which brings it again', olderPack: 'offline-packs/old.pack', currentPack: 'offline-packs/new.pack', kept: false },
+    { name: 'goes when the new list packs it and the older list packed nothing', currentPack: 'offline-packs/new.pack', kept: false },
+    { name: 'stays when both lists name the same pack: the file is still read alone', olderPack: 'offline-packs/same.pack', currentPack: 'offline-packs/same.pack', kept: true },
+    { name: 'stays when the new list packs it no more', olderPack: 'offline-packs/old.pack', kept: true },
+  ];
+  for (const { name, olderPack, currentPack, kept } of singleCopyCases) {
+    it(`a file kept on its own by the older list ${name}`, async () => {
+      const cache = new FakeCache();
+      const book = files(3, () => 'a');
+      const packsFor = (url?: string): OfflinePack[] => (url ? [{ url, files: book.map((file) => file.url) }] : []);
+      await saveList(cache, 'old', book, packsFor(olderPack));
+      if (olderPack) cache.entries.delete(packKeyFor(SCOPE, { url: olderPack }));
+      for (const file of book) cache.entries.set(cacheKeyFor(SCOPE, file), KEPT);
+      await saveList(cache, 'new', book, packsFor(currentPack));
+
+      await dropOlderLists(cache, SCOPE, { revision: 'new', list: { files: book, packs: packsFor(currentPack) } });
+
+      for (const file of book) expect(cache.entries.has(cacheKeyFor(SCOPE, file)), file.url).toBe(kept);
+      if (currentPack) expect(cache.entries.has(packKeyFor(SCOPE, { url: currentPack }))).toBe(true);
+    });
+  }
+
   it('leaves a list recorded after the current one (a newer version installing meanwhile) alone', async () => {
     const cache = new FakeCache();
     await saveList(cache, 'one', files(3, () => '1'));
