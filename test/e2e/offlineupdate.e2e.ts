@@ -84,6 +84,9 @@ async function findWorker(context: BrowserContext, state: ServiceWorkerState): P
 }
 
 test('an update of a book of more than 20,000 files leaves no entry of the old build and keeps every file of the new one', async ({ page, context, site, bigBuilds }) => {
+  // The suite's one book of more than 20,000 files, saved and then updated: several times the work of
+  // any other test, so it has the time of a slow test (three times the default).
+  test.slow();
   const copy = site.place('big/', bigBuilds.before);
   const scope = copy.url;
   const cacheName = cacheNameFor(scope);
