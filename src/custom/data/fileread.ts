@@ -29,13 +29,20 @@ async function fetchFile(path: string): Promise<Response> {
 }
 
 /**
+ * Where a file's text may be had before the network is asked: the offline
+ * copy's store, for one. Undefined sends the read on as without it.
+ */
+export type FileSource = (path: string) => Promise<string | undefined>;
+
+/**
  * Reads a packaged file by a path relative to the start page and parses it
  * as JSON. Rejects with a `FileReadError` naming the path; callers that
  * follow the app's rule (a failed read runs no completion) drop the error.
- * `onText` is given the text read, once it has parsed.
+ * `onText` is given the text read, once it has parsed; `source` is asked
+ * for the text first.
  */
-export function readJSON(path: string, onText?: (text: string) => void): Promise<unknown> {
-  return readAndParse(path, async (text) => JSON.parse(text) as unknown, onText);
+export function readJSON(path: string, onText?: (text: string) => void, source?: FileSource): Promise<unknown> {
+  return readAndParse(path, async (text) => JSON.parse(text) as unknown, onText, source);
 }
 
 /**
@@ -46,8 +53,13 @@ export function readJSONInSlices(path: string, onText?: (text: string) => void):
   return readAndParse(path, (text) => parseJSONInSlices(text, nextTask), onText);
 }
 
-async function readAndParse(path: string, parse: (text: string) => Promise<unknown>, onText?: (text: string) => void): Promise<unknown> {
-  const text = await (await fetchFile(path)).text();
+async function readAndParse(
+  path: string,
+  parse: (text: string) => Promise<unknown>,
+  onText?: (text: string) => void,
+  source?: FileSource,
+): Promise<unknown> {
+  const text = (await source?.(path)) ?? (await (await fetchFile(path)).text());
   let value: unknown;
   try {
     value = await parse(text);
