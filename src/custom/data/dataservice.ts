@@ -82,7 +82,7 @@ export const DataService = {
   getTocData(onText?: (text: string) => void): Pending<unknown> {
     return pending(readJSONInSlices(TOC_FILE, onText));
   },
-  /** `source` is asked for the file's text before the network (the topic route gives the offline copy's store). */
+  /** `source` is asked for the file before the network (the topic route gives the offline copy's store). */
   getJSONFromLocalFile(fileID: string, source?: FileSource): Pending<unknown> {
     const id = String(fileID);
     if (!isSafeFileId(id)) return pending(Promise.reject(new Error(`unsafe file id ${JSON.stringify(id)}`)));

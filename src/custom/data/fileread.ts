@@ -16,11 +16,11 @@ export class FileReadError extends Error {
   }
 }
 
-/** Fetches `path`, failing with a `FileReadError` naming it when it cannot be read. */
-async function fetchFile(path: string): Promise<Response> {
+/** Fetches `path` (from `source` when it answers), failing with a `FileReadError` naming it when it cannot be read. */
+async function fetchFile(path: string, source?: FileSource): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(path);
+    response = (await source?.(path)) ?? (await fetch(path));
   } catch (cause) {
     throw new FileReadError(path, 'could not be read', { cause });
   }
@@ -29,17 +29,17 @@ async function fetchFile(path: string): Promise<Response> {
 }
 
 /**
- * Where a file's text may be had before the network is asked: the offline
- * copy's store, for one. Undefined sends the read on as without it.
+ * Where a file may be had in place of a plain request: the offline copy's
+ * store, for one. Undefined sends the read on as without it.
  */
-export type FileSource = (path: string) => Promise<string | undefined>;
+export type FileSource = (path: string) => Promise<Response | undefined>;
 
 /**
  * Reads a packaged file by a path relative to the start page and parses it
  * as JSON. Rejects with a `FileReadError` naming the path; callers that
  * follow the app's rule (a failed read runs no completion) drop the error.
  * `onText` is given the text read, once it has parsed; `source` is asked
- * for the text first.
+ * for the file first.
  */
 export function readJSON(path: string, onText?: (text: string) => void, source?: FileSource): Promise<unknown> {
   return readAndParse(path, async (text) => JSON.parse(text) as unknown, onText, source);
@@ -59,7 +59,7 @@ async function readAndParse(
   onText?: (text: string) => void,
   source?: FileSource,
 ): Promise<unknown> {
-  const text = (await source?.(path)) ?? (await (await fetchFile(path)).text());
+  const text = await (await fetchFile(path, source)).text();
   let value: unknown;
   try {
     value = await parse(text);

@@ -16,7 +16,7 @@ import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened, unopenedReason } from '../topic/topicnotice';
 import { namedScreenRoute } from '../tree/namedscreens';
 import { markupText } from '../../platform/markuptext';
-import { readKeptText } from '../topic/keptcopy';
+import { readKeptFile } from '../topic/keptcopy';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -66,7 +66,7 @@ export const topicHandlers = {
     if (!found) return;
     const node = Node(found);
     const stillCurrent = routeStillCurrent();
-    DataService.getJSONFromLocalFile(id, readKeptText)
+    DataService.getJSONFromLocalFile(id, readKeptFile)
       .done((data) => {
         if (!stillCurrent()) return;
         applyTopicMarks(id, showTopic(id, data, () => node).el);

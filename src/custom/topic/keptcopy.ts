@@ -5,11 +5,13 @@
  * without the hop through the worker, which is most of a kept topic's read.
  * The list is the controlling worker's own (it answers with its revision),
  * so the page finds what that worker would: the file's slice of its kept
- * pack, else its own entry, else nothing, and the read goes to the network
- * through the worker as before. A new worker taking over brings its list.
+ * pack, else its own entry. A listed file not kept yet (the book while its
+ * save runs) is what the worker would fetch from the network, so the page
+ * fetches it there itself, past the worker as the save's own requests go.
+ * A new worker taking over brings its list.
  */
-import { LIST_FILE, cacheNameFor, keptPlacesOf, packedPlaces, parseOfflineList, type OfflineFile, type PackedPlace } from '../offline/offlinelist';
-import { LIST_REVISION_HEADER } from '../offline/offlinerules';
+import { LIST_FILE, cacheNameFor, keptPlacesOf, packedPlaces, parseOfflineList, typeOfMember, type OfflineFile, type PackedPlace } from '../offline/offlinelist';
+import { LIST_REVISION_HEADER, SAVE_MARK } from '../offline/offlinerules';
 
 interface KeptList {
   scope: string;
@@ -56,22 +58,26 @@ function keptList(): KeptList | undefined {
 }
 
 /**
- * The text of the kept copy of `url` (relative to the app's folder), or
- * undefined when the page must read it as before: no copy in control, its
- * list not read yet, or the file not kept (yet).
+ * The answer for `url` (relative to the app's folder) that the worker in
+ * control would give, read without it; undefined when the page must ask as
+ * before: no copy in control, its list not read yet, a file it does not list.
  */
-export async function readKeptText(url: string): Promise<string | undefined> {
+export async function readKeptFile(url: string): Promise<Response | undefined> {
   const list = keptList();
   if (!list) return undefined;
+  const places = keptPlacesOf(list.scope, url, list.byUrl, list.places);
+  if (places.length === 0) return undefined;
   try {
-    for (const place of keptPlacesOf(list.scope, url, list.byUrl, list.places)) {
+    for (const place of places) {
       const response = await list.cache.match(place.key);
       if (!response) continue;
-      if (!place.slice) return await response.text();
-      return await (await response.blob()).slice(place.slice.start, place.slice.end).text();
+      if (!place.slice) return response;
+      const bytes = (await response.blob()).slice(place.slice.start, place.slice.end);
+      return new Response(bytes, { headers: { 'content-type': typeOfMember(url) } });
     }
   } catch {
-    // A store that fails to answer is no reason to fail the read: the worker or the network still can.
+    // A store that fails to answer is no reason to fail the read: the worker still can.
+    return undefined;
   }
-  return undefined;
+  return fetch(`${url}?${SAVE_MARK}`);
 }

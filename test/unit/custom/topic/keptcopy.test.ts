@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readKeptText } from '../../../../src/custom/topic/keptcopy';
+import { readKeptFile } from '../../../../src/custom/topic/keptcopy';
 import { LIST_FILE, cacheKeyFor, cacheNameFor, packKeyFor, type OfflineList } from '../../../../src/custom/offline/offlinelist';
-import { LIST_REVISION_HEADER } from '../../../../src/custom/offline/offlinerules';
+import { LIST_REVISION_HEADER, SAVE_MARK } from '../../../../src/custom/offline/offlinerules';
 import { FakeCache } from '../offline/fakecache';
 
 const SCOPE = 'https://example.test/app/';
@@ -23,7 +23,7 @@ function controlledPage({ packKept = true, listFromWorker = true } = {}) {
   cache.entries.set(cacheKeyFor(SCOPE, LIST.files[2]), new Response(TEXTS['data/9.json']));
   const opened: string[] = [];
   const listReads = vi.fn(async (url: string) => {
-    if (url !== LIST_FILE) throw new Error(`unexpected read of ${url}`);
+    if (url !== LIST_FILE) return new Response(`from the network: ${url}`);
     return new Response(JSON.stringify(LIST), { headers: listFromWorker ? { [LIST_REVISION_HEADER]: 'rev' } : {} });
   });
   vi.stubGlobal('fetch', listReads);
@@ -31,6 +31,10 @@ function controlledPage({ packKept = true, listFromWorker = true } = {}) {
   // A new worker object per page: the reader keys its list by the controller.
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: { scriptURL: `${SCOPE}sw.js` } } });
   return { cache, opened, listReads };
+}
+
+async function readKeptText(url: string): Promise<string | undefined> {
+  return (await readKeptFile(url))?.text();
 }
 
 /** Reads until the list is in: the first read for a worker only starts reading its list. */
@@ -50,16 +54,17 @@ describe('readKeptText', () => {
     { row: 'the first member of a kept pack: its slice', url: 'data/1.json', text: TEXTS['data/1.json'] },
     { row: 'a later member, past a two-byte character: its slice, whole', url: 'data/2.json', text: TEXTS['data/2.json'] },
     { row: 'a file kept on its own', url: 'data/9.json', text: TEXTS['data/9.json'] },
-    { row: 'a file the list does not name: left to the network', url: 'data/404.json', text: undefined },
+    { row: 'a file the list does not name: left to the page\'s plain read', url: 'data/404.json', text: undefined },
   ])('$row', async ({ url, text }) => {
     const { opened } = controlledPage();
     expect(await readOnceListed(url)).toBe(text);
     expect(opened).toEqual([cacheNameFor(SCOPE)]);
   });
 
-  it('a packed file whose pack is not kept yet is left to the network', async () => {
-    controlledPage({ packKept: false });
-    expect(await readOnceListed('data/1.json')).toBeUndefined();
+  it('a listed file not kept yet is fetched from the network past the worker, as the worker would', async () => {
+    const { listReads } = controlledPage({ packKept: false });
+    expect(await readOnceListed('data/1.json')).toBe(`from the network: data/1.json?${SAVE_MARK}`);
+    expect(listReads.mock.calls.map(([url]) => url)).toEqual([LIST_FILE, `data/1.json?${SAVE_MARK}`]);
   });
 
   it('answers nothing until the list is in, and reads it once per worker', async () => {
