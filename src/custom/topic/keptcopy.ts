@@ -12,6 +12,7 @@
  */
 import { LIST_FILE, cacheNameFor, keptPlacesOf, packedPlaces, parseOfflineList, typeOfMember, type OfflineFile, type PackedPlace } from '../offline/offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK } from '../offline/offlinerules';
+import { nextTask } from '../../platform/nexttask';
 
 interface KeptList {
   scope: string;
@@ -80,4 +81,23 @@ export async function readKeptFile(url: string): Promise<Response | undefined> {
     return undefined;
   }
   return fetch(`${url}?${SAVE_MARK}`);
+}
+
+let prepared = false;
+
+/**
+ * Reads the list of the worker in control, or of the first one to take
+ * control, when the page is next idle: at scale the list is a megabyte, and
+ * its parse is better spent in no open's time. Once per page.
+ */
+export function prepareKeptCopy(): void {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container || prepared) return;
+  prepared = true;
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => keptList());
+    else void nextTask().then(keptList);
+  };
+  if (container.controller) whenIdle();
+  else container.addEventListener('controllerchange', whenIdle, { once: true });
 }
