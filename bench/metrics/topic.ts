@@ -50,11 +50,16 @@ function topicsOf(ctx: BenchContext): string[] {
 
 const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-/** One sample: the app started afresh, then every topic routed to in turn. */
-async function sampleRoutes(ctx: BenchContext, ids: readonly string[]): Promise<Sample> {
+/**
+ * One sample: the app started afresh, then every topic routed to in turn;
+ * with `kept`, once the first visit's save of the book has ended, so the
+ * opens read the kept copy and share the page with no save.
+ */
+async function sampleRoutes(ctx: BenchContext, ids: readonly string[], { kept = false } = {}): Promise<Sample> {
   const { context, page } = await openBenchPage(ctx);
   try {
     await openReader(page, ctx.baseURL);
+    if (kept) await bookKept(page);
     const times: number[] = [];
     for (const id of ids) times.push(await timeRoute(page, id));
     return { ms: mean(times), figures: { topics: ids.length, slowestMs: Math.max(...times) } };
@@ -101,6 +106,13 @@ export const metrics: Metric[] = [
     baseline: (ctx) => sampleStatic(ctx, chosenTopics(ctx)),
   },
   {
+    name: 'topic route to paint, book kept (mean)',
+    baselineName: 'static topic page, first paint',
+    books: ['synth:1', 'synth:10'],
+    measure: (ctx) => sampleRoutes(ctx, chosenTopics(ctx), { kept: true }),
+    baseline: (ctx) => sampleStatic(ctx, chosenTopics(ctx)),
+  },
+  {
     name: `${LARGE_TOPIC_CHARS.toLocaleString('en')}-char topic build, slowest of ${LARGE_TOPIC_RUNS}`,
     baselineName: 'same markup as plain HTML',
     books: ['synth:1'],
@@ -112,6 +124,13 @@ export const metrics: Metric[] = [
 async function openReader(page: Page, baseURL: string): Promise<void> {
   await page.goto(`${baseURL}index.html`);
   await appStarted(page);
+}
+
+/** Waits until the worker controls the page and the book is saved ("Ready to use offline"). */
+async function bookKept(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null, null, {
+    timeout: 120_000,
+  });
 }
 
 /** Runs the route inside the page and waits for the frame that shows its topic. */

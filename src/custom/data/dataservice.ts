@@ -1,4 +1,4 @@
-import { readJSON, readJSONInSlices } from './fileread';
+import { readJSON, readJSONInSlices, type FileSource } from './fileread';
 import { INDEX_FILE, SETTINGS_FILE, TOC_FILE, topicFilePath } from '../../models/packagefiles';
 
 /** A completion: the parsed value and a status text that no caller uses. */
@@ -82,10 +82,11 @@ export const DataService = {
   getTocData(onText?: (text: string) => void): Pending<unknown> {
     return pending(readJSONInSlices(TOC_FILE, onText));
   },
-  getJSONFromLocalFile(fileID: string): Pending<unknown> {
+  /** `source` is asked for the file before the network (the topic route gives the offline copy's store). */
+  getJSONFromLocalFile(fileID: string, source?: FileSource): Pending<unknown> {
     const id = String(fileID);
     if (!isSafeFileId(id)) return pending(Promise.reject(new Error(`unsafe file id ${JSON.stringify(id)}`)));
-    return pending(readJSON(topicFilePath(id)));
+    return pending(readJSON(topicFilePath(id), undefined, source));
   },
   /** `onText` is given the file's text once it has parsed: the index search keeps it for its rereads. The parse runs in slices. */
   getIndexData(onText?: (text: string) => void): Pending<unknown> {

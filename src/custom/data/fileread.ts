@@ -16,11 +16,11 @@ export class FileReadError extends Error {
   }
 }
 
-/** Fetches `path`, failing with a `FileReadError` naming it when it cannot be read. */
-async function fetchFile(path: string): Promise<Response> {
+/** Fetches `path` (from `source` when it answers), failing with a `FileReadError` naming it when it cannot be read. */
+async function fetchFile(path: string, source?: FileSource): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(path);
+    response = (await source?.(path)) ?? (await fetch(path));
   } catch (cause) {
     throw new FileReadError(path, 'could not be read', { cause });
   }
@@ -29,13 +29,20 @@ async function fetchFile(path: string): Promise<Response> {
 }
 
 /**
+ * Where a file may be had in place of a plain request: the offline copy's
+ * store, for one. Undefined sends the read on as without it.
+ */
+export type FileSource = (path: string) => Promise<Response | undefined>;
+
+/**
  * Reads a packaged file by a path relative to the start page and parses it
  * as JSON. Rejects with a `FileReadError` naming the path; callers that
  * follow the app's rule (a failed read runs no completion) drop the error.
- * `onText` is given the text read, once it has parsed.
+ * `onText` is given the text read, once it has parsed; `source` is asked
+ * for the file first.
  */
-export function readJSON(path: string, onText?: (text: string) => void): Promise<unknown> {
-  return readAndParse(path, async (text) => JSON.parse(text) as unknown, onText);
+export function readJSON(path: string, onText?: (text: string) => void, source?: FileSource): Promise<unknown> {
+  return readAndParse(path, async (text) => JSON.parse(text) as unknown, onText, source);
 }
 
 /**
@@ -46,8 +53,13 @@ export function readJSONInSlices(path: string, onText?: (text: string) => void):
   return readAndParse(path, (text) => parseJSONInSlices(text, nextTask), onText);
 }
 
-async function readAndParse(path: string, parse: (text: string) => Promise<unknown>, onText?: (text: string) => void): Promise<unknown> {
-  const text = await (await fetchFile(path)).text();
+async function readAndParse(
+  path: string,
+  parse: (text: string) => Promise<unknown>,
+  onText?: (text: string) => void,
+  source?: FileSource,
+): Promise<unknown> {
+  const text = await (await fetchFile(path, source)).text();
   let value: unknown;
   try {
     value = await parse(text);

@@ -16,6 +16,7 @@ import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened, unopenedReason } from '../topic/topicnotice';
 import { namedScreenRoute } from '../tree/namedscreens';
 import { markupText } from '../../platform/markuptext';
+import { prepareKeptCopy, readKeptFile } from '../topic/keptcopy';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -39,6 +40,8 @@ function applyPanelClosingRule(): void {
  */
 export const topicHandlers = {
   home() {
+    // The kept copy's list is read when the page is idle, so the first topic opened finds it.
+    prepareKeptCopy();
     const stillCurrent = routeStillCurrent();
     showHome({
       fillPanel: goOnToMenu,
@@ -65,7 +68,7 @@ export const topicHandlers = {
     if (!found) return;
     const node = Node(found);
     const stillCurrent = routeStillCurrent();
-    DataService.getJSONFromLocalFile(id)
+    DataService.getJSONFromLocalFile(id, readKeptFile)
       .done((data) => {
         if (!stillCurrent()) return;
         applyTopicMarks(id, showTopic(id, data, () => node).el);

@@ -157,3 +157,19 @@ export function typeOfMember(url: string): string {
 export function totalBytes(files: readonly Pick<OfflineFile, 'size'>[]): number {
   return files.reduce((sum, file) => sum + file.size, 0);
 }
+
+/** Where a kept file's bytes are: a slice of its kept pack, or its own entry. */
+export type KeptPlace = { key: string; slice?: { start: number; end: number } };
+
+/**
+ * Where the store may hold `url`, in the order the worker looks: its pack's
+ * slice first, then its own entry (a packed file is kept alone when its pack
+ * could not be fetched). None for a file the list does not name.
+ */
+export function keptPlacesOf(scope: string, url: string, byUrl: ReadonlyMap<string, OfflineFile>, places: ReadonlyMap<string, PackedPlace>): KeptPlace[] {
+  const file = byUrl.get(url);
+  if (!file) return [];
+  const place = places.get(url);
+  const own = { key: cacheKeyFor(scope, file) };
+  return place ? [{ key: packKeyFor(scope, place.pack), slice: { start: place.start, end: place.start + place.size } }, own] : [own];
+}
