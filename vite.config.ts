@@ -59,14 +59,20 @@ function compileSampleBook(): Plugin {
   const compile = () => {
     // By the book tool itself, so the build refuses what `book build` refuses, with its report,
     // and data/ is replaced only by a package that compiled and passed the check.
-    const tool = spawnSync(process.execPath, ['--import', 'tsx', resolve(ROOT, 'tools/book.ts'), 'build', relative(ROOT, BOOK_SOURCE) || '.', 'data'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    });
+    const tool = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', resolve(ROOT, 'tools/book.ts'), 'build', relative(ROOT, BOOK_SOURCE) || '.', 'data'],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+      },
+    );
     const said = `${tool.stdout ?? ''}${tool.stderr ?? ''}`.trim();
     if (tool.status !== 0) {
       run.failed = true;
-      throw new Error(`${relative(ROOT, BOOK_SOURCE)}/ could not be built into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`);
+      throw new Error(
+        `${relative(ROOT, BOOK_SOURCE)}/ could not be built into data/, which is left as it was:\n${said || tool.error?.message || 'the book tool stopped'}`,
+      );
     }
     // The check's warnings, if any, and its count stay in the log.
     console.log(said.replace(/^built data: (.*)$/m, `${relative(ROOT, BOOK_SOURCE)}/ compiled into data/ ($1)`));
@@ -155,7 +161,8 @@ function paintFirstScreen(): Plugin {
         const outcome = writeFirstScreen(STAGING);
         const fault = firstScreenFault(outcome, 'app build');
         if (fault) throw new Error(fault);
-        if (outcome?.painted) console.log(`first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)`);
+        if (outcome?.painted)
+          console.log(`first screen painted into index.html (${(outcome.bytes / 1024).toFixed(1)} KB)`);
       }),
     },
   };
@@ -203,7 +210,16 @@ function preloadStartFiles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [startPage(), compileSampleBook(), serveTemplatesInDev(), copyStatic(), paintFirstScreen(), preloadStartFiles(), keepOfflineCopy(), replaceDist()],
+  plugins: [
+    startPage(),
+    compileSampleBook(),
+    serveTemplatesInDev(),
+    copyStatic(),
+    paintFirstScreen(),
+    preloadStartFiles(),
+    keepOfflineCopy(),
+    replaceDist(),
+  ],
   build: {
     target: ['chrome90'],
     outDir: STAGING,

@@ -14,7 +14,16 @@ export default defineConfig({
       happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } },
     },
     projects: [
-      { extends: true, test: { name: 'app', include: ['test/unit/**/*.test.ts'], exclude: IN_NODE, environment: 'happy-dom', setupFiles: ['test/unit/setup.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['test/unit/**/*.test.ts'],
+          exclude: IN_NODE,
+          environment: 'happy-dom',
+          setupFiles: ['test/unit/setup.ts'],
+        },
+      },
       // The tool tests share no state but the files they make in their own folders, so their files share one
       // module graph per worker instead of loading it again each: a third of the tools' time on four cores.
       { extends: true, test: { name: 'tools', include: IN_NODE, environment: 'node', isolate: false } },

@@ -16,7 +16,11 @@ export const DEFAULT_BOOKS = ['sample', 'synth:1', 'synth:10'];
  * The first screen: the Home text shown and the level-1 contents items
  * present; else (in builds without them) the contents list, else the shell page.
  */
-export const DEFAULT_READY = ['body:has(.hometopic) #menu-contentlist-panel li.menu-block-1', '#menu-contentlist-panel li', '#panel-responsive-page1'];
+export const DEFAULT_READY = [
+  'body:has(.hometopic) #menu-contentlist-panel li.menu-block-1',
+  '#menu-contentlist-panel li',
+  '#panel-responsive-page1',
+];
 
 export const BENCH_USAGE = `usage: npm run bench -- [--book sample|synth:N|synth:N+pictures:M|<folder>]... [--runs N] [--json [file]]
                        [--ready <selector>]... [--only <module>]... [--no-build]`;

@@ -23,11 +23,15 @@ import { formatTransfer, measureTransfer } from './transfer';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function buildApp(): void {
-  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
   if (result.status !== 0) throw new Error('the app did not build');
 }
 
@@ -59,7 +63,11 @@ function chosenMetrics(options: BenchOptions): Metric[] {
   });
 }
 
-async function takeSamples(metric: Metric, ctx: BenchContext, runs: number): Promise<{ samples: Sample[]; baselines: Sample[] }> {
+async function takeSamples(
+  metric: Metric,
+  ctx: BenchContext,
+  runs: number,
+): Promise<{ samples: Sample[]; baselines: Sample[] }> {
   await metric.setUp?.(ctx);
   try {
     // One untimed round first, so the server's and the browser's first-use costs fall on no sample.
@@ -152,9 +160,24 @@ async function main(argv: string[]): Promise<void> {
   console.log(`\n${formatTransfer(transfer)}`);
   if (options.json !== undefined) {
     const commit = commitOf();
-    const file = options.json || join(ROOT, 'bench/results', `${new Date().toISOString().replace(/[:.]/g, '-')}-${commit}.json`);
+    const file =
+      options.json || join(ROOT, 'bench/results', `${new Date().toISOString().replace(/[:.]/g, '-')}-${commit}.json`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify({ commit, date: new Date().toISOString(), browser: { version: browser.version(), path: found.path, from: found.from }, runs: options.runs, rows, transfer }, null, 2) + '\n');
+    writeFileSync(
+      file,
+      JSON.stringify(
+        {
+          commit,
+          date: new Date().toISOString(),
+          browser: { version: browser.version(), path: found.path, from: found.from },
+          runs: options.runs,
+          rows,
+          transfer,
+        },
+        null,
+        2,
+      ) + '\n',
+    );
     console.log(`figures written to ${file}`);
   }
 }

@@ -25,7 +25,8 @@ function placeBook(book: string, data: string): void {
     return;
   }
   const folder = resolve(book);
-  if (!existsSync(join(folder, 'toc.json'))) throw new Error(`--book ${book}: no toc.json there; give sample, synth:N or a package folder`);
+  if (!existsSync(join(folder, 'toc.json')))
+    throw new Error(`--book ${book}: no toc.json there; give sample, synth:N or a package folder`);
   cpSync(folder, data, { recursive: true });
 }
 
@@ -57,7 +58,9 @@ export function baselinePage(data: string): string {
  * style, its shell) is what separates that page from the plain one.
  */
 export function withoutScripts(html: string): string {
-  return html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
 }
 
 /**

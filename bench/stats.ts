@@ -23,24 +23,46 @@ export interface ResultRow {
 }
 
 /** The median of each side figure over the samples that carry it. */
-export function medianFigures(samples: readonly { figures?: Record<string, number> }[]): Record<string, number> | undefined {
+export function medianFigures(
+  samples: readonly { figures?: Record<string, number> }[],
+): Record<string, number> | undefined {
   const names = [...new Set(samples.flatMap((s) => Object.keys(s.figures ?? {})))];
   if (!names.length) return undefined;
-  return Object.fromEntries(names.map((name) => [name, median(samples.flatMap((s) => (s.figures && name in s.figures ? [s.figures[name]] : [])))]));
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      median(samples.flatMap((s) => (s.figures && name in s.figures ? [s.figures[name]] : []))),
+    ]),
+  );
 }
 
 /** Side figures for the note column: "readMs" as "read 1.2 ms", counts as whole numbers. */
 export function formatFigures(figures: Record<string, number> | undefined): string {
   return Object.entries(figures ?? {})
-    .map(([name, value]) => (name.endsWith('Ms') ? `${name.slice(0, -2)} ${value.toFixed(1)} ms` : `${name} ${Math.round(value)}`))
+    .map(([name, value]) =>
+      name.endsWith('Ms') ? `${name.slice(0, -2)} ${value.toFixed(1)} ms` : `${name} ${Math.round(value)}`,
+    )
     .join(', ');
 }
 
 /** A plain text table, columns padded to their widest cell. */
 export function formatTable(rows: readonly ResultRow[]): string {
   const head = ['metric', 'book', 'median ms', 'baseline', 'baseline ms', 'ratio', 'runs', 'note'];
-  const body = rows.map((r) => [r.metric, r.book, r.medianMs.toFixed(1), r.baseline, r.baselineMs.toFixed(1), `${r.ratio.toFixed(2)}×`, String(r.runs), r.note ?? '']);
+  const body = rows.map((r) => [
+    r.metric,
+    r.book,
+    r.medianMs.toFixed(1),
+    r.baseline,
+    r.baselineMs.toFixed(1),
+    `${r.ratio.toFixed(2)}×`,
+    String(r.runs),
+    r.note ?? '',
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i >= 2 && i <= 6 && i !== 3 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i >= 2 && i <= 6 && i !== 3 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }

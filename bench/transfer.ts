@@ -25,7 +25,9 @@ const gzipSize = (file: string) => gzipText(readFileSync(file));
 /** The start page's inline style sheets and scripts, each kind as one text. */
 export function inlineCode(html: string): { style: string; script: string } {
   const texts = (tag: string) =>
-    Array.from(html.matchAll(new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`, 'g')), (match) => (/\bsrc=/.test(match[0].slice(0, match[0].indexOf('>'))) ? '' : match[1]!)).join('');
+    Array.from(html.matchAll(new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`, 'g')), (match) =>
+      /\bsrc=/.test(match[0].slice(0, match[0].indexOf('>'))) ? '' : match[1]!,
+    ).join('');
   return { style: texts('style'), script: texts('script') };
 }
 
@@ -59,7 +61,10 @@ export function measureTransfer(dist: string, readDuringStart: readonly string[]
     ...startPathFiles(html).map((file) => ({ file, gzip: gzipSize(join(dist, file)) })),
   ];
   // A sheet written into the page keeps a disabled link, never read: it is counted in the page's style.
-  const writtenIn = Array.from(html.matchAll(/<link\b[^>]*\sdisabled\b[^>]*>/g), (match) => /\bhref="\.?\/?([^"]+)"/.exec(match[0])?.[1] ?? '');
+  const writtenIn = Array.from(
+    html.matchAll(/<link\b[^>]*\sdisabled\b[^>]*>/g),
+    (match) => /\bhref="\.?\/?([^"]+)"/.exec(match[0])?.[1] ?? '',
+  );
   const onStart = new Set([...start.map((entry) => entry.file), ...writtenIn]);
   const during = new Set(readDuringStart);
   const chunks = readdirSync(join(dist, 'assets'))
@@ -89,6 +94,7 @@ export function formatTransfer(report: TransferReport, budgetBytes = 30 * 1024):
       ...report.duringStart.map((entry) => `  ${entry.file}: ${kb(entry.gzip)}`),
     );
   }
-  if (report.lazy.length) lines.push('loaded on first use:', ...report.lazy.map((entry) => `  ${entry.file}: ${kb(entry.gzip)}`));
+  if (report.lazy.length)
+    lines.push('loaded on first use:', ...report.lazy.map((entry) => `  ${entry.file}: ${kb(entry.gzip)}`));
   return lines.join('\n');
 }

@@ -32,7 +32,13 @@ import { load } from './custom/data/templates';
 import { EnsureMenuPanel } from './custom/handlers/ensuremenupanel';
 import { startOfflineCopyAfterLoad } from './custom/offline/offlinestart';
 import { afterFirstScreen } from './custom/frame/firstscreen';
-import { RenderNewsfeed, RenderNewsfeedAsInline, RenderNewsfeedAsPopup, RenderNewsfeedAsView, showNewsfeed } from './custom/news/newsfeedhooks';
+import {
+  RenderNewsfeed,
+  RenderNewsfeedAsInline,
+  RenderNewsfeedAsPopup,
+  RenderNewsfeedAsView,
+  showNewsfeed,
+} from './custom/news/newsfeedhooks';
 import { RecordBookmark } from './custom/records/bookmarkstore';
 import { showBookmarkStar } from './custom/records/bookmarkstar';
 import { watchStoredBookmarks } from './custom/records/bookmarkwatch';
@@ -100,7 +106,19 @@ function publishNamespace(): void {
   });
   // Global functions of the contents tree, as the shared list library gives them.
   Object.assign(window, { renderChildNodes, toggleChildList });
-  Object.assign(App.Models, { Node, Nodes, Content, Contents, IndexNode, Index, Bookmark, Bookmarks, Newsfeed, Newsfeeds, Triage });
+  Object.assign(App.Models, {
+    Node,
+    Nodes,
+    Content,
+    Contents,
+    IndexNode,
+    Index,
+    Bookmark,
+    Bookmarks,
+    Newsfeed,
+    Newsfeeds,
+    Triage,
+  });
   Object.assign(App.Views, viewTypes);
   Object.assign(App.Templates, { load });
   Object.assign(App.Routers, { Router });

@@ -12,7 +12,14 @@ import { buildBook } from './book/buildbook';
 import { checkPackage } from './book/check/checkpackage';
 import { formatProblem, type Problem } from './book/check/problem';
 import { PackageRejected } from './book/check/rejected';
-import { formatCommandHelp, formatOverallHelp, formatUsageError, parseCommandLine, UsageError, type CommandSpec } from './book/cli/commandline';
+import {
+  formatCommandHelp,
+  formatOverallHelp,
+  formatUsageError,
+  parseCommandLine,
+  UsageError,
+  type CommandSpec,
+} from './book/cli/commandline';
 import { drawPicture } from './book/drawing';
 import { encodePng } from './book/png';
 import { writeSearchIndex } from './book/searchindex';
@@ -37,7 +44,12 @@ export const COMMANDS: Command[] = [
       { name: 'source', about: 'the book source folder (the project keeps its book in book/)' },
       { name: 'out', about: 'the package folder to write: empty, missing or a former package' },
     ],
-    options: [{ ...SETTINGS_OPTION, about: "the app's settings file the package is checked against (default: the project's settings.json)" }],
+    options: [
+      {
+        ...SETTINGS_OPTION,
+        about: "the app's settings file the package is checked against (default: the project's settings.json)",
+      },
+    ],
     example: 'build book out/',
     run([source, target], options, out) {
       const { nodes, topics, problems } = buildBook(source, target, { settings: text(options, '--settings') });
@@ -48,9 +60,15 @@ export const COMMANDS: Command[] = [
   {
     name: 'check',
     summary: 'check a package: one line per problem, exit 1 on errors',
-    about: 'Reads every file of a package folder (the app\'s data/) as the app would, and prints one line per problem: an error where the reader would lose something, a warning where the app shows a stand-in.',
+    about:
+      "Reads every file of a package folder (the app's data/) as the app would, and prints one line per problem: an error where the reader would lose something, a warning where the app shows a stand-in.",
     args: [{ name: 'package', about: 'the package folder, such as dist/data' }],
-    options: [{ ...SETTINGS_OPTION, about: "the app's settings file (default: settings.json beside the package folder, when there is one)" }],
+    options: [
+      {
+        ...SETTINGS_OPTION,
+        about: "the app's settings file (default: settings.json beside the package folder, when there is one)",
+      },
+    ],
     example: 'check dist/data',
     run([dir], options, out) {
       return report(checkPackage(dir, { settings: text(options, '--settings') }), out);
@@ -59,21 +77,29 @@ export const COMMANDS: Command[] = [
   {
     name: 'synth',
     summary: 'write a deterministic synthetic book, for tests and the bench',
-    about: 'Writes a synthetic package of N times the real book\'s size; the same N always gives the same bytes.',
+    about: "Writes a synthetic package of N times the real book's size; the same N always gives the same bytes.",
     args: [{ name: 'out', about: 'the package folder to write: empty, missing or a former package' }],
     options: [
       { name: '--scale', value: 'N', about: 'a whole number from 1 to 100 (default 1)' },
-      { name: '--pictures', value: 'N', about: 'also N pictures of 60–180 KB each, their sizes drawn from a fixed seed (1 to 10000)' },
+      {
+        name: '--pictures',
+        value: 'N',
+        about: 'also N pictures of 60–180 KB each, their sizes drawn from a fixed seed (1 to 10000)',
+      },
     ],
     example: 'synth --scale 3 --pictures 1000 out/',
     run([target], options, out) {
       const scaleText = text(options, '--scale') ?? '1';
       const scale = Number(scaleText);
-      if (!Number.isInteger(scale) || scale < 1 || scale > 100) throw new UsageError(`--scale takes a whole number from 1 to 100, not ${scaleText}`, commandNamed('synth'));
+      if (!Number.isInteger(scale) || scale < 1 || scale > 100)
+        throw new UsageError(`--scale takes a whole number from 1 to 100, not ${scaleText}`, commandNamed('synth'));
       const picturesText = text(options, '--pictures');
       const pictures = picturesText === undefined ? undefined : Number(picturesText);
       if (pictures !== undefined && (!Number.isInteger(pictures) || pictures < 1 || pictures > 10_000)) {
-        throw new UsageError(`--pictures takes a whole number from 1 to 10000, not ${picturesText}`, commandNamed('synth'));
+        throw new UsageError(
+          `--pictures takes a whole number from 1 to 10000, not ${picturesText}`,
+          commandNamed('synth'),
+        );
       }
       const { nodes } = writeSynthBook(scale, target, { pictures });
       out(`synthesised ${target}: scale ${scale}, ${nodes} nodes`);
@@ -83,7 +109,8 @@ export const COMMANDS: Command[] = [
   {
     name: 'index',
     summary: "write a package's full-text index (search.json) afresh",
-    about: 'Makes the full-text index of a package again from its files on disk, for a package whose topic files were changed by hand.',
+    about:
+      'Makes the full-text index of a package again from its files on disk, for a package whose topic files were changed by hand.',
     args: [{ name: 'package', about: 'the package folder, such as dist/data' }],
     options: [],
     example: 'index dist/data',
@@ -95,7 +122,8 @@ export const COMMANDS: Command[] = [
   {
     name: 'draw',
     summary: 'draw a picture from its list of shapes into a PNG file',
-    about: 'Draws a *.shapes.json drawing (as a book source keeps its diagrams) into a PNG file, to look at it before building.',
+    about:
+      'Draws a *.shapes.json drawing (as a book source keeps its diagrams) into a PNG file, to look at it before building.',
     args: [
       { name: 'drawing.shapes.json', about: 'the drawing: width, height and a list of shapes' },
       { name: 'out.png', about: 'the PNG file to write' },
@@ -107,7 +135,9 @@ export const COMMANDS: Command[] = [
       try {
         drawing = JSON.parse(readFileSync(from, 'utf8'));
       } catch (error) {
-        throw new Error(`${from}: ${error instanceof SyntaxError ? `not valid JSON (${error.message})` : 'cannot be read'}`);
+        throw new Error(
+          `${from}: ${error instanceof SyntaxError ? `not valid JSON (${error.message})` : 'cannot be read'}`,
+        );
       }
       let raster;
       try {
@@ -155,7 +185,10 @@ async function makeOffline(dist: string, out: Out): Promise<number> {
   const problems = checkPackage(join(dist, 'data'));
   if (problems.some((p) => p.severity === 'error')) throw new PackageRejected(join(dist, 'data'), problems);
   // Loaded here: they bring in the bundler and the DOM emulator, which no other command needs.
-  const [{ firstScreenFault, writeFirstScreen }, { writeOfflineCopy }] = await Promise.all([import('./build/firstscreen'), import('./offline/offlinecopy')]);
+  const [{ firstScreenFault, writeFirstScreen }, { writeOfflineCopy }] = await Promise.all([
+    import('./build/firstscreen'),
+    import('./offline/offlinecopy'),
+  ]);
   const lines = await replaceFolder(
     dist,
     async (staging) => {
@@ -165,7 +198,13 @@ async function makeOffline(dist: string, out: Out): Promise<number> {
       if (fault) throw new Error(fault);
       const { files, bytes } = await writeOfflineCopy(staging);
       return [
-        ...(screen ? [screen.painted ? `${dist}: the first screen is painted from this book` : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`] : []),
+        ...(screen
+          ? [
+              screen.painted
+                ? `${dist}: the first screen is painted from this book`
+                : `${dist}: no first screen painted (${screen.reason}); the page opens on its loading line`,
+            ]
+          : []),
         `${dist}: the offline copy now lists ${files} files (${(bytes / 1024 / 1024).toFixed(1)} MB)`,
       ];
     },
@@ -183,7 +222,13 @@ function failure(error: unknown, verbose: boolean, out: Out): number {
     return 2;
   }
   // Faults carry their own file names; the stack is for whoever asks for it.
-  out(verbose && error instanceof Error && error.stack ? error.stack : error instanceof Error ? error.message : String(error));
+  out(
+    verbose && error instanceof Error && error.stack
+      ? error.stack
+      : error instanceof Error
+        ? error.message
+        : String(error),
+  );
   return 1;
 }
 

@@ -10,7 +10,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { configLoaderProblems, importCycles, layoutProblems, markupProblems, roomProblems, type SourceFile } from './layout/layoutrules';
+import {
+  configLoaderProblems,
+  importCycles,
+  layoutProblems,
+  markupProblems,
+  roomProblems,
+  type SourceFile,
+} from './layout/layoutrules';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,10 +32,24 @@ function sources(dir: string): SourceFile[] {
 
 const src = sources(join(ROOT, 'src'));
 const config: SourceFile = { path: 'vite.config.ts', text: readFileSync(join(ROOT, 'vite.config.ts'), 'utf8') };
-const templates = readdirSync(join(ROOT, 'templates')).map((name) => ({ path: `templates/${name}`, text: readFileSync(join(ROOT, 'templates', name), 'utf8') }));
+const templates = readdirSync(join(ROOT, 'templates')).map((name) => ({
+  path: `templates/${name}`,
+  text: readFileSync(join(ROOT, 'templates', name), 'utf8'),
+}));
 const tools = sources(join(ROOT, 'tools'));
 // The Node code has no rooms, but a cycle there is as hard to follow as one in src/ (which layoutProblems reports).
-const nodeCycles = importCycles([config, ...tools, ...sources(join(ROOT, 'bench')), ...sources(join(ROOT, 'test'))]).map((cycle) => `import cycle: ${cycle.join(' → ')}`);
-const problems = [...layoutProblems(src), ...roomProblems(src), ...nodeCycles, ...markupProblems(src, templates), ...configLoaderProblems([config, ...src, ...tools], config.path)];
+const nodeCycles = importCycles([
+  config,
+  ...tools,
+  ...sources(join(ROOT, 'bench')),
+  ...sources(join(ROOT, 'test')),
+]).map((cycle) => `import cycle: ${cycle.join(' → ')}`);
+const problems = [
+  ...layoutProblems(src),
+  ...roomProblems(src),
+  ...nodeCycles,
+  ...markupProblems(src, templates),
+  ...configLoaderProblems([config, ...src, ...tools], config.path),
+];
 for (const line of problems) console.error(line);
 process.exitCode = problems.length > 0 ? 1 : 0;

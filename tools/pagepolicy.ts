@@ -34,7 +34,9 @@ export function scriptHash(code: string): string {
 
 /** The policy, allowing besides the app's own files exactly the inline scripts whose hashes (`scriptHash`) are given. */
 export function formatPagePolicy(scriptHashes: readonly string[] = []): string {
-  return DIRECTIVES.map(([name, sources]) => [name, sources, ...(name === SCRIPT_DIRECTIVE ? scriptHashes : [])].join(' ')).join('; ');
+  return DIRECTIVES.map(([name, sources]) =>
+    [name, sources, ...(name === SCRIPT_DIRECTIVE ? scriptHashes : [])].join(' '),
+  ).join('; ');
 }
 
 /** The policy every page of the app runs under: no inline script at all. */
@@ -64,7 +66,10 @@ export const PAGE_POLICY_MARK = '%PAGE_POLICY%';
  */
 export function withPagePolicy(html: string, policy: string = CONTENT_SECURITY_POLICY): string {
   const marks = html.split(PAGE_POLICY_MARK).length - 1;
-  if (marks !== 1) throw new Error(`the start page must hold ${PAGE_POLICY_MARK} once, where its policy goes; it holds it ${marks} times`);
+  if (marks !== 1)
+    throw new Error(
+      `the start page must hold ${PAGE_POLICY_MARK} once, where its policy goes; it holds it ${marks} times`,
+    );
   return html.replace(PAGE_POLICY_MARK, () => policy);
 }
 

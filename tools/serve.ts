@@ -10,7 +10,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerFailure, sendFile } from './serve/sendfile.ts';
-import { CONTENT_SECURITY_POLICY, declaredPolicy, declaredScriptHashes, formatPagePolicy, headerPolicy } from './pagepolicy.ts';
+import {
+  CONTENT_SECURITY_POLICY,
+  declaredPolicy,
+  declaredScriptHashes,
+  formatPagePolicy,
+  headerPolicy,
+} from './pagepolicy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,14 +73,17 @@ const POLICY_HEADERS = {
  */
 export function policyFor(root: string, file: string): string {
   const inside = relative(realpathSync(root), file).split(sep);
-  if (inside.at(-1) !== 'index.html' || inside.includes('data') || inside.includes('..')) return CONTENT_SECURITY_POLICY;
+  if (inside.at(-1) !== 'index.html' || inside.includes('data') || inside.includes('..'))
+    return CONTENT_SECURITY_POLICY;
   let declared: string | undefined;
   try {
     declared = declaredPolicy(readFileSync(file, 'utf8'));
   } catch {
     return CONTENT_SECURITY_POLICY;
   }
-  return declared !== undefined && declared === formatPagePolicy(declaredScriptHashes(declared)) ? declared : CONTENT_SECURITY_POLICY;
+  return declared !== undefined && declared === formatPagePolicy(declaredScriptHashes(declared))
+    ? declared
+    : CONTENT_SECURITY_POLICY;
 }
 
 /** `file` with every link followed, when that still lies inside `root`; undefined when it leaves it or does not exist. */
@@ -125,13 +134,20 @@ async function answerRequest(root: string, req: IncomingMessage, res: ServerResp
   const found = await stat(file).catch(() => undefined);
   if (found?.isDirectory()) {
     if (!(url.split('?')[0] ?? '').endsWith('/')) {
-      res.writeHead(301, { ...POLICY_HEADERS, Location: folderAddress(url), 'Content-Type': 'text/plain; charset=utf-8' }).end('Moved');
+      res
+        .writeHead(301, {
+          ...POLICY_HEADERS,
+          Location: folderAddress(url),
+          'Content-Type': 'text/plain; charset=utf-8',
+        })
+        .end('Moved');
       return;
     }
     file = join(file, 'index.html');
   }
   const stats = file === named ? found : await stat(file).catch(() => undefined);
-  const notFound = () => res.writeHead(404, { ...POLICY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  const notFound = () =>
+    res.writeHead(404, { ...POLICY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   if (!stats) {
     notFound();
     return;
@@ -184,7 +200,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   serve(root, port).then(
     ({ port: used }) => console.log(`Serving ${root} at http://127.0.0.1:${used}/`),
     (error: unknown) => {
-      console.error(`Could not serve ${root} on port ${port}: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(
+        `Could not serve ${root} on port ${port}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       process.exit(1);
     },
   );

@@ -116,7 +116,11 @@ const DATA_GETTERS = { toc: 'getTocData', index: 'getIndexData', settings: 'getS
  * One read and parse of a packaged file through the app's data service, in
  * the started app; `store` also keeps the contents where start-up keeps them.
  */
-export function timedDataRead(page: Page, file: keyof typeof DATA_GETTERS, { store = false }: { store?: boolean } = {}): Promise<number> {
+export function timedDataRead(
+  page: Page,
+  file: keyof typeof DATA_GETTERS,
+  { store = false }: { store?: boolean } = {},
+): Promise<number> {
   return page.evaluate(
     async ({ getter, keep }) => {
       const app = window.App!;

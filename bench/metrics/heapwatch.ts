@@ -35,7 +35,8 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
     for (const target of targetInfos.filter((info) => info.type === 'service_worker')) {
       let sessionId = attached.get(target.targetId);
       if (!sessionId) {
-        sessionId = (await browserSession.send('Target.attachToTarget', { targetId: target.targetId, flatten: false })).sessionId;
+        sessionId = (await browserSession.send('Target.attachToTarget', { targetId: target.targetId, flatten: false }))
+          .sessionId;
         attached.set(target.targetId, sessionId);
       }
       const id = ++asked;
@@ -44,7 +45,10 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
         replies.set(id, done);
         setTimeout(() => done({}), 3000);
       });
-      await browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) });
+      await browserSession.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+      });
       used += (await reply).usedSize ?? 0;
       replies.delete(id);
     }
@@ -55,7 +59,9 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
   const loop = (async () => {
     while (running) {
       try {
-        const { usedSize } = await withTimeout(pageSession.send('Runtime.getHeapUsage'), { usedSize: 0 } as { usedSize: number });
+        const { usedSize } = await withTimeout(pageSession.send('Runtime.getHeapUsage'), { usedSize: 0 } as {
+          usedSize: number;
+        });
         peaks.page = Math.max(peaks.page, usedSize);
         peaks.worker = Math.max(peaks.worker, await withTimeout(workerHeap(), 0));
       } catch {
@@ -69,7 +75,10 @@ export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): P
       running = false;
       await loop;
       await browserSession.detach().catch(() => undefined);
-      return { pageHeapMB: Math.round((peaks.page / MB) * 10) / 10, workerHeapMB: Math.round((peaks.worker / MB) * 10) / 10 };
+      return {
+        pageHeapMB: Math.round((peaks.page / MB) * 10) / 10,
+        workerHeapMB: Math.round((peaks.worker / MB) * 10) / 10,
+      };
     },
   };
 }

@@ -31,18 +31,34 @@ function tocWithLongChapters(siteRoot: string): string {
   const toc = JSON.parse(readFileSync(join(siteRoot, 'data', 'toc.json'), 'utf8')) as TocRow[];
   const root = toc.find((row) => String(row.Level_ID) === '0') ?? toc[0]!;
   const node = (ID: number, Parent_ID: string | number, Level_ID: string, Header: string) => ({
-    ID: String(ID), Parent_ID: String(Parent_ID), Level_ID, Header, SubHeader: null, Indexing: null, Icon_path: null, Prev: '0', Next: '0',
+    ID: String(ID),
+    Parent_ID: String(Parent_ID),
+    Level_ID,
+    Header,
+    SubHeader: null,
+    Indexing: null,
+    Icon_path: null,
+    Prev: '0',
+    Next: '0',
   });
   const added = [LONG, SHORT].flatMap((count) => {
     const chapter = CHAPTER_ID[count]!;
-    return [node(chapter, root.ID, '1', `Long list ${count}`), ...Array.from({ length: count }, (_, i) => node(chapter + 1 + i, chapter, '2', `Part ${i + 1} of ${count}`))];
+    return [
+      node(chapter, root.ID, '1', `Long list ${count}`),
+      ...Array.from({ length: count }, (_, i) => node(chapter + 1 + i, chapter, '2', `Part ${i + 1} of ${count}`)),
+    ];
   });
   return JSON.stringify([...toc, ...added]);
 }
 
 function newsFile(count: number): string {
   return JSON.stringify(
-    Array.from({ length: count }, (_, i) => ({ Date: '2026-01-01', Header: `News ${i + 1}`, Summary: `<em>Summary ${i + 1}</em>`, Content: `<p>Content ${i + 1}</p>` })),
+    Array.from({ length: count }, (_, i) => ({
+      Date: '2026-01-01',
+      Header: `News ${i + 1}`,
+      Summary: `<em>Summary ${i + 1}</em>`,
+      Content: `<p>Content ${i + 1}</p>`,
+    })),
   );
 }
 
@@ -53,7 +69,9 @@ let newsCount = LONG;
 async function startWithLongLists(page: Page, ctx: BenchContext): Promise<void> {
   const toc = tocWithLongChapters(ctx.siteRoot);
   await page.route('**/data/toc.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: toc }));
-  await page.route('**/data/news.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: newsFile(newsCount) }));
+  await page.route('**/data/news.json', (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: newsFile(newsCount) }),
+  );
   await watchLongTasks(page);
   await page.goto(ctx.baseURL + 'index.html');
   await appStarted(page);
@@ -78,7 +96,10 @@ async function timeListRoute(page: Page, to: string, item: string): Promise<Samp
     },
     { to, item },
   );
-  return { ms, figures: { longTasks: long.length, longestTaskMs: Math.max(0, ...long.map((task) => task.ms)), listed } };
+  return {
+    ms,
+    figures: { longTasks: long.length, longestTaskMs: Math.max(0, ...long.map((task) => task.ms)), listed },
+  };
 }
 
 function newsSample(count: number): () => Promise<Sample> {

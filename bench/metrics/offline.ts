@@ -93,7 +93,11 @@ function listFigures(ctx: BenchContext): Record<string, number> {
     packs?: { files: string[] }[];
   };
   const packed = packs.reduce((sum, pack) => sum + pack.files.length, 0);
-  return { files: files.length, downloads: files.length - packed + packs.length, MB: Math.round(files.reduce((sum, file) => sum + file.size, 0) / 1e5) / 10 };
+  return {
+    files: files.length,
+    downloads: files.length - packed + packs.length,
+    MB: Math.round(files.reduce((sum, file) => sum + file.size, 0) / 1e5) / 10,
+  };
 }
 
 /**

@@ -49,7 +49,11 @@ async function startOnPanel(page: Page, ctx: BenchContext, cpuSlowdown?: number)
   await page.waitForFunction(() => document.querySelector('#menu-indexlist-panel li') !== null);
   await route(page, 'menu');
   try {
-    await page.waitForFunction(() => document.getElementById('nav-panel')?.classList.contains('panel-open') === true, undefined, { timeout: 5_000 });
+    await page.waitForFunction(
+      () => document.getElementById('nav-panel')?.classList.contains('panel-open') === true,
+      undefined,
+      { timeout: 5_000 },
+    );
   } catch {
     throw new Error('the navigation panel did not open on the "menu" route');
   }
@@ -87,7 +91,8 @@ function panelMetric(
       const page = shared.page();
       const since = await page.evaluate(() => performance.now());
       const { total, read, count: n } = await measure(page);
-      const figures: Record<string, number> = read > 0 ? { readMs: read, workMs: total - read, [count]: n } : { [count]: n };
+      const figures: Record<string, number> =
+        read > 0 ? { readMs: read, workMs: total - read, [count]: n } : { [count]: n };
       // The slowed rows are read for their long tasks: the aim is none over 50 ms.
       if (cpuSlowdown) Object.assign(figures, await longTasksSince(page, since));
       return { ms: total, figures };
@@ -100,12 +105,40 @@ function panelMetric(
 const SLOWED = { cpuSlowdown: SLOWDOWN, books: ['synth:10'] } as const;
 
 export const metrics: Metric[] = [
-  panelMetric('tree tap, node with most children', 'toc.json read+parse', 'children', measureTreeTap, (page) => timedDataRead(page, 'toc')),
-  panelMetric('index keystroke, narrow term', 'index.json read+parse', 'shown', (page) => measureKeystroke(page, 'narrow'), (page) => timedDataRead(page, 'index')),
-  panelMetric('index keystroke, broad term', 'index.json read+parse', 'shown', (page) => measureKeystroke(page, 'broad'), (page) => timedDataRead(page, 'index')),
+  panelMetric('tree tap, node with most children', 'toc.json read+parse', 'children', measureTreeTap, (page) =>
+    timedDataRead(page, 'toc'),
+  ),
+  panelMetric(
+    'index keystroke, narrow term',
+    'index.json read+parse',
+    'shown',
+    (page) => measureKeystroke(page, 'narrow'),
+    (page) => timedDataRead(page, 'index'),
+  ),
+  panelMetric(
+    'index keystroke, broad term',
+    'index.json read+parse',
+    'shown',
+    (page) => measureKeystroke(page, 'broad'),
+    (page) => timedDataRead(page, 'index'),
+  ),
   panelMetric('index show-all tap', 'same entries as plain rows', 'entries', measureShowAll, plainIndexList),
-  panelMetric('tree tap, node with most children', 'toc.json read+parse', 'children', measureTreeTap, (page) => timedDataRead(page, 'toc'), SLOWED),
-  panelMetric('index keystroke, narrow term', 'index.json read+parse', 'shown', (page) => measureKeystroke(page, 'narrow'), (page) => timedDataRead(page, 'index'), SLOWED),
+  panelMetric(
+    'tree tap, node with most children',
+    'toc.json read+parse',
+    'children',
+    measureTreeTap,
+    (page) => timedDataRead(page, 'toc'),
+    SLOWED,
+  ),
+  panelMetric(
+    'index keystroke, narrow term',
+    'index.json read+parse',
+    'shown',
+    (page) => measureKeystroke(page, 'narrow'),
+    (page) => timedDataRead(page, 'index'),
+    SLOWED,
+  ),
   panelMetric('index show-all tap', 'same entries as plain rows', 'entries', measureShowAll, plainIndexList, SLOWED),
 ];
 
@@ -116,8 +149,10 @@ export const metrics: Metric[] = [
  */
 function plainIndexList(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const entries = ((window.App as { IndexData?: Array<Record<string, unknown>> } | undefined)?.IndexData ?? []);
-    const markup = entries.map((e) => `<li><div>${String(e.header ?? '')}</div><div>${String(e.subheader1 ?? '')}</div></li>`).join('');
+    const entries = (window.App as { IndexData?: Array<Record<string, unknown>> } | undefined)?.IndexData ?? [];
+    const markup = entries
+      .map((e) => `<li><div>${String(e.header ?? '')}</div><div>${String(e.subheader1 ?? '')}</div></li>`)
+      .join('');
     const index = document.getElementById('index-autocomplete');
     if (!index) throw new Error('the index list is not in the page');
     const start = performance.now();
@@ -148,7 +183,8 @@ async function measureTreeTap(page: Page): Promise<PanelSample> {
     let best = '';
     for (const [id, count] of counts) if (byId.get(id)?.Level_ID !== '0' && count > (counts.get(best) ?? 0)) best = id;
     const chain: string[] = [];
-    for (let node = byId.get(best); node && node.Level_ID !== '0'; node = byId.get(node.Parent_ID)) chain.unshift(node.ID);
+    for (let node = byId.get(best); node && node.Level_ID !== '0'; node = byId.get(node.Parent_ID))
+      chain.unshift(node.ID);
     return chain;
   });
   const target = path.pop();
@@ -176,7 +212,11 @@ async function measureTreeTap(page: Page): Promise<PanelSample> {
       await window.__bench!.until(() => item.querySelector(':scope > ul') !== null);
       void item.offsetHeight;
       const end = performance.now();
-      return { total: end - start, read: textIn > 0 ? textIn - start : 0, count: item.querySelectorAll(':scope > ul > li').length };
+      return {
+        total: end - start,
+        read: textIn > 0 ? textIn - start : 0,
+        count: item.querySelectorAll(':scope > ul > li').length,
+      };
     } finally {
       Response.prototype.text = originalText;
     }
@@ -187,9 +227,12 @@ async function measureKeystroke(page: Page, kind: 'narrow' | 'broad'): Promise<P
   await route(page, 'menu');
   await route(page, 'index');
   return page.evaluate(async (which) => {
-    const entries = ((window.App as { IndexData?: Array<Record<string, unknown>> } | undefined)?.IndexData ?? []);
+    const entries = (window.App as { IndexData?: Array<Record<string, unknown>> } | undefined)?.IndexData ?? [];
     const holder = document.createElement('div');
-    const source = which === 'narrow' ? String(entries[Math.floor(entries.length / 2)]?.header ?? 'abc') : String(entries[0]?.type ?? 'abc');
+    const source =
+      which === 'narrow'
+        ? String(entries[Math.floor(entries.length / 2)]?.header ?? 'abc')
+        : String(entries[0]?.type ?? 'abc');
     holder.innerHTML = source;
     const term = (holder.textContent ?? '').trim().slice(0, 3).toLowerCase();
     const input = document.getElementById('index-autocomplete-input') as HTMLInputElement;

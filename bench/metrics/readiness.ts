@@ -67,7 +67,9 @@ export async function readyTime(page: Page, timeout = 30_000): Promise<{ ms: num
  * any of the app's code has run.
  */
 export async function appStarted(page: Page, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.getAttribute('data-start') === 'settled', undefined, { timeout });
+  await page.waitForFunction(() => document.documentElement.getAttribute('data-start') === 'settled', undefined, {
+    timeout,
+  });
 }
 
 /** Keeps the page's long tasks (over 50 ms, the browser's own threshold) from the first moment on. */

@@ -52,7 +52,8 @@ async function timeAppend(page: Page, plain: boolean): Promise<Sample> {
     },
     { key: IMPRESSIONS_KEY, plain, record: impressionRecord(new Date()) },
   );
-  if (grewBy !== recordChars + 1) throw new Error(`the impression log grew by ${grewBy} characters, not one record: the store refused the append`);
+  if (grewBy !== recordChars + 1)
+    throw new Error(`the impression log grew by ${grewBy} characters, not one record: the store refused the append`);
   return { ms };
 }
 
@@ -81,7 +82,11 @@ async function timeBookmarksRoute(page: Page, count: number): Promise<Sample> {
       localStorage.setItem(key, window.__benchSeed ?? '');
       const start = performance.now();
       // Watched from before the route runs, so a list left from the last sample cannot count as built.
-      const listed = window.__bench!.until(() => document.querySelectorAll('#menu-bookmarklist-panel li').length >= count, document.body, false);
+      const listed = window.__bench!.until(
+        () => document.querySelectorAll('#menu-bookmarklist-panel li').length >= count,
+        document.body,
+        false,
+      );
       window.App!.pressRouter!.navigate('bookmarks', { trigger: true });
       await listed;
       await window.__bench!.painted();
@@ -89,7 +94,9 @@ async function timeBookmarksRoute(page: Page, count: number): Promise<Sample> {
     },
     { key: BOOKMARKS_KEY, count },
   );
-  const shown = await page.evaluate(() => document.querySelector('#menu-bookmarklist-panel li')?.checkVisibility() === true);
+  const shown = await page.evaluate(
+    () => document.querySelector('#menu-bookmarklist-panel li')?.checkVisibility() === true,
+  );
   if (!shown) throw new Error('the bookmark list was built but is not visible');
   return { ms };
 }
@@ -97,9 +104,15 @@ async function timeBookmarksRoute(page: Page, count: number): Promise<Sample> {
 /** The same bookmarks as plain list items, a heading and a comment each, set in one go and painted. */
 function timePlainBookmarks(page: Page): Promise<Sample> {
   return page.evaluate(async () => {
-    const records = JSON.parse(`[${window.__benchSeed ?? ''}]`) as Array<{ ID: number; Heading: string; Annotation: string }>;
+    const records = JSON.parse(`[${window.__benchSeed ?? ''}]`) as Array<{
+      ID: number;
+      Heading: string;
+      Annotation: string;
+    }>;
     const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-    const markup = records.map((r) => `<li><h2 id="${r.ID}">${escape(r.Heading)}</h2><p>${escape(r.Annotation)}</p></li>`).join('');
+    const markup = records
+      .map((r) => `<li><h2 id="${r.ID}">${escape(r.Heading)}</h2><p>${escape(r.Annotation)}</p></li>`)
+      .join('');
     const start = performance.now();
     const list = document.createElement('ul');
     list.innerHTML = markup;
@@ -137,7 +150,9 @@ async function timeHomeRoute(page: Page, withLog: boolean): Promise<Sample> {
       else localStorage.removeItem(key);
       document.querySelector('#content-panel > *')?.setAttribute('data-bench-old', '');
       const start = performance.now();
-      const shown = window.__bench!.until(() => document.querySelector('#content-panel > :not([data-bench-old]) .hometopic') !== null);
+      const shown = window.__bench!.until(
+        () => document.querySelector('#content-panel > :not([data-bench-old]) .hometopic') !== null,
+      );
       window.App!.pressRouter!.navigate('home', { trigger: true });
       await shown;
       await window.__bench!.painted();
@@ -161,7 +176,10 @@ async function someTopics(page: Page, count: number): Promise<string[]> {
   return page.evaluate((n) => {
     const nodes = window.App!.NodeData ?? [];
     const parents = new Set(nodes.map((node) => String(node.Parent_ID)));
-    return nodes.filter((node) => !parents.has(String(node.ID)) && String(node.Level_ID) !== '0').slice(0, n).map((node) => String(node.ID));
+    return nodes
+      .filter((node) => !parents.has(String(node.ID)) && String(node.Level_ID) !== '0')
+      .slice(0, n)
+      .map((node) => String(node.ID));
   }, count);
 }
 

@@ -12,9 +12,14 @@ export function impressionRecord(date: Date, topicID = '1234'): string {
  * An impression log of `count` records, a second apart from `from`, naming
  * the `topics` in turn (one id that names no node when none are given).
  */
-export function impressionLog(count: number, from = new Date(Date.UTC(2024, 0, 1)), topics: readonly string[] = ['1234']): string {
+export function impressionLog(
+  count: number,
+  from = new Date(Date.UTC(2024, 0, 1)),
+  topics: readonly string[] = ['1234'],
+): string {
   const records: string[] = [];
-  for (let i = 0; i < count; i++) records.push(impressionRecord(new Date(from.getTime() + i * 1000), topics[i % topics.length]));
+  for (let i = 0; i < count; i++)
+    records.push(impressionRecord(new Date(from.getTime() + i * 1000), topics[i % topics.length]));
   return records.join(',');
 }
 
@@ -22,7 +27,13 @@ export function impressionLog(count: number, from = new Date(Date.UTC(2024, 0, 1
 export function bookmarkList(count: number): string {
   const records: string[] = [];
   for (let n = 1; n <= count; n++) {
-    records.push(JSON.stringify({ ID: n, Heading: `Bookmark ${n}: wound débridement`, Annotation: `Check the dressing on day ${n % 10} & the drain` }));
+    records.push(
+      JSON.stringify({
+        ID: n,
+        Heading: `Bookmark ${n}: wound débridement`,
+        Annotation: `Check the dressing on day ${n % 10} & the drain`,
+      }),
+    );
   }
   return records.join(',');
 }

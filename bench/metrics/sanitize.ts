@@ -32,7 +32,8 @@ export function largestTopic(dataDir: string): { id: string; markup: string } {
 }
 
 function topicOf(ctx: BenchContext): { id: string; markup: string } {
-  if (largest?.siteRoot !== ctx.siteRoot) largest = { siteRoot: ctx.siteRoot, ...largestTopic(join(ctx.siteRoot, 'data')) };
+  if (largest?.siteRoot !== ctx.siteRoot)
+    largest = { siteRoot: ctx.siteRoot, ...largestTopic(join(ctx.siteRoot, 'data')) };
   return largest;
 }
 

@@ -38,7 +38,10 @@ function timedQuery(page: Page, query: string): Promise<{ ms: number; total: num
     await bench.until(answered, document.getElementById('content-panel') ?? document.body);
     await bench.painted();
     const ms = performance.now() - start;
-    return { ms, total: Number(/^\d+/.exec(document.querySelector('#content-panel .find-count')?.textContent ?? '')?.[0] ?? 0) };
+    return {
+      ms,
+      total: Number(/^\d+/.exec(document.querySelector('#content-panel .find-count')?.textContent ?? '')?.[0] ?? 0),
+    };
   }, query);
 }
 
@@ -73,11 +76,15 @@ function sizeNote(siteRoot: string): string {
   const file = JSON.parse(raw.toString('utf8')) as { topics: Record<string, string> };
   // The text as the index reads it from each indexed topic file (the index itself no longer stores it).
   let text = 0;
-  for (const id of Object.keys(file.topics)) text += Buffer.byteLength(topicFileText(readFileSync(join(siteRoot, 'data', `${id}.json`), 'utf8')) ?? '');
+  for (const id of Object.keys(file.topics))
+    text += Buffer.byteLength(topicFileText(readFileSync(join(siteRoot, 'data', `${id}.json`), 'utf8')) ?? '');
   const assets = join(siteRoot, 'assets');
   const chunks = readdirSync(assets)
     .filter((name) => /^(findscreen|searchworker)-/.test(name))
-    .map((name) => `${name.replace(/-[\w-]+\./, '.')} ${kb(statSync(join(assets, name)).size)}/${kb(gzipSync(readFileSync(join(assets, name))).length)} gz`);
+    .map(
+      (name) =>
+        `${name.replace(/-[\w-]+\./, '.')} ${kb(statSync(join(assets, name)).size)}/${kb(gzipSync(readFileSync(join(assets, name))).length)} gz`,
+    );
   return `search.json ${kb(raw.length)} raw, ${kb(gzipSync(raw).length)} gzip, for ${kb(text)} of text; lazy chunks: ${chunks.join(', ')}`;
 }
 
@@ -85,8 +92,13 @@ function sizeNote(siteRoot: string): string {
 async function openingSteps(page: Page): Promise<Record<string, number>> {
   const worker = page.workers().find((candidate) => candidate.url().includes('searchworker'));
   if (!worker) return {};
-  const marks = new Map(await worker.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime] as const)));
-  const span = (from: string, to: string) => (marks.has(from) && marks.has(to) ? marks.get(to)! - marks.get(from)! : undefined);
+  const marks = new Map(
+    await worker.evaluate(() =>
+      performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime] as const),
+    ),
+  );
+  const span = (from: string, to: string) =>
+    marks.has(from) && marks.has(to) ? marks.get(to)! - marks.get(from)! : undefined;
   const steps = {
     // toc.json and search.json, read together
     readMs: span('search:open', 'search:read'),

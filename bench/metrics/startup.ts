@@ -11,19 +11,34 @@ interface ColdOpenOptions {
 }
 
 /** Requests made and bytes received before `readyAt` (ms from navigation start), the start page included; long tasks begun before it. */
-function trafficBefore(page: Page, readyAt: number): Promise<{ requests: number; kB: number; longTasks: number; longestTaskMs: number }> {
+function trafficBefore(
+  page: Page,
+  readyAt: number,
+): Promise<{ requests: number; kB: number; longTasks: number; longestTaskMs: number }> {
   return page.evaluate((until) => {
     const tasks = (window.__benchLongTasks ?? []).filter((t) => t.start <= until);
     const navigation = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
-    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= until);
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime <= until,
+    );
     const all = [...navigation, ...resources];
     const bytes = all.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0);
-    return { requests: all.length, kB: bytes / 1024, longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)) };
+    return {
+      requests: all.length,
+      kB: bytes / 1024,
+      longTasks: tasks.length,
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
+    };
   }, readyAt);
 }
 
 /** Opens `path` in a fresh context (empty cache, empty store) and times it to readiness. */
-export async function coldOpen(ctx: BenchContext, path: string, ready: readonly string[], options: ColdOpenOptions = {}): Promise<Sample> {
+export async function coldOpen(
+  ctx: BenchContext,
+  path: string,
+  ready: readonly string[],
+  options: ColdOpenOptions = {},
+): Promise<Sample> {
   // A fresh context lets the page register its worker, as a first visit does.
   const context = await ctx.browser.newContext({ viewport: BENCH_VIEWPORT });
   try {
@@ -45,7 +60,11 @@ export async function coldOpen(ctx: BenchContext, path: string, ready: readonly 
       figures.longTasksToSettled = start.longTasks;
       figures.longestTaskToSettledMs = start.longestTaskMs;
       // The A–Z index is read and parsed after the first screen: its long tasks, if any, come after the settled start.
-      await page.waitForFunction(() => (window.App as { IndexData?: unknown } | undefined)?.IndexData !== undefined, undefined, { timeout: 30_000 });
+      await page.waitForFunction(
+        () => (window.App as { IndexData?: unknown } | undefined)?.IndexData !== undefined,
+        undefined,
+        { timeout: 30_000 },
+      );
       const indexIn = await trafficBefore(page, await page.evaluate(() => performance.now()));
       figures.longTasksToIndex = indexIn.longTasks;
       figures.longestTaskToIndexMs = indexIn.longestTaskMs;
@@ -59,11 +78,18 @@ export async function coldOpen(ctx: BenchContext, path: string, ready: readonly 
 /** A cold start timed to the app's settled start (its router up, its own screen in place of the painted one). */
 async function interactiveOpen(ctx: BenchContext, cpuSlowdown?: number): Promise<Sample> {
   const sample = await coldOpen(ctx, 'index.html', ctx.ready, { app: true, cpuSlowdown });
-  const { settledMs, longTasksToSettled, longestTaskToSettledMs, longTasksToIndex, longestTaskToIndexMs } = sample.figures ?? {};
+  const { settledMs, longTasksToSettled, longestTaskToSettledMs, longTasksToIndex, longestTaskToIndexMs } =
+    sample.figures ?? {};
   return {
     ms: settledMs ?? Number.NaN,
     note: 'settled',
-    figures: { paintedMs: sample.ms, longTasks: longTasksToSettled ?? 0, longestTaskMs: longestTaskToSettledMs ?? 0, longTasksToIndex: longTasksToIndex ?? 0, longestTaskToIndexMs: longestTaskToIndexMs ?? 0 },
+    figures: {
+      paintedMs: sample.ms,
+      longTasks: longTasksToSettled ?? 0,
+      longestTaskMs: longestTaskToSettledMs ?? 0,
+      longTasksToIndex: longTasksToIndex ?? 0,
+      longestTaskToIndexMs: longestTaskToIndexMs ?? 0,
+    },
   };
 }
 
@@ -132,7 +158,12 @@ export async function chunksReadAtStart(ctx: Pick<BenchContext, 'browser' | 'bas
     return await page.evaluate(
       ({ until, base }) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.startTime <= until && entry.name.startsWith(base) && /\.(m?js|css)$/.test(new URL(entry.name).pathname))
+          .filter(
+            (entry) =>
+              entry.startTime <= until &&
+              entry.name.startsWith(base) &&
+              /\.(m?js|css)$/.test(new URL(entry.name).pathname),
+          )
           .map((entry) => entry.name.slice(base.length)),
       { until: settled, base: ctx.baseURL },
     );

@@ -44,7 +44,8 @@ function topicsOf(ctx: BenchContext): string[] {
     return existsSync(file) ? statSync(file).size : undefined;
   };
   const ids = pickTopics(toc, sizeOf, TOPIC_COUNT);
-  if (ids.length < 20) throw new Error(`${ctx.book}: only ${ids.length} topics to time; the topic route needs at least 20`);
+  if (ids.length < 20)
+    throw new Error(`${ctx.book}: only ${ids.length} topics to time; the topic route needs at least 20`);
   return ids;
 }
 
@@ -128,9 +129,13 @@ async function openReader(page: Page, baseURL: string): Promise<void> {
 
 /** Waits until the worker controls the page and the book is saved ("Ready to use offline"). */
 async function bookKept(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null, null, {
-    timeout: 120_000,
-  });
+  await page.waitForFunction(
+    () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
 }
 
 /** Runs the route inside the page and waits for the frame that shows its topic. */
@@ -139,7 +144,11 @@ function timeRoute(page: Page, id: string): Promise<number> {
     const panel = document.getElementById('content-panel');
     if (!panel) throw new Error('no content panel');
     const start = performance.now();
-    const shown = window.__bench!.until(() => panel.querySelector<HTMLInputElement>('#txtBookmarkID')?.value === topicId, panel, false);
+    const shown = window.__bench!.until(
+      () => panel.querySelector<HTMLInputElement>('#txtBookmarkID')?.value === topicId,
+      panel,
+      false,
+    );
     window.App?.pressRouter?.navigate(`content?${topicId}`, { trigger: true });
     await shown;
     await window.__bench!.painted();
@@ -177,7 +186,9 @@ async function timeStaticPage(page: Page, root: string, id: string): Promise<num
 export function largeTopicMarkup(chars: number): string {
   const parts: string[] = ['<p><img src="/uploaded_images/12/images/large figure (1).png" alt=""></p>'];
   const row = (i: number) => `<tr><td>Drug ${i}</td><td>${i * 5} mg/kg</td><td>every ${(i % 4) + 6} h</td></tr>`;
-  parts.push(`<table><tr><th>Drug</th><th>Dose</th><th>Interval</th></tr>${Array.from({ length: 30 }, (_, i) => row(i)).join('')}</table>`);
+  parts.push(
+    `<table><tr><th>Drug</th><th>Dose</th><th>Interval</th></tr>${Array.from({ length: 30 }, (_, i) => row(i)).join('')}</table>`,
+  );
   let i = 0;
   while (parts.join('').length < chars) {
     parts.push(
@@ -192,7 +203,15 @@ export function largeTopicMarkup(chars: number): string {
 async function timeLargeBuild(page: Page): Promise<{ longest: number; typical: number }> {
   const html = largeTopicMarkup(LARGE_TOPIC_CHARS);
   const fileText = JSON.stringify([
-    { ID: '99999', Parent_ID: '1', Header: 'Large topic', Level_ID: '3', Content: encodeText(html), Prev: 0, Next: '0' },
+    {
+      ID: '99999',
+      Parent_ID: '1',
+      Header: 'Large topic',
+      Level_ID: '3',
+      Content: encodeText(html),
+      Prev: 0,
+      Next: '0',
+    },
   ]);
   return page.evaluate(
     ({ text, runs }) => {
@@ -249,7 +268,10 @@ function frameInterval(page: Page): Promise<number> {
         const tick = (now: number) => {
           stamps.push(now);
           if (stamps.length <= 20) return void requestAnimationFrame(tick);
-          const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b);
+          const gaps = stamps
+            .slice(1)
+            .map((t, i) => t - stamps[i])
+            .sort((a, b) => a - b);
           resolve(gaps[Math.floor(gaps.length / 2)]);
         };
         requestAnimationFrame(tick);

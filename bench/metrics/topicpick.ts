@@ -12,9 +12,15 @@ interface TocEntry {
  * spread evenly over the book, always with the largest among them, since a
  * long topic is where building the page costs most.
  */
-export function pickTopics(toc: readonly TocEntry[], sizeOf: (id: string) => number | undefined, count: number): string[] {
+export function pickTopics(
+  toc: readonly TocEntry[],
+  sizeOf: (id: string) => number | undefined,
+  count: number,
+): string[] {
   const parents = new Set(toc.map((node) => node.Parent_ID));
-  const leaves = toc.filter((node) => !parents.has(node.ID) && node.ID !== TRIAGE_ID && sizeOf(node.ID) !== undefined).map((node) => node.ID);
+  const leaves = toc
+    .filter((node) => !parents.has(node.ID) && node.ID !== TRIAGE_ID && sizeOf(node.ID) !== undefined)
+    .map((node) => node.ID);
   if (leaves.length <= count) return leaves;
   const largest = leaves.reduce((best, id) => (sizeOf(id)! > sizeOf(best)! ? id : best));
   const rest = leaves.filter((id) => id !== largest);

@@ -35,5 +35,11 @@ export function parseSettingsFile(value: unknown, report: BadDataReport): Newsfe
     report(`${SETTINGS_FILE}: notifications.newsfeed is ${describeValue(block)}, not an object`);
     return undefined;
   }
-  return checkRecord(block, NEWSFEED_SHAPE, (source) => ({ ...source }) as NewsfeedSettings, () => `${SETTINGS_FILE}: notifications.newsfeed`, report);
+  return checkRecord(
+    block,
+    NEWSFEED_SHAPE,
+    (source) => ({ ...source }) as NewsfeedSettings,
+    () => `${SETTINGS_FILE}: notifications.newsfeed`,
+    report,
+  );
 }

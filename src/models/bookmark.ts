@@ -11,7 +11,11 @@ export interface BookmarkRecord {
 export const Bookmark = defineRecord<BookmarkRecord>({ ID: '', Heading: '', Annotation: '' });
 
 /** What each member may hold. */
-export const BOOKMARK_SHAPE = { ID: 'text or number', Heading: 'text', Annotation: 'text' } as const satisfies RecordShape<BookmarkRecord>;
+export const BOOKMARK_SHAPE = {
+  ID: 'text or number',
+  Heading: 'text',
+  Annotation: 'text',
+} as const satisfies RecordShape<BookmarkRecord>;
 
 /**
  * Checks the stored bookmark records, in stored order. A record that is not
@@ -28,5 +32,3 @@ export function parseBookmarks(key: string, records: readonly unknown[], report:
     return Bookmark();
   });
 }
-
-

@@ -17,7 +17,9 @@ export { INDEX_FILE };
  * and takes the `IndexNode` default.
  */
 export function parseIndexFile(value: unknown, report: BadDataReport): IndexNodeRecord[] {
-  return checkObjectList(INDEX_FILE, value, 'index entries').map((entry, index) => checkIndexEntry(entry, index, report));
+  return checkObjectList(INDEX_FILE, value, 'index entries').map((entry, index) =>
+    checkIndexEntry(entry, index, report),
+  );
 }
 
 function checkIndexEntry(entry: object, index: number, report: BadDataReport): IndexNodeRecord {
@@ -25,6 +27,14 @@ function checkIndexEntry(entry: object, index: number, report: BadDataReport): I
 }
 
 /** `parseIndexFile`, with `pause()` awaited before every slice of entries (see `mapInSlices`). */
-export async function parseIndexFileInSlices(value: unknown, report: BadDataReport, pause: () => Promise<void>): Promise<IndexNodeRecord[]> {
-  return mapInSlices(checkObjectList(INDEX_FILE, value, 'index entries'), (entry, index) => checkIndexEntry(entry, index, report), pause);
+export async function parseIndexFileInSlices(
+  value: unknown,
+  report: BadDataReport,
+  pause: () => Promise<void>,
+): Promise<IndexNodeRecord[]> {
+  return mapInSlices(
+    checkObjectList(INDEX_FILE, value, 'index entries'),
+    (entry, index) => checkIndexEntry(entry, index, report),
+    pause,
+  );
 }

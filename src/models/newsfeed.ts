@@ -43,9 +43,9 @@ export function parseNewsFile(value: unknown, report: BadDataReport): NewsItem[]
       const member = fields[key];
       if (typeof member === 'string') item[key] = member;
       else if (typeof member === 'number') item[key] = String(member);
-      else if (member !== undefined) report(`${where}: field "${key}" is ${describeValue(member)}, not text; it is left out`);
+      else if (member !== undefined)
+        report(`${where}: field "${key}" is ${describeValue(member)}, not text; it is left out`);
     }
     return item;
   });
 }
-

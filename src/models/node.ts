@@ -25,6 +25,14 @@ function checkTocEntry(entry: object, index: number, report: BadDataReport): Nod
 }
 
 /** `parseTocFile`, with `pause()` awaited before every slice of entries (see `mapInSlices`). */
-export async function parseTocFileInSlices(value: unknown, report: BadDataReport, pause: () => Promise<void>): Promise<NodeRecord[]> {
-  return mapInSlices(checkObjectList(TOC_FILE, value, 'nodes'), (entry, index) => checkTocEntry(entry, index, report), pause);
+export async function parseTocFileInSlices(
+  value: unknown,
+  report: BadDataReport,
+  pause: () => Promise<void>,
+): Promise<NodeRecord[]> {
+  return mapInSlices(
+    checkObjectList(TOC_FILE, value, 'nodes'),
+    (entry, index) => checkTocEntry(entry, index, report),
+    pause,
+  );
 }

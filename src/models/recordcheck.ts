@@ -56,7 +56,10 @@ function rulesOf(shape: object): readonly CompiledRule[] {
   let rules = compiled.get(shape);
   if (!rules) {
     rules = Object.entries(shape as Record<string, FieldKind | FieldRule>).map(([key, rule]) => {
-      const { kind, optional } = typeof rule === 'string' ? { kind: rule, optional: false } : { kind: rule.kind, optional: rule.optional === true };
+      const { kind, optional } =
+        typeof rule === 'string'
+          ? { kind: rule, optional: false }
+          : { kind: rule.kind, optional: rule.optional === true };
       return { key, kind, fits: FITS[kind], optional };
     });
     compiled.set(shape, rules);

@@ -7,7 +7,11 @@ export const CHECK_SLICE = 1000;
  * a book file, run in one go, keeps a slow phone from answering input for
  * longer than a frame should take.
  */
-export async function mapInSlices<T, U>(items: readonly T[], map: (item: T, index: number) => U, pause: () => Promise<void>): Promise<U[]> {
+export async function mapInSlices<T, U>(
+  items: readonly T[],
+  map: (item: T, index: number) => U,
+  pause: () => Promise<void>,
+): Promise<U[]> {
   const mapped: U[] = [];
   for (let start = 0; start < items.length; start += CHECK_SLICE) {
     await pause();

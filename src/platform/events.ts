@@ -78,12 +78,15 @@ export class Delegator {
   }
 
   #handle(event: Event, delegations: readonly Delegation[]): void {
-    let node = event.target instanceof Element ? event.target : (event.target as Node | null)?.parentElement ?? null;
+    let node = event.target instanceof Element ? event.target : ((event.target as Node | null)?.parentElement ?? null);
     while (node) {
       const element: Element = node;
       const matched = delegations.filter((d) => matchesSelector(element, d.selector, this.#root));
       if (matched.length > 0) {
-        dispatch(event, matched.map((d) => (e: Event) => d.handler(e, element)));
+        dispatch(
+          event,
+          matched.map((d) => (e: Event) => d.handler(e, element)),
+        );
         if (event.cancelBubble) return;
       }
       if (element === this.#root) return;

@@ -82,7 +82,11 @@ export function arraySliceEnd(text: string, from: number, minChars: number): Sli
  * small file, an object, text that is not JSON) is parsed in one go, so a
  * fault is reported exactly as `JSON.parse` reports it.
  */
-export async function parseJSONInSlices(text: string, pause: () => Promise<void>, sliceChars = JSON_SLICE_CHARS): Promise<unknown> {
+export async function parseJSONInSlices(
+  text: string,
+  pause: () => Promise<void>,
+  sliceChars = JSON_SLICE_CHARS,
+): Promise<unknown> {
   const open = firstNonSpace(text, 0);
   if (text.length <= sliceChars || text.charCodeAt(open) !== OPEN_BRACKET) return JSON.parse(text) as unknown;
   const items: unknown[] = [];
@@ -93,7 +97,8 @@ export async function parseJSONInSlices(text: string, pause: () => Promise<void>
     const piece = text.slice(from, end.at);
     if (firstNonSpace(piece, 0) === piece.length) {
       // Nothing between two commas, or after the last one: only "[]" may be empty.
-      if (end.closes && items.length === 0 && from === open + 1) return firstNonSpace(text, end.at + 1) === text.length ? items : (JSON.parse(text) as unknown);
+      if (end.closes && items.length === 0 && from === open + 1)
+        return firstNonSpace(text, end.at + 1) === text.length ? items : (JSON.parse(text) as unknown);
       return JSON.parse(text) as unknown;
     }
     const parsed = JSON.parse(`[${piece}]`) as unknown[];

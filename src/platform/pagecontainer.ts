@@ -24,7 +24,11 @@ function fire(page: HTMLElement, type: PageEventType): void {
   page.dispatchEvent(event);
   dispatch(
     event,
-    (handlers.get(`${page.id} ${type}`) ?? []).map((handler): BoundHandler => () => handler(page)),
+    (handlers.get(`${page.id} ${type}`) ?? []).map(
+      (handler): BoundHandler =>
+        () =>
+          handler(page),
+    ),
   );
 }
 

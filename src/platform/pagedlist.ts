@@ -35,7 +35,12 @@ export class PagedList {
   readonly #count: HTMLElement;
   #shown = 0;
 
-  constructor(container: HTMLElement, total: number, build: PageBuilder, { pageSize = LIST_PAGE, shown = 0 }: { pageSize?: number; shown?: number } = {}) {
+  constructor(
+    container: HTMLElement,
+    total: number,
+    build: PageBuilder,
+    { pageSize = LIST_PAGE, shown = 0 }: { pageSize?: number; shown?: number } = {},
+  ) {
     this.#container = container;
     this.#total = total;
     this.#build = build;

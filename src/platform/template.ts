@@ -30,7 +30,10 @@ export class RawMarkupTemplateError extends Error {
 function refuseRawMarkup(tokens: TemplateTokens): void {
   for (const token of tokens) {
     if (!Array.isArray(token)) continue;
-    if (token[0] === '&') throw new RawMarkupTemplateError(`The template inserts {{{${String(token[1])}}}} raw; book markup goes in as a PageMarkup field`);
+    if (token[0] === '&')
+      throw new RawMarkupTemplateError(
+        `The template inserts {{{${String(token[1])}}}} raw; book markup goes in as a PageMarkup field`,
+      );
     if (Array.isArray(token[4])) refuseRawMarkup(token[4] as TemplateTokens);
   }
 }
@@ -49,5 +52,12 @@ export function compileTemplate(text: string, tokens?: TemplateTokens): Template
   refuseRawMarkup(parsed);
   const config = { escape: escapeValue };
   // The text is passed along for sections that hand their raw text to a function.
-  return (data) => writer.renderTokens(parsed as Parameters<typeof writer.renderTokens>[0], new Mustache.Context(data), undefined, text, config);
+  return (data) =>
+    writer.renderTokens(
+      parsed as Parameters<typeof writer.renderTokens>[0],
+      new Mustache.Context(data),
+      undefined,
+      text,
+      config,
+    );
 }

@@ -119,7 +119,9 @@ export class WindowedList<R> {
   replace(headHtml: string, rows: readonly R[], allContain?: string): void {
     const holder = document.createElement('template');
     holder.innerHTML = headHtml;
-    this.#head = Array.from(holder.content.children).filter((child): child is HTMLElement => child instanceof HTMLElement);
+    this.#head = Array.from(holder.content.children).filter(
+      (child): child is HTMLElement => child instanceof HTMLElement,
+    );
     this.#rows = rows;
     this.#texts = [];
     this.#allContain = allContain?.toLowerCase();
@@ -361,7 +363,10 @@ export class WindowedList<R> {
       }
       if (measured && settle && offsets.measuredCount > 0) offsets.estimate = offsets.measuredMean;
       // Never below 0: sums taken in two orders may differ in the last bit, and a negative padding is ignored.
-      this.#setSpacers(`${Math.max(0, offsets.offsetOf(next.first))}px`, `${Math.max(0, offsets.total - offsets.offsetOf(next.last))}px`);
+      this.#setSpacers(
+        `${Math.max(0, offsets.offsetOf(next.first))}px`,
+        `${Math.max(0, offsets.total - offsets.offsetOf(next.last))}px`,
+      );
       let corrected = false;
       if (anchor && scroller) {
         const to = atEnd ? scroller.el.scrollHeight : top + anchoredOffset(offsets, anchor);
@@ -397,7 +402,10 @@ export class WindowedList<R> {
       const keepFrom = Math.max(next.first, current.first);
       const keepTo = Math.min(next.last, current.last);
       const kept = this.#built.slice(keepFrom - current.first, keepTo - current.first);
-      for (const row of [...this.#built.slice(0, keepFrom - current.first), ...this.#built.slice(keepTo - current.first)]) {
+      for (const row of [
+        ...this.#built.slice(0, keepFrom - current.first),
+        ...this.#built.slice(keepTo - current.first),
+      ]) {
         observer?.unobserve(row);
         row.remove();
       }
@@ -447,7 +455,8 @@ export class WindowedList<R> {
     const holder = document.createElement('template');
     holder.innerHTML = html;
     const built = Array.from(holder.content.children) as HTMLElement[];
-    if (built.length !== to - from) throw new Error(`windowed list: each row's markup must be one element (${to - from} rows gave ${built.length})`);
+    if (built.length !== to - from)
+      throw new Error(`windowed list: each row's markup must be one element (${to - from} rows gave ${built.length})`);
     built.forEach((element, offset) => {
       const index = this.#indexAt(from + offset);
       this.#rowIndex.set(element, index);
@@ -513,7 +522,12 @@ export class WindowedList<R> {
     const at = inHead >= 0 ? inHead : inRows !== undefined ? head.length + inRows : undefined;
     // From the list itself (its row scrolled away), start at the first row on screen.
     const { top, scrollTop } = this.#geometry();
-    const start = head.length + Math.min(this.#offsets.estimate > 0 ? this.#offsets.rowAt(scrollTop - top) : this.#range.first, this.shownCount - 1);
+    const start =
+      head.length +
+      Math.min(
+        this.#offsets.estimate > 0 ? this.#offsets.rowAt(scrollTop - top) : this.#range.first,
+        this.shownCount - 1,
+      );
     const to = stepFocus(event.key, at, head.length + this.shownCount, start);
     if (to === undefined) return;
     event.preventDefault();

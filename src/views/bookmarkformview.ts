@@ -11,7 +11,13 @@ import { navigate } from '../custom/routing/navigation';
 import { isPositiveId } from '../custom/frame/publishedids';
 import { markEntryDone } from '../custom/routing/historymark';
 import type { NodeRecord } from '../models/node';
-import { BOOKMARK_CANCEL_BUTTON, BOOKMARK_COMMENT_FIELD, BOOKMARK_CREATE_BUTTON, BOOKMARK_NAME_FIELD, BOOKMARK_SAVE_BUTTON } from '../custom/frame/elementids';
+import {
+  BOOKMARK_CANCEL_BUTTON,
+  BOOKMARK_COMMENT_FIELD,
+  BOOKMARK_CREATE_BUTTON,
+  BOOKMARK_NAME_FIELD,
+  BOOKMARK_SAVE_BUTTON,
+} from '../custom/frame/elementids';
 
 /** The edit form's further actions. */
 const DELETE_BUTTON = 'btnBookmarkDelete';
@@ -81,9 +87,13 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
       ['click', `#${DELETE_BUTTON}`, (event) => this.#remove(event)],
       ['click', `#${ADD_ANOTHER_BUTTON}`, (event) => this.#addAnother(event)],
       // Escape cancels, as the Cancel button does.
-      ['keydown', 'form', (event) => {
-        if (event instanceof KeyboardEvent && event.key === 'Escape' && !event.isComposing) this.#cancel(event);
-      }],
+      [
+        'keydown',
+        'form',
+        (event) => {
+          if (event instanceof KeyboardEvent && event.key === 'Escape' && !event.isComposing) this.#cancel(event);
+        },
+      ],
     ];
   }
 
@@ -92,7 +102,14 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     const base = { ID: this.model.ID };
     switch (mode.kind) {
       case 'create':
-        return { ...base, title: 'Create a bookmark', message: mode.bookmarked ? ALREADY_BOOKMARKED : '', fields: true, action: 'Create', actionId: BOOKMARK_CREATE_BUTTON };
+        return {
+          ...base,
+          title: 'Create a bookmark',
+          message: mode.bookmarked ? ALREADY_BOOKMARKED : '',
+          fields: true,
+          action: 'Create',
+          actionId: BOOKMARK_CREATE_BUTTON,
+        };
       case 'edit':
         return {
           ...base,
@@ -149,7 +166,10 @@ export class BookmarkFormView extends ItemView<NodeRecord> {
     this.#done = true;
     const { heading, annotation } = this.#typed();
     const { placed } = this.mode;
-    this.#leaveAfter('saved', replaceBookmark(placed, { ID: placed.record.ID, Heading: heading, Annotation: annotation }));
+    this.#leaveAfter(
+      'saved',
+      replaceBookmark(placed, { ID: placed.record.ID, Heading: heading, Annotation: annotation }),
+    );
   }
 
   #remove(event: Event): void {

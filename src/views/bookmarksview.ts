@@ -20,7 +20,12 @@ import type { BookmarkRecord } from '../models/bookmark';
 import { BOOKMARKS_CANNOT_BE_READ } from '../custom/records/bookmarkposition';
 import { BookmarkView } from './bookmarkview';
 import { enterAsTap } from './keyboard';
-import { BOOKMARK_LIST_PANEL, BOOKMARKS_EXPORT_BUTTON, BOOKMARKS_IMPORT_BUTTON, BOOKMARKS_IMPORT_FILE } from '../custom/frame/elementids';
+import {
+  BOOKMARK_LIST_PANEL,
+  BOOKMARKS_EXPORT_BUTTON,
+  BOOKMARKS_IMPORT_BUTTON,
+  BOOKMARKS_IMPORT_FILE,
+} from '../custom/frame/elementids';
 
 export const NO_CONTENT_MESSAGE = 'there is no content for this index item';
 export const BOOKMARK_DELETED = 'Bookmark deleted';
@@ -97,7 +102,11 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
       ['click', '.bookmark-edit', (_event, button) => this.#edit(button)],
       ['click', '.bookmark-undo', () => this.#restore()],
       ['click', `#${BOOKMARKS_EXPORT_BUTTON}`, () => this.#export()],
-      ['click', `#${BOOKMARKS_IMPORT_BUTTON}`, () => this.el.querySelector<HTMLInputElement>(`#${BOOKMARKS_IMPORT_FILE}`)?.click()],
+      [
+        'click',
+        `#${BOOKMARKS_IMPORT_BUTTON}`,
+        () => this.el.querySelector<HTMLInputElement>(`#${BOOKMARKS_IMPORT_FILE}`)?.click(),
+      ],
       ['change', `#${BOOKMARKS_IMPORT_FILE}`, (_event, input) => this.#import(input as HTMLInputElement)],
     ];
   }
@@ -195,7 +204,12 @@ export class BookmarksView extends CompositeView<PlacedBookmark, BookmarkView> {
     saveTextFile(bookmarkFileName(new Date()), formatBookmarkFile(entries.bookmarks.map(({ record }) => record)));
     // An entry that is not a bookmark would come back from the file as a blank one; it stays in the store instead.
     const left = entries.problems.length;
-    if (left > 0) this.#notify(left === 1 ? 'One stored entry that is not a bookmark was left out of the file.' : `${left} stored entries that are not bookmarks were left out of the file.`);
+    if (left > 0)
+      this.#notify(
+        left === 1
+          ? 'One stored entry that is not a bookmark was left out of the file.'
+          : `${left} stored entries that are not bookmarks were left out of the file.`,
+      );
   }
 
   #import(input: HTMLInputElement): void {

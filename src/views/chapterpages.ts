@@ -7,7 +7,12 @@ import { renderedElements } from '../platform/view';
  * taken from `renderPage(from, to)`, the page's template rendered with only
  * those children, so each page is built the way the first one was.
  */
-export function pageChapterChildren(list: HTMLElement, total: number, pageSize: number, renderPage: (from: number, to: number) => string): void {
+export function pageChapterChildren(
+  list: HTMLElement,
+  total: number,
+  pageSize: number,
+  renderPage: (from: number, to: number) => string,
+): void {
   const paged = new PagedList(
     list,
     total,

@@ -67,10 +67,14 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
 
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', 'a[href]', (event, link) => {
-        event.preventDefault();
-        followAddress(link.getAttribute('href') ?? '');
-      }],
+      [
+        'click',
+        'a[href]',
+        (event, link) => {
+          event.preventDefault();
+          followAddress(link.getAttribute('href') ?? '');
+        },
+      ],
     ];
   }
 
@@ -80,7 +84,9 @@ export class ChapterView extends ItemView<NodeRecord> implements ReadingScreen {
     // A chapter of thousands of parts lists them a page at a time.
     if (list && this.children.length > CHILD_PAGE) {
       const renderPage = (from: number, to: number) => this.template(this.serializeData(from, to));
-      void paging.use((m) => m.pageChapterChildren(list, this.children.length, CHILD_PAGE, renderPage), { stillWanted: () => !this.isDestroyed });
+      void paging.use((m) => m.pageChapterChildren(list, this.children.length, CHILD_PAGE, renderPage), {
+        stillWanted: () => !this.isDestroyed,
+      });
     }
     const trail = createBreadcrumb(breadcrumbTrail(nodeData(), this.model.ID));
     if (trail) this.el.querySelector('.chapter-page')?.prepend(trail);

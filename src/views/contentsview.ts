@@ -19,7 +19,14 @@ import { createHomeSearchField } from '../custom/search/searchentry';
 import type { ContentRecord } from '../models/content';
 import type { NodeRecord } from '../models/node';
 import { ContentView } from './contentview';
-import { BOOKMARK_ID_FIELD, BOOKMARK_NODE_BUTTON, NEXT_ID_FIELD, NEXT_NODE_BUTTON, PREV_ID_FIELD, PREV_NODE_BUTTON } from '../custom/frame/elementids';
+import {
+  BOOKMARK_ID_FIELD,
+  BOOKMARK_NODE_BUTTON,
+  NEXT_ID_FIELD,
+  NEXT_NODE_BUTTON,
+  PREV_ID_FIELD,
+  PREV_NODE_BUTTON,
+} from '../custom/frame/elementids';
 
 export const HOME_TOPIC_CLASS = 'hometopic';
 export const DIMMED_HEADING_CLASS = 'collapsible-heading-dimmed';
@@ -70,15 +77,23 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
 
   protected override events(): readonly EventBinding[] {
     return [
-      ['click', '.breadcrumb a[href]', (event, link) => {
-        event.preventDefault();
-        followAddress(link.getAttribute('href') ?? '');
-      }],
-      ['click', '.copy-link', (_event, button) => {
-        const tools = button.closest('.topic-tools');
-        const title = this.el.querySelector('.topic-titlebar h3')?.textContent ?? '';
-        if (tools) void shareTopic(tools, String(this.node.ID), title);
-      }],
+      [
+        'click',
+        '.breadcrumb a[href]',
+        (event, link) => {
+          event.preventDefault();
+          followAddress(link.getAttribute('href') ?? '');
+        },
+      ],
+      [
+        'click',
+        '.copy-link',
+        (_event, button) => {
+          const tools = button.closest('.topic-tools');
+          const title = this.el.querySelector('.topic-titlebar h3')?.textContent ?? '';
+          if (tools) void shareTopic(tools, String(this.node.ID), title);
+        },
+      ],
     ];
   }
 
@@ -95,7 +110,8 @@ export class ContentsView extends CompositeView<ContentRecord, ContentView> impl
   override render(): this {
     // Checked before any section view exists, so a topic that fails half-way
     // leaves neither a half-built page nor impressions for sections never shown.
-    const decoded = this.options.problem === undefined ? decodeSections(this.collection) : { problem: this.options.problem };
+    const decoded =
+      this.options.problem === undefined ? decodeSections(this.collection) : { problem: this.options.problem };
     this.#problem = decoded.problem;
     this.#texts = decoded.texts ?? [];
     return super.render();
@@ -199,7 +215,9 @@ export function decodeSections(contents: readonly ContentRecord[]): { texts?: Pa
     try {
       texts.push(pageMarkup(decode(section.Content)));
     } catch (error) {
-      return { problem: `Section ${index + 1} (${String(section.ID)}): ${error instanceof Error ? error.message : String(error)}.` };
+      return {
+        problem: `Section ${index + 1} (${String(section.ID)}): ${error instanceof Error ? error.message : String(error)}.`,
+      };
     }
   }
   return { texts };

@@ -5,14 +5,22 @@ import { stepFocus } from '../platform/listkeys';
 export const LETTER_BAR_CLASS = 'index-letters';
 
 /** Left and Right step along the bar as Up and Down step along a list. */
-const ALONG_THE_BAR: Readonly<Record<string, string>> = { ArrowRight: 'ArrowDown', ArrowLeft: 'ArrowUp', Home: 'Home', End: 'End' };
+const ALONG_THE_BAR: Readonly<Record<string, string>> = {
+  ArrowRight: 'ArrowDown',
+  ArrowLeft: 'ArrowUp',
+  Home: 'Home',
+  End: 'End',
+};
 
 /**
  * The bar of letter jumps: one button per letter, `jump` called with the
  * tapped one. The bar is one tab stop, and the arrow keys move along it, so
  * that the letters do not stand between the search bar and the list.
  */
-export function createIndexLetterBar(letters: readonly string[], jump: (letter: string) => void): { el: HTMLElement; detach: () => void } {
+export function createIndexLetterBar(
+  letters: readonly string[],
+  jump: (letter: string) => void,
+): { el: HTMLElement; detach: () => void } {
   const bar = document.createElement('nav');
   bar.className = LETTER_BAR_CLASS;
   bar.setAttribute('aria-label', 'Jump to a letter');

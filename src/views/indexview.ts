@@ -17,7 +17,6 @@ import { enterAsTap } from './keyboard';
 import { setSearchInput } from '../custom/tree/searchinput';
 import { INDEX_LIST_PANEL } from '../custom/frame/elementids';
 
-
 /**
  * The index list: the template's show-all item, then one item per entry.
  * Its filter is bound to the search bar's input; the index search rebuilds

@@ -4,7 +4,8 @@
  * itself counts, not one it contains.
  */
 export function enterAsTap(key: Event, item: Element): void {
-  if (!(key instanceof KeyboardEvent) || key.key !== 'Enter' || key.target !== item || !(item instanceof HTMLElement)) return;
+  if (!(key instanceof KeyboardEvent) || key.key !== 'Enter' || key.target !== item || !(item instanceof HTMLElement))
+    return;
   key.preventDefault();
   key.stopPropagation();
   item.click();

@@ -6,7 +6,6 @@ import { SEARCH_ICON, searchModeFor } from '../custom/tree/searchmodes';
 import { setSearchInput } from '../custom/tree/searchinput';
 import { SEARCH_OPTIONS_BUTTON, SEARCH_OPTIONS_POPUP, TOGGLE_SEARCH_BUTTON } from '../custom/frame/elementids';
 
-
 /**
  * The search bar: the "Search in" options, the toggle button and the text
  * input. What an option does is the page-wide option handler's; the view

@@ -21,7 +21,11 @@ export class NewsfeedView extends ItemView<Partial<NewsfeedRecord>> {
   protected override serializeData(): object {
     if (!this.#exists) return { exists: false, backLink: this.#backLink };
     // An item without a summary shows an empty one rather than the template's lookup of an outer name.
-    return { ...sanitizeFields({ ...this.model, Summary: this.model.Summary ?? '' }, ['Date', 'Summary', 'Content']), exists: true, backLink: this.#backLink };
+    return {
+      ...sanitizeFields({ ...this.model, Summary: this.model.Summary ?? '' }, ['Date', 'Summary', 'Content']),
+      exists: true,
+      backLink: this.#backLink,
+    };
   }
 
   protected override onRender(): void {

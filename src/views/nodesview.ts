@@ -70,14 +70,17 @@ export class NodesView extends CompositeView<NodeRecord, NodeView> {
     const link = item.getAttribute('href') ?? '';
     const ownScreen = opensOwnScreen(item);
     // A failed read or a file that is not JSON opens nothing, as before.
-    rereadToc().then((toc) => {
-      const children = toc.childrenOf(id);
-      // The item's screen (the index, the bookmarks, the news) is what it
-      // names: a route to its own topic after it would take the address from
-      // under the screen, and say the book lacks a topic it never had.
-      if (ownScreen && children.length === 0) return;
-      showChildNodes(children, id, link);
-    }, () => undefined);
+    rereadToc().then(
+      (toc) => {
+        const children = toc.childrenOf(id);
+        // The item's screen (the index, the bookmarks, the news) is what it
+        // names: a route to its own topic after it would take the address from
+        // under the screen, and say the book lacks a topic it never had.
+        if (ownScreen && children.length === 0) return;
+        showChildNodes(children, id, link);
+      },
+      () => undefined,
+    );
     this.toggleMenuLink(item);
   }
 

@@ -49,7 +49,8 @@ export class SearchResultsView extends ItemView<SearchAnswer> {
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) if (entry.isIntersecting) this.#seen(this.#items.indexOf(entry.target as HTMLElement));
+        for (const entry of entries)
+          if (entry.isIntersecting) this.#seen(this.#items.indexOf(entry.target as HTMLElement));
       },
       // Half a screen ahead, so a steady scroll finds the snippets there.
       { rootMargin: '0px 0px 50% 0px' },

@@ -130,7 +130,11 @@ export class Triage4View extends TriageScreenView<object> {
     // How much of the window, from its bottom, the bar covers: all of its
     // height while it sticks to the bottom, less or none where the screen
     // ends above the bottom.
-    const measure = () => root.style.setProperty(BAR_SPACE, `${Math.max(0, Math.round(window.innerHeight - bar.getBoundingClientRect().top))}px`);
+    const measure = () =>
+      root.style.setProperty(
+        BAR_SPACE,
+        `${Math.max(0, Math.round(window.innerHeight - bar.getBoundingClientRect().top))}px`,
+      );
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(bar);

@@ -8,6 +8,7 @@ export function checkedChoice(root: ParentNode, group: string): HTMLInputElement
 
 /** The text of the label that belongs to `input`, as the reader sees it. */
 export function choiceLabel(input: HTMLInputElement): string {
-  const label = input.labels?.[0] ?? Array.from(input.ownerDocument.querySelectorAll('label')).find((l) => l.htmlFor === input.id);
+  const label =
+    input.labels?.[0] ?? Array.from(input.ownerDocument.querySelectorAll('label')).find((l) => l.htmlFor === input.id);
   return label?.textContent?.trim() ?? '';
 }

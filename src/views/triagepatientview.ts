@@ -35,7 +35,9 @@ export class TriagePatientView extends TriageScreenView<object> {
   }
 
   #keep(): void {
-    this.#session.update((assessment) => withPatient(assessment, { name: this.#field('name'), folder: this.#field('folder') }));
+    this.#session.update((assessment) =>
+      withPatient(assessment, { name: this.#field('name'), folder: this.#field('folder') }),
+    );
   }
 
   #done(): void {

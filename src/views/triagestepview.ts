@@ -1,6 +1,11 @@
 import type { AssessmentSession } from '../custom/triage/assessmentsession';
 import { withAnswer } from '../custom/triage/assessment';
-import { CHOOSE_ONE_MESSAGE, formatStepLabel, formatStepNextRoute, type TriageStep } from '../custom/triage/triagesteps';
+import {
+  CHOOSE_ONE_MESSAGE,
+  formatStepLabel,
+  formatStepNextRoute,
+  type TriageStep,
+} from '../custom/triage/triagesteps';
 import { checkedChoice, choiceLabel } from './triagechoice';
 import { backBinding, showScreenMessage, TriageScreenView } from './triagescreenview';
 

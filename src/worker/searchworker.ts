@@ -34,7 +34,8 @@ self.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
     );
     return;
   }
-  const failed = (error: unknown) => post({ type: 'failed', id: request.id, message: error instanceof Error ? error.message : String(error) });
+  const failed = (error: unknown) =>
+    post({ type: 'failed', id: request.id, message: error instanceof Error ? error.message : String(error) });
   if (request.type === 'snippets') {
     service?.snippets(request.hits).then((snippets) => post({ type: 'snippets', id: request.id, snippets }), failed);
     return;

@@ -24,7 +24,15 @@ import {
 import { saveFiles, findMissing } from '../custom/offline/filesave';
 import { integrityOf } from '../custom/offline/integrity';
 import { dropOlderLists, recordList } from '../custom/offline/oldentries';
-import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, TAKE_OVER, failureDetail, failureKind, type WorkerMessage } from '../custom/offline/offlinerules';
+import {
+  LIST_REVISION_HEADER,
+  SAVE_MARK,
+  SaveError,
+  TAKE_OVER,
+  failureDetail,
+  failureKind,
+  type WorkerMessage,
+} from '../custom/offline/offlinerules';
 
 interface ShellConfig {
   list: { revision: string; integrity: string };
@@ -51,10 +59,15 @@ async function readListText(): Promise<string> {
   const kept = await cache.match(cacheKeyFor(scope, listEntry));
   if (kept) return kept.text();
   const response = await fetch(new URL(LIST_FILE, scope).href, { cache: 'no-store' });
-  if (!response.ok) throw new SaveError(response.status === 404 ? 'missing' : 'server', `${LIST_FILE}: ${response.status}`);
+  if (!response.ok)
+    throw new SaveError(response.status === 404 ? 'missing' : 'server', `${LIST_FILE}: ${response.status}`);
   const body = await response.arrayBuffer();
-  if ((await integrityOf(body)) !== config.list.integrity) throw new SaveError('changed', `${LIST_FILE} is not this version's list`);
-  await cache.put(cacheKeyFor(scope, listEntry), new Response(body, { headers: { 'content-type': 'application/json' } }));
+  if ((await integrityOf(body)) !== config.list.integrity)
+    throw new SaveError('changed', `${LIST_FILE} is not this version's list`);
+  await cache.put(
+    cacheKeyFor(scope, listEntry),
+    new Response(body, { headers: { 'content-type': 'application/json' } }),
+  );
   return new TextDecoder().decode(body);
 }
 
@@ -91,9 +104,11 @@ function routeSavesPast(event: ExtendableEvent): void {
   const install = event as ExtendableEvent & { addRoutes?(rules: unknown): Promise<void> };
   const Pattern = (self as unknown as { URLPattern?: new (init: { search: string }) => unknown }).URLPattern;
   if (!install.addRoutes || !Pattern) return;
-  install.addRoutes({ condition: { urlPattern: new Pattern({ search: `*${SAVE_MARK}*` }) }, source: 'network' }).catch(() => {
-    // Routes refused: the fetch handler leaves these requests alone all the same.
-  });
+  install
+    .addRoutes({ condition: { urlPattern: new Pattern({ search: `*${SAVE_MARK}*` }) }, source: 'network' })
+    .catch(() => {
+      // Routes refused: the fetch handler leaves these requests alone all the same.
+    });
 }
 
 self.addEventListener('install', (event) => {
@@ -148,7 +163,9 @@ function listedUrl(request: Request): string | undefined {
 async function answer(request: Request, url: string): Promise<Response> {
   if (url === LIST_FILE) {
     const { text } = await listedFiles();
-    return new Response(text, { headers: { 'content-type': 'application/json', [LIST_REVISION_HEADER]: config.list.revision } });
+    return new Response(text, {
+      headers: { 'content-type': 'application/json', [LIST_REVISION_HEADER]: config.list.revision },
+    });
   }
   const known = shellByUrl.has(url) ? undefined : await listedFiles().catch(() => undefined);
   const file = shellByUrl.get(url) ?? known?.byUrl.get(url);
@@ -157,7 +174,10 @@ async function answer(request: Request, url: string): Promise<Response> {
     const place = known?.places.get(url);
     // A packed file is kept as its slice of the pack's blob, read from the store only as far as that slice.
     const pack = place && (await cache.match(packKeyFor(scope, place.pack)));
-    if (place && pack) return new Response((await pack.blob()).slice(place.start, place.start + place.size), { headers: { 'content-type': typeOfMember(url) } });
+    if (place && pack)
+      return new Response((await pack.blob()).slice(place.start, place.start + place.size), {
+        headers: { 'content-type': typeOfMember(url) },
+      });
     // On its own: a file in no pack, or one saved alone because its pack could not be fetched.
     const kept = await cache.match(cacheKeyFor(scope, file));
     if (kept) return kept;

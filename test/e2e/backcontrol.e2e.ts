@@ -6,7 +6,7 @@ const title = (page: Page) => page.locator('#content-panel .topic-titlebar h3');
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 test.describe("the header's Back", () => {
-  test('shows only with a step of the app to go back to, and goes back along the reader\'s path', async ({ page }) => {
+  test("shows only with a step of the app to go back to, and goes back along the reader's path", async ({ page }) => {
     await openApp(page, { files: basicBook() });
     await expect(title(page)).toHaveText('Home');
     await expect.poll(() => currentRoute(page)).toBe('menu');
@@ -16,7 +16,9 @@ test.describe("the header's Back", () => {
     await openTopic(page, '104', 'Topic A');
     await expect(back(page)).toBeVisible();
     // Beside the menu button, before the title.
-    const order = await page.locator('.app-header > *').evaluateAll((parts) => parts.map((part) => part.id || part.className));
+    const order = await page
+      .locator('.app-header > *')
+      .evaluateAll((parts) => parts.map((part) => part.id || part.className));
     expect(order.slice(0, 3)).toEqual(['tocMenu', 'btnBack', 'app-title']);
     await page.getByRole('button', { name: 'Next topic' }).click();
     await expect(title(page)).toHaveText('Topic B');

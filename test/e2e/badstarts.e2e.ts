@@ -10,7 +10,13 @@ async function expectHomeAndTree(page: Page): Promise<void> {
 }
 
 test.describe('a start route that cannot be decoded shows Home and logs the error', () => {
-  for (const route of ['content?%', 'content?%ZZ', 'newsfeed?%ZZ', 'bookmarkform?%ZZ', 'triageoutcome?outcome=red&score=1&syndrome=%ZZ']) {
+  for (const route of [
+    'content?%',
+    'content?%ZZ',
+    'newsfeed?%ZZ',
+    'bookmarkform?%ZZ',
+    'triageoutcome?outcome=red&score=1&syndrome=%ZZ',
+  ]) {
     test(route, async ({ page }) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
@@ -24,7 +30,21 @@ test.describe('a start route that cannot be decoded shows Home and logs the erro
 });
 
 test.describe('a start route that shows nothing in the content panel gets Home there and the tree in the panel', () => {
-  for (const route of ['content?99999', 'content?0', 'content?-1', 'content', 'content?', 'home?x', 'menu?1', 'search?x', 'no-such-screen', 'content?toc', 'content?index', 'content?news', 'menu']) {
+  for (const route of [
+    'content?99999',
+    'content?0',
+    'content?-1',
+    'content',
+    'content?',
+    'home?x',
+    'menu?1',
+    'search?x',
+    'no-such-screen',
+    'content?toc',
+    'content?index',
+    'content?news',
+    'menu',
+  ]) {
     test(route, async ({ page }) => {
       await openApp(page, { files: bookFiles(), hash: route });
       await expectHomeAndTree(page);
@@ -36,7 +56,9 @@ test.describe('a start route that shows nothing in the content panel gets Home t
     test(`a reload on ${route} keeps its list in the open panel`, async ({ page }) => {
       await openApp(page, { files: bookFiles(), hash: route });
       await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
-      await expect(page.locator(`#menu-${route === 'index' ? 'indexlist' : 'bookmarklist'}-panel`)).toHaveClass(/list-region-visible/);
+      await expect(page.locator(`#menu-${route === 'index' ? 'indexlist' : 'bookmarklist'}-panel`)).toHaveClass(
+        /list-region-visible/,
+      );
       expect(await currentRoute(page)).toBe(route);
     });
   }
@@ -52,9 +74,17 @@ test.describe('a start route that shows nothing in the content panel gets Home t
 test.describe('a book the app cannot open says what is missing', () => {
   const cases: { name: string; files: Record<string, unknown>; message: string }[] = [
     { name: 'an empty shell template', files: { 'templates/ShellTemplate': '' }, message: 'templates/ShellTemplate' },
-    { name: 'a shell template without the page', files: { 'templates/ShellTemplate': '<p>no page</p>' }, message: 'templates/ShellTemplate' },
+    {
+      name: 'a shell template without the page',
+      files: { 'templates/ShellTemplate': '<p>no page</p>' },
+      message: 'templates/ShellTemplate',
+    },
     { name: 'a table of contents of []', files: { 'data/toc.json': [] }, message: 'data/toc.json: holds no nodes' },
-    { name: 'a missing Home topic file', files: { 'data/101.json': null }, message: 'The Home topic (data/101.json) could not be loaded' },
+    {
+      name: 'a missing Home topic file',
+      files: { 'data/101.json': null },
+      message: 'The Home topic (data/101.json) could not be loaded',
+    },
   ];
   for (const row of cases) {
     test(row.name, async ({ page }) => {

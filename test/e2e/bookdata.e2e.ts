@@ -7,9 +7,23 @@ const ROOT: FixtureNode = { ID: '200', Parent_ID: '1', Header: 'Data handbook', 
 const HOME: FixtureNode = { ID: '201', Parent_ID: '200', Header: 'Home', Level_ID: '1' };
 const MAIN: FixtureNode = { ID: '202', Parent_ID: '200', Header: 'Surgery', Level_ID: '1' };
 const CHAPTER: FixtureNode = { ID: '203', Parent_ID: '202', Header: 'Chapter', Level_ID: '2', Indexing: '1' };
-const SECTION: FixtureNode = { ID: '204', Parent_ID: '203', Header: 'Section \u0092quoted\u0096 dash', Level_ID: '3', Indexing: '1.1', SubHeader: null };
+const SECTION: FixtureNode = {
+  ID: '204',
+  Parent_ID: '203',
+  Header: 'Section \u0092quoted\u0096 dash',
+  Level_ID: '3',
+  Indexing: '1.1',
+  SubHeader: null,
+};
 // Carries its parent's level: one less than its depth.
-const CARRIED: FixtureNode = { ID: '205', Parent_ID: '204', Header: 'Carried level', Level_ID: '3', Indexing: null, SubHeader: '' };
+const CARRIED: FixtureNode = {
+  ID: '205',
+  Parent_ID: '204',
+  Header: 'Carried level',
+  Level_ID: '3',
+  Indexing: null,
+  SubHeader: '',
+};
 const LEAF: FixtureNode = { ID: '206', Parent_ID: '205', Header: 'Deep leaf', Level_ID: '4' };
 const INDEX: FixtureNode = { ID: '207', Parent_ID: '200', Header: 'Index', Level_ID: '1' };
 const LAST: FixtureNode = { ID: '208', Parent_ID: '200', Header: 'Bookmarks', Level_ID: '1' };
@@ -33,7 +47,9 @@ test.beforeEach(async ({ page }) => {
   await expect.poll(() => currentRoute(page)).toBe('menu');
 });
 
-test('the root\'s Prev is the number 0 and the last node\'s Next is "0": the header arrows lead nowhere', async ({ page }) => {
+test('the root\'s Prev is the number 0 and the last node\'s Next is "0": the header arrows lead nowhere', async ({
+  page,
+}) => {
   await navigate(page, 'content?208');
   await expect(title(page)).toHaveText('Bookmarks');
   const next = page.getByRole('button', { name: 'Next topic' });
@@ -62,10 +78,14 @@ test('titles with U+0092 and U+0096 are shown unchanged', async ({ page }) => {
   await page.locator('#menu-contentlist-panel li', { hasText: 'Surgery' }).first().click();
   await sublistShown(page, '202');
   await page.locator('li#\\32 03').click();
-  await expect(page.locator('li#\\32 04 > .menu-item-container .menu-item-text')).toHaveText('Section \u0092quoted\u0096 dash');
+  await expect(page.locator('li#\\32 04 > .menu-item-container .menu-item-text')).toHaveText(
+    'Section \u0092quoted\u0096 dash',
+  );
 });
 
-test('a node carrying its parent\'s level sits under its real parent with that level\'s look; null and empty sub-headers look the same', async ({ page }) => {
+test("a node carrying its parent's level sits under its real parent with that level's look; null and empty sub-headers look the same", async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('#menu-contentlist-panel li', { hasText: 'Surgery' }).first().click();
   await sublistShown(page, '202');

@@ -46,7 +46,9 @@ test.describe('deleting a bookmark', () => {
 
     await openList(page);
     await expect(headings(page)).toHaveText([ONE.Heading, TWO.Heading, THREE.Heading]);
-    await list(page).getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` })
+      .click();
     await expect(headings(page)).toHaveText([ONE.Heading, THREE.Heading]);
     expect(await stored(page)).toBe(recordList(ONE, THREE));
     await expect(notice(page)).toContainText('Bookmark deleted');
@@ -56,7 +58,9 @@ test.describe('deleting a bookmark', () => {
     expect(await stored(page)).toBe(all);
     await expect(notice(page)).toBeEmpty();
 
-    await list(page).getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` })
+      .click();
     await expect(headings(page)).toHaveText([ONE.Heading, THREE.Heading]);
     await expect(notice(page).getByRole('button', { name: 'Undo' })).toBeVisible();
     // The notice stays through what is not an action (focus moving away), and goes with the next tap.
@@ -73,7 +77,9 @@ test.describe('deleting a bookmark', () => {
     await openTopic(page, '104', 'Topic A');
     await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
     await openList(page);
-    await list(page).getByRole('button', { name: `Delete bookmark: ${ONE.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Delete bookmark: ${ONE.Heading}` })
+      .click();
     await expect(headings(page)).toHaveCount(0);
     expect(await stored(page)).toBeNull();
     await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
@@ -83,18 +89,27 @@ test.describe('deleting a bookmark', () => {
 test.describe('editing a bookmark', () => {
   test('opens the form filled with its heading and comment; Save replaces it in place', async ({ page }) => {
     await openApp(page, { files: basicBook(), store: { [KEY]: recordList(ONE, TWO, THREE) }, hash: 'bookmarks' });
-    await list(page).getByRole('button', { name: `Edit bookmark: ${TWO.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Edit bookmark: ${TWO.Heading}` })
+      .click();
     await expect(form(page).locator('h3')).toHaveText('Edit bookmark');
     await expect(page.getByLabel('Topic heading:')).toHaveValue(TWO.Heading);
     await expect(page.getByLabel('Topic comment:')).toHaveValue(TWO.Annotation);
-    await expect(form(page).getByRole('button')).toHaveText(['Cancel', 'Save', 'Add another bookmark', 'Delete bookmark']);
+    await expect(form(page).getByRole('button')).toHaveText([
+      'Cancel',
+      'Save',
+      'Add another bookmark',
+      'Delete bookmark',
+    ]);
     await page.getByLabel('Topic heading:').fill('Two, renamed');
     await page.getByLabel('Topic comment:').fill('now with "a" comment');
     await form(page).getByRole('button', { name: 'Save' }).click();
 
     await expect.poll(() => currentRoute(page)).toBe('bookmarks');
     await expect(headings(page)).toHaveText([ONE.Heading, 'Two, renamed', THREE.Heading]);
-    expect(await stored(page)).toBe(recordList(ONE, { ID: 105, Heading: 'Two, renamed', Annotation: 'now with "a" comment' }, THREE));
+    expect(await stored(page)).toBe(
+      recordList(ONE, { ID: 105, Heading: 'Two, renamed', Annotation: 'now with "a" comment' }, THREE),
+    );
     // Forward brings the saved form back with nothing left to save.
     await page.goForward();
     await expect(form(page).locator('.bookmark-form-message')).toHaveText('This bookmark is saved already.');
@@ -103,7 +118,9 @@ test.describe('editing a bookmark', () => {
 
   test('Cancel keeps the bookmark as it was', async ({ page }) => {
     await openApp(page, { files: basicBook(), store: { [KEY]: recordList(ONE, TWO) }, hash: 'bookmarks' });
-    await list(page).getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` })
+      .click();
     await page.getByLabel('Topic heading:').fill('Not kept');
     await form(page).getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => currentRoute(page)).toBe('bookmarks');
@@ -113,13 +130,16 @@ test.describe('editing a bookmark', () => {
 });
 
 test.describe('exporting and importing', () => {
-  test('exports the stored bookmarks to a dated file; after the store is cleared, importing it brings them back in order', async ({ page }) => {
+  test('exports the stored bookmarks to a dated file; after the store is cleared, importing it brings them back in order', async ({
+    page,
+  }) => {
     const all = recordList(ONE, TWO, THREE);
     await openApp(page, { files: basicBook(), store: { [KEY]: all }, hash: 'bookmarks' });
-    const today = () => page.evaluate(() => {
-      const d = new Date();
-      return `bookmarks-${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}.json`;
-    });
+    const today = () =>
+      page.evaluate(() => {
+        const d = new Date();
+        return `bookmarks-${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}.json`;
+      });
     const before = await today();
     const downloading = page.waitForEvent('download');
     await list(page).getByRole('button', { name: 'Export bookmarks' }).click();
@@ -148,7 +168,9 @@ test.describe('exporting and importing', () => {
   test('appends only what is not stored yet, in file order', async ({ page }) => {
     await openApp(page, { files: basicBook(), store: { [KEY]: recordList(TWO) }, hash: 'bookmarks' });
     const text = JSON.stringify([THREE, TWO, ONE, THREE]);
-    await list(page).locator('#fileBookmarksImport').setInputFiles({ name: 'mine.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await list(page)
+      .locator('#fileBookmarksImport')
+      .setInputFiles({ name: 'mine.json', mimeType: 'application/json', buffer: Buffer.from(text) });
     await expect(notice(page)).toHaveText('Imported 2 bookmarks.');
     await expect(headings(page)).toHaveText([TWO.Heading, THREE.Heading, ONE.Heading]);
     expect(await stored(page)).toBe(recordList(TWO, THREE, ONE));
@@ -157,13 +179,27 @@ test.describe('exporting and importing', () => {
   for (const [name, text, says] of [
     ['a file that is not JSON', 'ID;Heading\n104;One', 'it is not JSON text'],
     ['a file that is not a list', JSON.stringify({ bookmarks: [ONE] }), 'it does not hold a list of bookmarks'],
-    ['a record with a wrong member type', JSON.stringify([ONE, { ID: '105', Heading: 'x', Annotation: '' }]), 'the "ID" of bookmark 2 is neither a number nor the empty text'],
-    ['an ID past any topic', `[${JSON.stringify(ONE)},{"ID":1e308,"Heading":"x","Annotation":""}]`, 'the "ID" of bookmark 2, 1e+308, names no topic'],
-    ['an ID with a fraction', JSON.stringify([{ ID: -3.5, Heading: 'x', Annotation: '' }, ONE]), 'the "ID" of bookmark 1, -3.5, names no topic'],
+    [
+      'a record with a wrong member type',
+      JSON.stringify([ONE, { ID: '105', Heading: 'x', Annotation: '' }]),
+      'the "ID" of bookmark 2 is neither a number nor the empty text',
+    ],
+    [
+      'an ID past any topic',
+      `[${JSON.stringify(ONE)},{"ID":1e308,"Heading":"x","Annotation":""}]`,
+      'the "ID" of bookmark 2, 1e+308, names no topic',
+    ],
+    [
+      'an ID with a fraction',
+      JSON.stringify([{ ID: -3.5, Heading: 'x', Annotation: '' }, ONE]),
+      'the "ID" of bookmark 1, -3.5, names no topic',
+    ],
   ] as const) {
     test(`refuses ${name} whole, saying what is wrong, the store unchanged`, async ({ page }) => {
       await openApp(page, { files: basicBook(), store: { [KEY]: recordList(TWO) }, hash: 'bookmarks' });
-      await list(page).locator('#fileBookmarksImport').setInputFiles({ name: 'broken.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+      await list(page)
+        .locator('#fileBookmarksImport')
+        .setInputFiles({ name: 'broken.json', mimeType: 'application/json', buffer: Buffer.from(text) });
       await expect(notice(page)).toContainText(says);
       await expect(notice(page)).toContainText('Nothing was changed.');
       await expect(headings(page)).toHaveText([TWO.Heading]);
@@ -183,20 +219,28 @@ test.describe('a stored list that stops parsing while it is shown', () => {
   });
 
   test('delete says why and writes nothing', async ({ page }) => {
-    await list(page).getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` })
+      .click();
     await expect(notice(page)).toHaveText(`The bookmark could not be deleted: ${unreadable}`);
     expect(await stored(page)).toBe(broken);
   });
 
   test('import says why and writes nothing', async ({ page }) => {
-    await list(page).locator('#fileBookmarksImport').setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify([THREE])) });
+    await list(page)
+      .locator('#fileBookmarksImport')
+      .setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify([THREE])) });
     await expect(notice(page)).toHaveText(`The bookmarks could not be imported: ${unreadable}`);
     expect(await stored(page)).toBe(broken);
   });
 
   test('edit says why and offers Cancel only', async ({ page }) => {
-    await list(page).getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` }).click();
-    await expect(form(page).locator('.bookmark-form-message')).toHaveText('The stored bookmarks cannot be read. They are kept unchanged.');
+    await list(page)
+      .getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` })
+      .click();
+    await expect(form(page).locator('.bookmark-form-message')).toHaveText(
+      'The stored bookmarks cannot be read. They are kept unchanged.',
+    );
     await expect(form(page).getByRole('button')).toHaveText(['Cancel']);
     expect(await stored(page)).toBe(broken);
   });
@@ -205,10 +249,15 @@ test.describe('a stored list that stops parsing while it is shown', () => {
 test.describe('what the star and the list show', () => {
   const store = { [KEY]: recordList(ONE, { ID: 99999, Heading: 'Gone', Annotation: 'c' }) };
 
-  test('the star is pressed and filled on a bookmarked topic and not on another; the form says so', async ({ page }) => {
+  test('the star is pressed and filled on a bookmarked topic and not on another; the form says so', async ({
+    page,
+  }) => {
     await openApp(page, { files: basicBook(), store });
     await expect.poll(() => currentRoute(page)).toBe('menu');
-    const fill = () => star(page).locator('svg').evaluate((svg) => getComputedStyle(svg).fill);
+    const fill = () =>
+      star(page)
+        .locator('svg')
+        .evaluate((svg) => getComputedStyle(svg).fill);
     await openTopic(page, '104', 'Topic A');
     await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
     expect(await fill()).not.toBe('none');
@@ -226,11 +275,18 @@ test.describe('what the star and the list show', () => {
     await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('each bookmark shows its chapter path in small type under the heading, the comment its only paragraph', async ({ page }) => {
+  test('each bookmark shows its chapter path in small type under the heading, the comment its only paragraph', async ({
+    page,
+  }) => {
     await openApp(page, { files: basicBook(), store, hash: 'bookmarks' });
     const items = list(page).locator('li');
     await expect(items.nth(0).locator('.bookmark-path')).toHaveText('Surgery › Chapter one');
-    expect(await items.nth(0).locator('.bookmark-path').evaluate((element) => element.tagName)).toMatch(/^(SMALL|SPAN)$/);
+    expect(
+      await items
+        .nth(0)
+        .locator('.bookmark-path')
+        .evaluate((element) => element.tagName),
+    ).toMatch(/^(SMALL|SPAN)$/);
     await expect(items.nth(0).locator('p')).toHaveText([ONE.Annotation]);
     await expect(items.nth(1).locator('.bookmark-path')).toHaveCount(0);
     await expect(items.nth(1).locator('p')).toHaveText(['c']);
@@ -238,16 +294,28 @@ test.describe('what the star and the list show', () => {
 });
 
 test.describe('stored entries that are not bookmarks', () => {
-  test('are said in the list, counted from 1, never shown blank; the others are listed and change as usual, the entry kept', async ({ page }) => {
-    await openApp(page, { files: basicBook(), store: { [KEY]: `${JSON.stringify(ONE)},[1,2],${JSON.stringify(TWO)}` }, hash: 'bookmarks' });
+  test('are said in the list, counted from 1, never shown blank; the others are listed and change as usual, the entry kept', async ({
+    page,
+  }) => {
+    await openApp(page, {
+      files: basicBook(),
+      store: { [KEY]: `${JSON.stringify(ONE)},[1,2],${JSON.stringify(TWO)}` },
+      hash: 'bookmarks',
+    });
     await expect(headings(page)).toHaveText([ONE.Heading, TWO.Heading]);
-    await expect(list(page).locator('.bookmark-problems')).toHaveText('Stored bookmark 2 cannot be shown: it is a list, not a bookmark. It is kept as it is.');
+    await expect(list(page).locator('.bookmark-problems')).toHaveText(
+      'Stored bookmark 2 cannot be shown: it is a list, not a bookmark. It is kept as it is.',
+    );
     await expect(list(page).locator('li')).toHaveCount(2);
 
-    await list(page).getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Delete bookmark: ${TWO.Heading}` })
+      .click();
     await expect(headings(page)).toHaveText([ONE.Heading]);
     expect(await stored(page)).toBe(`${JSON.stringify(ONE)},[1,2]`);
-    await list(page).getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` }).click();
+    await list(page)
+      .getByRole('button', { name: `Edit bookmark: ${ONE.Heading}` })
+      .click();
     await page.getByLabel('Topic heading:').fill('One, renamed');
     await form(page).getByRole('button', { name: 'Save' }).click();
     await expect(headings(page)).toHaveText(['One, renamed']);
@@ -271,7 +339,9 @@ test.describe('a store turned off', () => {
     ],
     ['that is missing', () => Object.defineProperty(window, 'localStorage', { configurable: true, value: undefined })],
   ] as const) {
-    test(`(one ${how}): saving says so, not that the device is full; the list says why it is empty`, async ({ page }) => {
+    test(`(one ${how}): saving says so, not that the device is full; the list says why it is empty`, async ({
+      page,
+    }) => {
       const alerts: string[] = [];
       page.on('dialog', (dialog) => {
         alerts.push(dialog.message());
@@ -288,7 +358,9 @@ test.describe('a store turned off', () => {
       expect(alerts[0]).not.toContain('room');
 
       await openList(page);
-      await expect(list(page).locator('.bookmark-unreadable').first()).toHaveText('No bookmarks can be shown or kept here: storage is turned off in this browser.');
+      await expect(list(page).locator('.bookmark-unreadable').first()).toHaveText(
+        'No bookmarks can be shown or kept here: storage is turned off in this browser.',
+      );
       await expect(headings(page)).toHaveCount(0);
     });
   }

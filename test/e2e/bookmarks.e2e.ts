@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addLink, currentRoute, navigate, openApp, openTopic, panelOpen, readRecordList, visibleRegions } from './helpers';
+import {
+  addLink,
+  currentRoute,
+  navigate,
+  openApp,
+  openTopic,
+  panelOpen,
+  readRecordList,
+  visibleRegions,
+} from './helpers';
 import { basicBook } from '../fixtures/book';
 
 const KEY = 'vellumark.content.bookmarks';
@@ -48,7 +57,9 @@ test.describe('the bookmark form', () => {
     await expect(form(page).getByRole('button')).toHaveText(['Cancel', 'Create']);
   });
 
-  test('Create stores the bookmark and returns to the topic; the list shows both bookmarks of one topic, oldest first', async ({ page }) => {
+  test('Create stores the bookmark and returns to the topic; the list shows both bookmarks of one topic, oldest first', async ({
+    page,
+  }) => {
     await openTopic(page, '104', 'Topic A');
     await bookmarkCurrentTopic(page, 'First look', 'check the drain');
     await expect.poll(() => currentRoute(page)).toBe('content?104');
@@ -79,7 +90,9 @@ test.describe('the bookmark form', () => {
     await expect(page.locator('#index-autocomplete-input')).toBeDisabled();
   });
 
-  test('the star of a bookmarked topic opens that bookmark to edit, with Delete; no empty duplicate', async ({ page }) => {
+  test('the star of a bookmarked topic opens that bookmark to edit, with Delete; no empty duplicate', async ({
+    page,
+  }) => {
     await openTopic(page, '105', 'Topic B');
     await bookmarkCurrentTopic(page, 'Check the drain', 'day two');
     await expect.poll(() => currentRoute(page)).toBe('content?105');
@@ -90,7 +103,12 @@ test.describe('the bookmark form', () => {
     await expect(form(page).locator('h3')).toHaveText('Edit bookmark');
     await expect(page.getByLabel('Topic heading:')).toHaveValue('Check the drain');
     await expect(page.getByLabel('Topic comment:')).toHaveValue('day two');
-    await expect(form(page).getByRole('button')).toHaveText(['Cancel', 'Save', 'Add another bookmark', 'Delete bookmark']);
+    await expect(form(page).getByRole('button')).toHaveText([
+      'Cancel',
+      'Save',
+      'Add another bookmark',
+      'Delete bookmark',
+    ]);
     await page.getByLabel('Topic comment:').fill('day three');
     await page.getByRole('button', { name: 'Save' }).click();
     // Saved from the star, the form goes back to the topic it came from.
@@ -131,7 +149,10 @@ test.describe('the bookmark form', () => {
   ] as const) {
     test(`the star rests on ${screen} and opens the form of the next topic shown`, async ({ page }) => {
       await page.route('**/data/news.json', (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify([{ Date: 'Today', Header: 'H', Summary: 'News of the day', Content: 'C' }]) }),
+        r.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify([{ Date: 'Today', Header: 'H', Summary: 'News of the day', Content: 'C' }]),
+        }),
       );
       await openTopic(page, '105', 'Topic B');
       await navigate(page, route);
@@ -146,7 +167,9 @@ test.describe('the bookmark form', () => {
     });
   }
 
-  test('from the Home topic, where the step before is "menu", Create shows the topic again and stores once', async ({ page }) => {
+  test('from the Home topic, where the step before is "menu", Create shows the topic again and stores once', async ({
+    page,
+  }) => {
     await expect(topicTitle(page)).toHaveText('Home');
     await star(page).click();
     await expect(form(page)).toBeVisible();
@@ -196,7 +219,9 @@ test.describe('the bookmark form', () => {
     expect(errors).toEqual([]);
   });
 
-  test('Create, then Forward through the history, brings the form back with nothing left to create', async ({ page }) => {
+  test('Create, then Forward through the history, brings the form back with nothing left to create', async ({
+    page,
+  }) => {
     await openTopic(page, '104', 'Topic A');
     await bookmarkCurrentTopic(page, 'Once', '');
     await expect.poll(() => currentRoute(page)).toBe('content?104');
@@ -256,7 +281,11 @@ test.describe('the bookmark list', () => {
     expect(await currentRoute(page)).toBe('content?104');
   });
 
-  for (const [name, position] of [['an empty', 2], ['a zero', 3], ['a negative', 4]] as const) {
+  for (const [name, position] of [
+    ['an empty', 2],
+    ['a zero', 3],
+    ['a negative', 4],
+  ] as const) {
     test(`${name} id answers a tap with the alert and goes nowhere`, async ({ page }) => {
       const alerts = collectAlerts(page);
       await openApp(page, { files: basicBook(), store, hash: 'bookmarks' });
@@ -275,7 +304,9 @@ test.describe('the bookmark list', () => {
     expect(await currentRoute(page)).toBe('content?104');
     // Showing a topic leaves the panel's list as it was; on a phone the panel has closed over it.
     if (!(await panelOpen(page))) await page.getByRole('button', { name: 'Menu' }).click();
-    await page.evaluate(() => document.querySelector('#content-panel .topic-titlebar')!.setAttribute('data-marker', 'kept'));
+    await page.evaluate(() =>
+      document.querySelector('#content-panel .topic-titlebar')!.setAttribute('data-marker', 'kept'),
+    );
     const before = await readRecordList(page, 'quob.contentimpressions');
     // The zero-id bookmark takes the highlight (with its alert), then the current topic's takes it back.
     const alerts = collectAlerts(page);
@@ -303,14 +334,21 @@ test.describe('the bookmark list', () => {
     expect(await visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
   });
 
-  for (const [how, start] of [['by a tap', false], ['at start', true]] as const) {
-    test(`a stored value that does not parse opens the panel, says so ${how}, and is left untouched`, async ({ page }) => {
+  for (const [how, start] of [
+    ['by a tap', false],
+    ['at start', true],
+  ] as const) {
+    test(`a stored value that does not parse opens the panel, says so ${how}, and is left untouched`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const broken = '{"ID":104,"Heading":"bro';
       await openApp(page, { files: basicBook(), store: { [KEY]: broken }, hash: start ? 'bookmarks' : 'search?x' });
       if (!start) await (await addLink(page, 'to-bookmarks', '#bookmarks')).click();
-      await expect(page.locator('#menu-bookmarklist-panel')).toContainText('The stored bookmarks cannot be read. They are kept unchanged.');
+      await expect(page.locator('#menu-bookmarklist-panel')).toContainText(
+        'The stored bookmarks cannot be read. They are kept unchanged.',
+      );
       expect(await panelOpen(page)).toBe(true);
       expect(await visibleRegions(page)).toEqual(['menu-bookmarklist-panel']);
       await expect(page.locator('#menu-bookmarklist-panel li')).toHaveCount(0);
@@ -414,7 +452,9 @@ test.describe('a full store', () => {
     expect((await readRecordList(page, 'quob.contenterrors')).length).toBeLessThan(held);
   });
 
-  test('an edit that does not fit says so, and keeps the old bookmark and the form with what was typed', async ({ page }) => {
+  test('an edit that does not fit says so, and keeps the old bookmark and the form with what was typed', async ({
+    page,
+  }) => {
     const alerts = collectAlerts(page);
     const stored = '{"ID":105,"Heading":"Old","Annotation":""}';
     await openApp(page, { files: basicBook(), store: { [KEY]: stored }, hash: 'bookmarks' });
@@ -425,7 +465,9 @@ test.describe('a full store', () => {
     await form(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => alerts).toEqual(['The bookmark could not be saved: the device has no room left for it.']);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(stored);
-    await expect(page.getByLabel('Topic comment:')).toHaveValue('a comment far longer than the room that is left in the store');
+    await expect(page.getByLabel('Topic comment:')).toHaveValue(
+      'a comment far longer than the room that is left in the store',
+    );
     expect(await currentRoute(page)).toBe('bookmarkedit?1');
   });
 });

@@ -17,8 +17,10 @@ const notice = (page: Page) => list(page).locator('.bookmark-notice');
 const form = (page: Page) => page.locator('#content-panel .bookmark-form');
 const star = (page: Page) => page.getByRole('button', { name: 'Bookmark this topic' });
 const stored = (page: Page) => page.evaluate((k) => localStorage.getItem(k), KEY);
-const deleteButton = (page: Page, heading: string) => list(page).getByRole('button', { name: `Delete bookmark: ${heading}` });
-const editButton = (page: Page, heading: string) => list(page).getByRole('button', { name: `Edit bookmark: ${heading}` });
+const deleteButton = (page: Page, heading: string) =>
+  list(page).getByRole('button', { name: `Delete bookmark: ${heading}` });
+const editButton = (page: Page, heading: string) =>
+  list(page).getByRole('button', { name: `Edit bookmark: ${heading}` });
 
 /**
  * Lets a test keep the app in a page from hearing other windows' changes,
@@ -39,7 +41,12 @@ function installStorageEventHold(): void {
 }
 
 /** Two windows on the bookmark list, the store holding `records`. */
-async function twoWindows(context: BrowserContext, first: Page, records: object[], hash = 'bookmarks'): Promise<[Page, Page]> {
+async function twoWindows(
+  context: BrowserContext,
+  first: Page,
+  records: object[],
+  hash = 'bookmarks',
+): Promise<[Page, Page]> {
   await context.addInitScript(installStorageEventHold);
   await openApp(first, { files: basicBook(), store: { [KEY]: recordList(...records) }, hash });
   const second = await context.newPage();
@@ -58,7 +65,10 @@ async function untilChangeArrived(page: Page, count = 1): Promise<void> {
 }
 
 test.describe('two windows on one set of bookmarks', () => {
-  test('delete vs edit: B deletes X while A edits it; A is told, Y is kept and the edit is not written over it', async ({ context, page }) => {
+  test('delete vs edit: B deletes X while A edits it; A is told, Y is kept and the edit is not written over it', async ({
+    context,
+    page,
+  }) => {
     const [a, b] = await twoWindows(context, page, [X, Y]);
     await editButton(a, X.Heading).click();
     await expect(a.getByLabel('Topic heading:')).toHaveValue(X.Heading);
@@ -75,7 +85,10 @@ test.describe('two windows on one set of bookmarks', () => {
     expect(await stored(a)).toBe(recordList(Y));
   });
 
-  test('delete vs edit, tapped on a list that has not heard yet: Edit is refused and the list shown again', async ({ context, page }) => {
+  test('delete vs edit, tapped on a list that has not heard yet: Edit is refused and the list shown again', async ({
+    context,
+    page,
+  }) => {
     const [a, b] = await twoWindows(context, page, [X, Y]);
     await holdBackStorageEvents(a);
     await deleteButton(b, X.Heading).click();
@@ -89,7 +102,10 @@ test.describe('two windows on one set of bookmarks', () => {
     expect(await stored(a)).toBe(recordList(Y));
   });
 
-  test('delete vs delete: A hears B delete X at once; a list that had not heard is refused, and Y stays', async ({ context, page }) => {
+  test('delete vs delete: A hears B delete X at once; a list that had not heard is refused, and Y stays', async ({
+    context,
+    page,
+  }) => {
     const [a, b] = await twoWindows(context, page, [X, Y, Z]);
     await deleteButton(b, Z.Heading).click();
     // Heard: A's list follows without a tap.
@@ -106,7 +122,10 @@ test.describe('two windows on one set of bookmarks', () => {
     await expect(headings(b)).toHaveText([Y.Heading]);
   });
 
-  test('add vs add: both windows save from their forms, and both bookmarks are kept; each star follows', async ({ context, page }) => {
+  test('add vs add: both windows save from their forms, and both bookmarks are kept; each star follows', async ({
+    context,
+    page,
+  }) => {
     const [a, b] = await twoWindows(context, page, [], 'content?104');
     await openTopic(b, '105', 'Topic B');
     await expect(star(a)).toHaveAttribute('aria-pressed', 'false');
@@ -127,7 +146,10 @@ test.describe('two windows on one set of bookmarks', () => {
     await form(b).getByRole('button', { name: 'Create' }).click();
     await expect.poll(() => currentRoute(b)).toBe('content?105');
 
-    const both = recordList({ ID: 104, Heading: 'Saved in A', Annotation: '' }, { ID: 105, Heading: 'Saved in B', Annotation: '' });
+    const both = recordList(
+      { ID: 104, Heading: 'Saved in A', Annotation: '' },
+      { ID: 105, Heading: 'Saved in B', Annotation: '' },
+    );
     expect(await stored(a)).toBe(both);
     await expect(star(a)).toHaveAttribute('aria-pressed', 'true');
     await expect(star(b)).toHaveAttribute('aria-pressed', 'true');
@@ -138,10 +160,15 @@ test.describe('two windows on one set of bookmarks', () => {
     await expect(star(a)).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('import vs delete: B imports while A deletes from a list that has not heard; nothing either meant is lost', async ({ context, page }) => {
+  test('import vs delete: B imports while A deletes from a list that has not heard; nothing either meant is lost', async ({
+    context,
+    page,
+  }) => {
     const [a, b] = await twoWindows(context, page, [X, Y]);
     await holdBackStorageEvents(a);
-    await list(b).locator('#fileBookmarksImport').setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify([Z, X])) });
+    await list(b)
+      .locator('#fileBookmarksImport')
+      .setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify([Z, X])) });
     await expect(notice(b)).toHaveText('Imported 1 bookmark.');
     await untilChangeArrived(a);
 
@@ -154,7 +181,9 @@ test.describe('two windows on one set of bookmarks', () => {
     await expect(headings(b)).toHaveText([X.Heading, Z.Heading]);
 
     // B imports the file again while A, still deaf, deletes X: X comes back from the file only because the file holds it.
-    await list(b).locator('#fileBookmarksImport').setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify([Y])) });
+    await list(b)
+      .locator('#fileBookmarksImport')
+      .setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify([Y])) });
     await expect(notice(b)).toHaveText('Imported 1 bookmark.');
     await untilChangeArrived(a, 2);
     await deleteButton(a, X.Heading).click();

@@ -11,7 +11,9 @@ test.beforeEach(async ({ page }) => {
   await expect(title(page)).toHaveText('Home');
 });
 
-test('Next from the last topic of a chapter opens the following chapter, whose page lists its children in order', async ({ page }) => {
+test('Next from the last topic of a chapter opens the following chapter, whose page lists its children in order', async ({
+  page,
+}) => {
   await navigate(page, 'content?5019');
   await expect(title(page)).toHaveText('Fluids and hydration');
   await next(page).click();
@@ -19,9 +21,17 @@ test('Next from the last topic of a chapter opens the following chapter, whose p
   expect(await currentRoute(page)).toBe('content?5020');
 
   const children = page.locator('#content-panel .chapter-child');
-  await expect(children.locator('.chapter-child-title')).toHaveText(['The first look', 'Triage', 'Chest injuries', 'Head injuries']);
+  await expect(children.locator('.chapter-child-title')).toHaveText([
+    'The first look',
+    'Triage',
+    'Chest injuries',
+    'Head injuries',
+  ]);
   // Children with children of their own are marked as chapters; sub-headers show under the title.
-  await expect(children.filter({ hasText: 'Chapter' }).locator('.chapter-child-title')).toHaveText(['The first look', 'Chest injuries']);
+  await expect(children.filter({ hasText: 'Chapter' }).locator('.chapter-child-title')).toHaveText([
+    'The first look',
+    'Chest injuries',
+  ]);
   await expect(children.first().locator('.chapter-child-subheader')).toHaveText('Editorial teamSample reviewers');
   await expect(page.locator('#content-panel h3')).toHaveCount(1);
 
@@ -38,25 +48,51 @@ test('Next from the last topic of a chapter opens the following chapter, whose p
   expect(await currentRoute(page)).toBe('content?5035');
 });
 
-test('each page starts with its trail: the ancestors below the book as links, then the page itself', async ({ page }) => {
+test('each page starts with its trail: the ancestors below the book as links, then the page itself', async ({
+  page,
+}) => {
   await navigate(page, 'content?5013');
   await expect(title(page)).toHaveText('Non-absorbable sutures');
-  await expect(trail(page).locator('li')).toHaveText(['Surgery', 'Principles of care', 'Wounds', 'Closing a wound', 'Choosing a suture', 'Non-absorbable sutures']);
+  await expect(trail(page).locator('li')).toHaveText([
+    'Surgery',
+    'Principles of care',
+    'Wounds',
+    'Closing a wound',
+    'Choosing a suture',
+    'Non-absorbable sutures',
+  ]);
   await expect(trail(page).getByRole('link')).toHaveCount(5);
   await expect(trail(page).locator('[aria-current="page"]')).toHaveText('Non-absorbable sutures');
   // The trail comes before the title.
-  expect(await page.locator('#content-panel .contents-body > *').first().evaluate((el) => el.matches('nav.breadcrumb'))).toBe(true);
+  expect(
+    await page
+      .locator('#content-panel .contents-body > *')
+      .first()
+      .evaluate((el) => el.matches('nav.breadcrumb')),
+  ).toBe(true);
 
   await trail(page).getByRole('link', { name: 'Wounds' }).click();
   await expect(title(page)).toHaveText('Wounds');
   expect(await currentRoute(page)).toBe('content?5005');
   await expect(trail(page).locator('li')).toHaveText(['Surgery', 'Principles of care', 'Wounds']);
-  await expect(page.locator('#content-panel .chapter-child-title')).toHaveText(['Assessing a wound', 'Cleaning a wound', 'Closing a wound', 'Dressings']);
+  await expect(page.locator('#content-panel .chapter-child-title')).toHaveText([
+    'Assessing a wound',
+    'Cleaning a wound',
+    'Closing a wound',
+    'Dressings',
+  ]);
 });
 
-test('the Next arrow walks the sample book from the first topic to the last node, with no dead end', async ({ page }) => {
+test('the Next arrow walks the sample book from the first topic to the last node, with no dead end', async ({
+  page,
+}) => {
   const book = await page.evaluate(async () => {
-    const toc = (await (await fetch('data/toc.json')).json()) as { ID: string; Parent_ID: string; Header: string; Next: string | number }[];
+    const toc = (await (await fetch('data/toc.json')).json()) as {
+      ID: string;
+      Parent_ID: string;
+      Header: string;
+      Next: string | number;
+    }[];
     const text = (markup: string) => {
       const holder = document.createElement('div');
       holder.innerHTML = markup;
@@ -64,7 +100,14 @@ test('the Next arrow walks the sample book from the first topic to the last node
     };
     const hasPage = async (node: { ID: string }) =>
       toc.some((child) => child.Parent_ID === node.ID) || (await fetch(`data/${node.ID}.json`)).ok;
-    return Promise.all(toc.map(async (node) => ({ ID: node.ID, title: text(node.Header), Next: String(node.Next), page: await hasPage(node) })));
+    return Promise.all(
+      toc.map(async (node) => ({
+        ID: node.ID,
+        title: text(node.Header),
+        Next: String(node.Next),
+        page: await hasPage(node),
+      })),
+    );
   });
   const byId = new Map(book.map((node) => [node.ID, node]));
   const walk: string[] = [];

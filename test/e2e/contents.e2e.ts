@@ -17,7 +17,9 @@ function countTocReads(page: Page): () => number {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/data/icon/5002.png', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: iconPng }));
+  await page.route('**/data/icon/5002.png', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: iconPng }),
+  );
   await openApp(page, { hash: 'menu', files });
   await page.locator('#tocMenu').click();
   await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
@@ -45,7 +47,9 @@ test.describe('root list', () => {
 });
 
 test.describe('item with children', () => {
-  test('three taps render, hide and show the sublist, nested state kept, each reading the table of contents', async ({ page }) => {
+  test('three taps render, hide and show the sublist, nested state kept, each reading the table of contents', async ({
+    page,
+  }) => {
     const reads = countTocReads(page);
     await item(page, '5002').click();
     await expect(sublist(page, '5002')).toBeVisible();

@@ -41,13 +41,17 @@ function firstScreenLayout(page: Page) {
       title: box('.hometopic .topic-titlebar h3'),
       text: box('.hometopic .content-text p'),
       header: box('.app-header'),
-      items: Array.from(document.querySelectorAll('#menu-contentlist-panel li.menu-block-1'), (li) => li.textContent?.trim()),
+      items: Array.from(document.querySelectorAll('#menu-contentlist-panel li.menu-block-1'), (li) =>
+        li.textContent?.trim(),
+      ),
     };
   });
 }
 
 test.describe('the first screen in the start page', () => {
-  test('shows Home and the level-1 contents before the app\'s script runs, then the app takes over the same screen', async ({ page }) => {
+  test("shows Home and the level-1 contents before the app's script runs, then the app takes over the same screen", async ({
+    page,
+  }) => {
     const release = await openHeld(page);
     await expect(page.locator('.hometopic')).toBeVisible();
     await expect(page.locator('#menu-contentlist-panel li.menu-block-1').first()).toBeAttached();
@@ -62,28 +66,38 @@ test.describe('the first screen in the start page', () => {
     const built = await firstScreenLayout(page);
     expect(built.items).toEqual(painted.items);
     for (const part of ['title', 'text', 'header'] as const) {
-      for (const side of ['x', 'y', 'width', 'height'] as const) expect(built[part]![side]).toBeCloseTo(painted[part]![side], 0);
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(built[part]![side]).toBeCloseTo(painted[part]![side], 0);
     }
   });
 
-  test('holds its style sheet, which is never read again: not at start, not when a screen brings styles of its own', async ({ page }) => {
+  test('holds its style sheet, which is never read again: not at start, not when a screen brings styles of its own', async ({
+    page,
+  }) => {
     const release = await openHeld(page);
     release();
     await waitForStart(page);
     await page.locator('#content-panel img').first().click();
     await expect(page.locator('#globalImagePopup')).toHaveJSProperty('open', true);
     const sheets = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.css')),
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.css')),
     );
     // The viewer's own sheet only; the page's sheet is the one written into it.
     expect(sheets).toEqual([expect.stringMatching(/\/assets\/imageviewer-[^/]+\.css$/)]);
     await expect(page.locator('link[rel="stylesheet"]:not([disabled])')).toHaveCount(1);
   });
 
-  test('is painted in the reader\'s stored text size and theme', async ({ page }) => {
-    const release = await openHeld(page, '', { [READER_SETTINGS_KEY]: JSON.stringify({ textSize: 'larger', theme: 'dark' }) });
+  test("is painted in the reader's stored text size and theme", async ({ page }) => {
+    const release = await openHeld(page, '', {
+      [READER_SETTINGS_KEY]: JSON.stringify({ textSize: 'larger', theme: 'dark' }),
+    });
     await expect(page.locator('.hometopic')).toBeVisible();
-    const root = await page.evaluate(() => ({ theme: document.documentElement.dataset.theme, scale: document.documentElement.style.getPropertyValue('--font-scale') }));
+    const root = await page.evaluate(() => ({
+      theme: document.documentElement.dataset.theme,
+      scale: document.documentElement.style.getPropertyValue('--font-scale'),
+    }));
     expect(root).toEqual({ theme: 'dark', scale: '1.3' });
     release();
     await waitForStart(page);
@@ -93,7 +107,9 @@ test.describe('the first screen in the start page', () => {
     ['a topic', 'content?5004', '.contents-body:not(.hometopic)'],
     ['a triage step', 'triage1', '.triage-screen'],
   ] as const) {
-    test(`a start on ${what} shows the loading line, not the painted Home, until its screen is in`, async ({ page }) => {
+    test(`a start on ${what} shows the loading line, not the painted Home, until its screen is in`, async ({
+      page,
+    }) => {
       const release = await openHeld(page, hash);
       await expect(page.locator('#content-panel > .app-loading')).toBeVisible();
       await expect(page.locator('.hometopic')).toBeHidden();
@@ -106,7 +122,9 @@ test.describe('the first screen in the start page', () => {
     });
   }
 
-  test('a start on the index keeps the painted Home but not the painted contents, whose place the index list takes', async ({ page }) => {
+  test('a start on the index keeps the painted Home but not the painted contents, whose place the index list takes', async ({
+    page,
+  }) => {
     const release = await openHeld(page, 'index');
     await expect(page.locator('.hometopic')).toBeVisible();
     await expect(page.locator('#nav-panel > [data-painted]')).toBeHidden();
@@ -116,7 +134,9 @@ test.describe('the first screen in the start page', () => {
     await expect(page.locator('[data-painted]')).toHaveCount(0);
   });
 
-  test('a tap on the painted menu button before the app runs opens the panel once the app is in, once', async ({ page }) => {
+  test('a tap on the painted menu button before the app runs opens the panel once the app is in, once', async ({
+    page,
+  }) => {
     const release = await openHeld(page);
     await page.locator('#tocMenu').click();
     // The painted panel answers at once, before any of the app has run.
@@ -130,7 +150,9 @@ test.describe('the first screen in the start page', () => {
     await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
   });
 
-  test('a tap on a painted contents item before the app runs opens that item once the app is in, once', async ({ page }) => {
+  test('a tap on a painted contents item before the app runs opens that item once the app is in, once', async ({
+    page,
+  }) => {
     const release = await openHeld(page);
     // The painted menu button opens the painted panel at once, so its contents can be tapped.
     await page.locator('#tocMenu').click();

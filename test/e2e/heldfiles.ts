@@ -29,13 +29,19 @@ function recordFilesDone(): void {
   Response.prototype.text = function (this: Response) {
     const read = text.call(this);
     const path = new URL(this.url).pathname.replace(/^.*?\/(data|templates)\//, '$1/');
-    read.then(() => setTimeout(() => done.push(path), 0), () => undefined);
+    read.then(
+      () => setTimeout(() => done.push(path), 0),
+      () => undefined,
+    );
     return read;
   };
 }
 
 /** Holds every request for `path` until `release` is called; `release` resolves once the app is through with it. */
-export async function holdFile(page: Page, path: string): Promise<{ requested: Promise<void>; release: () => Promise<void> }> {
+export async function holdFile(
+  page: Page,
+  path: string,
+): Promise<{ requested: Promise<void>; release: () => Promise<void> }> {
   let open!: () => void;
   const gate = new Promise<void>((done) => (open = done));
   let asked!: () => void;

@@ -96,11 +96,29 @@ export async function swipe(page: Page, selector: string, dx = 120, fromLeft?: n
   const steps = 6;
   const pointer = { button: 'left' as const, buttons: 1, y };
   await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mouseMoved', x, buttons: 0, timestamp: start });
-  await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mousePressed', x, clickCount: 1, timestamp: start });
+  await input.send('Input.dispatchMouseEvent', {
+    ...pointer,
+    type: 'mousePressed',
+    x,
+    clickCount: 1,
+    timestamp: start,
+  });
   for (let step = 1; step <= steps; step++) {
-    await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mouseMoved', x: x + (dx * step) / steps, timestamp: start + step * 0.02 });
+    await input.send('Input.dispatchMouseEvent', {
+      ...pointer,
+      type: 'mouseMoved',
+      x: x + (dx * step) / steps,
+      timestamp: start + step * 0.02,
+    });
   }
-  await input.send('Input.dispatchMouseEvent', { ...pointer, type: 'mouseReleased', x: x + dx, buttons: 0, clickCount: 1, timestamp: start + 0.14 });
+  await input.send('Input.dispatchMouseEvent', {
+    ...pointer,
+    type: 'mouseReleased',
+    x: x + dx,
+    buttons: 0,
+    clickCount: 1,
+    timestamp: start + 0.14,
+  });
   await input.detach();
 }
 
@@ -128,7 +146,9 @@ export function panelOpen(page: Page): Promise<boolean> {
 export function visibleRegions(page: Page): Promise<string[]> {
   return page
     .locator('#menu-contentlist-panel, #menu-indexlist-panel, #menu-bookmarklist-panel')
-    .evaluateAll((regions) => regions.filter((region) => getComputedStyle(region).display !== 'none').map((region) => region.id));
+    .evaluateAll((regions) =>
+      regions.filter((region) => getComputedStyle(region).display !== 'none').map((region) => region.id),
+    );
 }
 
 /**
@@ -139,24 +159,23 @@ export function visibleRegions(page: Page): Promise<string[]> {
 export async function sublistShown(page: Page, id: string): Promise<void> {
   const item = page.locator(`li[id="${id}"]`);
   await item.locator('> ul').waitFor();
-  await page.waitForFunction(
-    (itemId) => {
-      const element = document.getElementById(itemId);
-      // The slide runs on the item and on every item around it that is still opening.
-      for (let node: Element | null = element; node; node = node.parentElement) if (node.getAnimations().length > 0) return false;
-      return element !== null;
-    },
-    id,
-  );
+  await page.waitForFunction((itemId) => {
+    const element = document.getElementById(itemId);
+    // The slide runs on the item and on every item around it that is still opening.
+    for (let node: Element | null = element; node; node = node.parentElement)
+      if (node.getAnimations().length > 0) return false;
+    return element !== null;
+  }, id);
 }
 
 /** Opens a topic by its route and waits for that new page, not a page of the same title already shown. */
 export async function openTopic(page: Page, id: string, title: string): Promise<void> {
-  await page.evaluate(() => document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''));
+  await page.evaluate(() =>
+    document.getElementById('content-panel')?.firstElementChild?.setAttribute('data-replaced', ''),
+  );
   await navigate(page, `content?${id}`);
   await expect(page.locator('#content-panel > :not([data-replaced]) .topic-titlebar h3')).toHaveText(title);
 }
-
 
 /**
  * Counts the app's failed loads of a screen's code: the bundle's loader

@@ -13,7 +13,8 @@ function longBook(): Record<string, unknown> {
 /** Opens a topic from the contents tree, as a reader does: the panel, Surgery, Chapter one, the topic. */
 async function openFromTree(page: Page, topic: string): Promise<void> {
   const panel = page.locator('#nav-panel');
-  if (!(await panel.evaluate((el) => el.classList.contains('panel-open')))) await page.getByRole('button', { name: 'Menu' }).click();
+  if (!(await panel.evaluate((el) => el.classList.contains('panel-open'))))
+    await page.getByRole('button', { name: 'Menu' }).click();
   const tree = page.locator('#menu-contentlist-panel');
   await tree.locator('li', { hasText: 'Surgery' }).first().click();
   await tree.locator('li', { hasText: 'Chapter one' }).first().click();
@@ -22,7 +23,9 @@ async function openFromTree(page: Page, topic: string): Promise<void> {
 }
 
 test.describe('the history', () => {
-  test('Back from the first topic shows Home, Back again leaves the app, Forward comes back each step', async ({ page }) => {
+  test('Back from the first topic shows Home, Back again leaves the app, Forward comes back each step', async ({
+    page,
+  }) => {
     await page.goto('about:blank');
     await openApp(page, { files: basicBook() });
     await expect(title(page)).toHaveText('Home');
@@ -67,7 +70,9 @@ test.describe('the history', () => {
     }
   });
 
-  test('Back from the triage tool opened from Home\'s link comes back to Home, not into the triage again', async ({ page }) => {
+  test("Back from the triage tool opened from Home's link comes back to Home, not into the triage again", async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(title(page)).toHaveText('Home');
     await page.getByRole('link', { name: 'Start a triage assessment' }).click();
@@ -79,7 +84,9 @@ test.describe('the history', () => {
     await expect(page.locator('#content-panel')).toContainText('Syndromatic: Emergency');
   });
 
-  test('the home route reached later also steps on to "menu" in its own place, and Back from it is the topic before', async ({ page }) => {
+  test('the home route reached later also steps on to "menu" in its own place, and Back from it is the topic before', async ({
+    page,
+  }) => {
     await openApp(page, { files: basicBook(), hash: 'content?104' });
     await expect(title(page)).toHaveText('Topic A');
     await page.evaluate(() => window.App?.pressRouter?.navigate('home', { trigger: true }));
@@ -93,7 +100,9 @@ test.describe('the history', () => {
 });
 
 test.describe('a start on an address', () => {
-  test('a link to a topic keeps its address; the panel holds the contents tree; a reload shows the same topic', async ({ page }) => {
+  test('a link to a topic keeps its address; the panel holds the contents tree; a reload shows the same topic', async ({
+    page,
+  }) => {
     await openApp(page, { files: basicBook(), hash: 'content?105' });
     await expect(title(page)).toHaveText('Topic B');
     await expect(page.locator('#menu-contentlist-panel .menu-area-1 > li')).toHaveCount(4);

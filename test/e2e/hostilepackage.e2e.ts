@@ -56,8 +56,24 @@ const OUTSIDE = 'https://outside.example';
  * of its one topic (131), hold `markup` after their plain words.
  */
 function bookWithHeadings(markup: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const node = (ID: string, Parent_ID: string, Level_ID: string, Header: string, Prev: string | number, Next: string, SubHeader: string | null = null) => ({
-    ID, Parent_ID, Header, Level_ID, Prev, Next, Indexing: null, SubHeader, Icon_path: null,
+  const node = (
+    ID: string,
+    Parent_ID: string,
+    Level_ID: string,
+    Header: string,
+    Prev: string | number,
+    Next: string,
+    SubHeader: string | null = null,
+  ) => ({
+    ID,
+    Parent_ID,
+    Header,
+    Level_ID,
+    Prev,
+    Next,
+    Indexing: null,
+    SubHeader,
+    Icon_path: null,
   });
   return bookFiles({
     'data/toc.json': [
@@ -90,23 +106,45 @@ const title = (page: Page) => page.locator('#content-panel .topic-titlebar h3');
 
 test.describe('headings from the package are cleaned on every screen that shows them', () => {
   const cases: Array<[string, string, (page: Page) => Promise<void>]> = [
-    ['a refresh to another site', `<meta http-equiv="refresh" content="0;url=${OUTSIDE}/">`, async (page) => {
-      expect(await page.locator('meta[http-equiv="refresh"]').count()).toBe(0);
-    }],
-    ['a base that re-points later reads', '<base href="../other/">', async (page) => {
-      expect(await page.locator('base').count()).toBe(0);
-    }],
-    ['a picture named after a document method', '<img name="getElementById">', async (page) => {
-      expect(await page.evaluate(() => typeof document.getElementById === 'function' && document.getElementById('content-panel') !== null)).toBe(true);
-    }],
-    ['a style sheet', '<style>h3, a, li { color: rgb(255, 0, 0) !important }</style>', async (page) => {
-      expect(await page.locator('#content-panel style, #nav-panel style').count()).toBe(0);
-      await expect(title(page)).not.toHaveCSS('color', 'rgb(255, 0, 0)');
-    }],
+    [
+      'a refresh to another site',
+      `<meta http-equiv="refresh" content="0;url=${OUTSIDE}/">`,
+      async (page) => {
+        expect(await page.locator('meta[http-equiv="refresh"]').count()).toBe(0);
+      },
+    ],
+    [
+      'a base that re-points later reads',
+      '<base href="../other/">',
+      async (page) => {
+        expect(await page.locator('base').count()).toBe(0);
+      },
+    ],
+    [
+      'a picture named after a document method',
+      '<img name="getElementById">',
+      async (page) => {
+        expect(
+          await page.evaluate(
+            () => typeof document.getElementById === 'function' && document.getElementById('content-panel') !== null,
+          ),
+        ).toBe(true);
+      },
+    ],
+    [
+      'a style sheet',
+      '<style>h3, a, li { color: rgb(255, 0, 0) !important }</style>',
+      async (page) => {
+        expect(await page.locator('#content-panel style, #nav-panel style').count()).toBe(0);
+        await expect(title(page)).not.toHaveCSS('color', 'rgb(255, 0, 0)');
+      },
+    ],
   ];
 
   for (const [name, markup, unharmed] of cases) {
-    test(`${name}: the chapter page, the breadcrumb and "Continue reading" show the words alone, on this start and the next`, async ({ page }) => {
+    test(`${name}: the chapter page, the breadcrumb and "Continue reading" show the words alone, on this start and the next`, async ({
+      page,
+    }) => {
       const stray = await watchStrayReads(page);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -128,7 +166,9 @@ test.describe('headings from the package are cleaned on every screen that shows 
       await page.reload();
       await waitForStart(page);
       await navigate(page, 'home');
-      await expect(page.getByRole('region', { name: 'Continue reading' }).locator('.resume-last a')).toHaveText('Cleaning');
+      await expect(page.getByRole('region', { name: 'Continue reading' }).locator('.resume-last a')).toHaveText(
+        'Cleaning',
+      );
       await unharmed(page);
       // The page still reads the book's own folder.
       await navigate(page, 'content?124');
@@ -144,25 +184,36 @@ test.describe('a topic text keeps to its own box and its own pictures', () => {
   const open = async (page: Page, html: string) => {
     const stray = await watchStrayReads(page);
     await page.route('**/data/img/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE_SVG }));
-    await openApp(page, { files: bookFiles({ 'data/124.json': topicFile([{ ID: '124', Header: 'Plain topic', html }]) }) });
+    await openApp(page, {
+      files: bookFiles({ 'data/124.json': topicFile([{ ID: '124', Header: 'Plain topic', html }]) }),
+    });
     await navigate(page, 'content?124');
     await expect(title(page)).toHaveText('Plain topic');
     return stray;
   };
 
   test('an inline style loses its outside picture and keeps the rest', async ({ page }) => {
-    const stray = await open(page, `<p id="styled" style="color: rgb(0, 0, 200); background-image: url(${OUTSIDE}/a.png)">Styled</p>`);
+    const stray = await open(
+      page,
+      `<p id="styled" style="color: rgb(0, 0, 200); background-image: url(${OUTSIDE}/a.png)">Styled</p>`,
+    );
     await expect(page.locator('#styled')).toHaveCSS('color', 'rgb(0, 0, 200)');
     await expect(page.locator('#styled')).toHaveCSS('background-image', 'none');
     expect(stray).toEqual([]);
   });
 
   test('a box pinned over the window stays in the text, and the menu button takes the tap', async ({ page }) => {
-    await open(page, '<div id="cover" style="position:fixed; inset:0; z-index:2147483647; background: white">Cover</div>');
+    await open(
+      page,
+      '<div id="cover" style="position:fixed; inset:0; z-index:2147483647; background: white">Cover</div>',
+    );
     await expect(page.locator('#cover')).toHaveCSS('position', 'static');
     await expect(page.locator('#cover')).toHaveCSS('z-index', 'auto');
     const button = (await page.locator('#tocMenu').boundingBox())!;
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('#tocMenu') !== null, [button.x + button.width / 2, button.y + button.height / 2]);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('#tocMenu') !== null,
+      [button.x + button.width / 2, button.y + button.height / 2],
+    );
     expect(hit).toBe(true);
     await page.locator('#tocMenu').click();
     await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
@@ -173,7 +224,10 @@ test.describe('a topic text keeps to its own box and its own pictures', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'image') pictureReads.push(new URL(request.url()).pathname);
     });
-    await open(page, '<p><img id="climb" src="data/img/%2e%2e/toc.json" alt="climb"><img id="fine" src="data/img/fine.svg" alt="fine"></p>');
+    await open(
+      page,
+      '<p><img id="climb" src="data/img/%2e%2e/toc.json" alt="climb"><img id="fine" src="data/img/fine.svg" alt="fine"></p>',
+    );
     await expect(page.locator('#fine')).toHaveJSProperty('complete', true);
     await expect(page.locator('#climb')).not.toHaveAttribute('src');
     expect(pictureReads.filter((path) => /toc\.json$|%2e|\.\./i.test(path))).toEqual([]);
@@ -181,7 +235,10 @@ test.describe('a topic text keeps to its own box and its own pictures', () => {
 
   for (const id of ['globalImagePopup', 'globalImage']) {
     test(`an element with the viewer's id "${id}" does not stop the picture viewer`, async ({ page }) => {
-      await open(page, `<div id="${id}">Decoy</div><p><img id="picture" src="data/img/${PICTURE.slice('data/img/'.length)}" alt="A figure"></p>`);
+      await open(
+        page,
+        `<div id="${id}">Decoy</div><p><img id="picture" src="data/img/${PICTURE.slice('data/img/'.length)}" alt="A figure"></p>`,
+      );
       await expect(page.locator('#content-panel').getByText('Decoy')).toHaveAttribute('id', `book-${id}`);
       await page.locator('#picture').click();
       await expect(page.locator('#globalImagePopup')).toHaveJSProperty('open', true);
@@ -190,10 +247,16 @@ test.describe('a topic text keeps to its own box and its own pictures', () => {
   }
 });
 
-test('an in-page link to an id renamed from the page\'s own still leads to it', async ({ page }) => {
+test("an in-page link to an id renamed from the page's own still leads to it", async ({ page }) => {
   await openApp(page, {
     files: bookFiles({
-      'data/124.json': topicFile([{ ID: '124', Header: 'Plain topic', html: '<p><a id="jump" href="#globalImage">To the note</a></p><div style="height: 3000px"></div><p id="globalImage">The note.</p>' }]),
+      'data/124.json': topicFile([
+        {
+          ID: '124',
+          Header: 'Plain topic',
+          html: '<p><a id="jump" href="#globalImage">To the note</a></p><div style="height: 3000px"></div><p id="globalImage">The note.</p>',
+        },
+      ]),
     }),
   });
   await navigate(page, 'content?124');
@@ -214,7 +277,10 @@ test.describe('what the app cannot show gets a plain answer', () => {
     await navigate(page, 'content?130');
     await expect(page.locator('#content-panel .chapter-child-title')).toHaveText(['Cleaning', 'Broken id']);
     // Its link names no topic rather than breaking the page that lists it.
-    await expect(page.locator('#content-panel .chapter-children a', { hasText: 'Broken id' })).toHaveAttribute('href', '#content?%EF%BF%BD');
+    await expect(page.locator('#content-panel .chapter-children a', { hasText: 'Broken id' })).toHaveAttribute(
+      'href',
+      '#content?%EF%BF%BD',
+    );
     await page.locator('#content-panel .chapter-children a', { hasText: 'Cleaning' }).click();
     await expect(title(page)).toHaveText('Cleaning');
     await expect(page.locator('#content-panel .breadcrumb li')).toHaveText(['Wounds', 'Cleaning']);
@@ -224,17 +290,26 @@ test.describe('what the app cannot show gets a plain answer', () => {
   test('a topic that cannot be shown names its file', async ({ page }) => {
     await openApp(page, { files: bookFiles({ 'data/124.json': { ID: '124' } }) });
     await navigate(page, 'content?124');
-    await expect(page.locator('#content-panel .topic-problem p')).toHaveText(['This topic cannot be shown.', 'Its file, data/124.json, is damaged or incomplete.']);
+    await expect(page.locator('#content-panel .topic-problem p')).toHaveText([
+      'This topic cannot be shown.',
+      'Its file, data/124.json, is damaged or incomplete.',
+    ]);
   });
 
   for (const [name, index, why] of [
     ['an index that is not a list', { file: '123.json' }, 'expected a list of index entries, found an object'],
-    ['an index with an empty entry', [{ type: 'term', header: 'Wounds', subheader1: 'Three sections', file: '123.json' }, null], 'entry 2 is null, not an object'],
+    [
+      'an index with an empty entry',
+      [{ type: 'term', header: 'Wounds', subheader1: 'Three sections', file: '123.json' }, null],
+      'entry 2 is null, not an object',
+    ],
   ] as const) {
     test(`${name}: a search says the index cannot be searched, naming the file`, async ({ page }) => {
       await openApp(page, { hash: 'index', files: bookFiles({ 'data/index.json': index }) });
       await page.locator('#index-autocomplete-input').fill('wou');
-      await expect(page.locator('#menu-indexlist-panel').getByRole('status')).toHaveText(`The index cannot be searched: data/index.json: ${why}.`);
+      await expect(page.locator('#menu-indexlist-panel').getByRole('status')).toHaveText(
+        `The index cannot be searched: data/index.json: ${why}.`,
+      );
       await expect(page.locator('#index-autocomplete > li')).toHaveCount(0);
     });
   }

@@ -22,13 +22,17 @@ test.beforeEach(async ({ page }) => {
 test('the index route shows the show-all item alone, in the open panel, with the input focused', async ({ page }) => {
   await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
   await expect(list(page).locator('> li')).toHaveCount(1);
-  await expect(list(page).locator('.menu-item-container[id="-1"]')).toContainText('This search may be slow if the index is large');
+  await expect(list(page).locator('.menu-item-container[id="-1"]')).toContainText(
+    'This search may be slow if the index is large',
+  );
   await expect(input(page)).toBeFocused();
   await expect(status(page)).toHaveCount(0);
 });
 
 test.describe('typing', () => {
-  test('one or two characters empty the list, the show-all item included, and say why until the third', async ({ page }) => {
+  test('one or two characters empty the list, the show-all item included, and say why until the third', async ({
+    page,
+  }) => {
     await input(page).pressSequentially('w');
     await expect(list(page).locator('> li')).toHaveCount(0);
     await expect(status(page)).toHaveText('Type at least 3 letters');
@@ -59,7 +63,9 @@ test.describe('typing', () => {
     await input(page).pressSequentially('wou');
     await expect(shownHeaders(page)).toHaveText(['Show all index nodes', 'Wound dehiscence', 'Open wounds']);
     await expect(list(page).locator('> li').first()).toHaveClass(/ui-first-child/);
-    await expect(list(page).locator('.menu-item-container[id="-1"]')).toContainText('This search may be slow if the index is large');
+    await expect(list(page).locator('.menu-item-container[id="-1"]')).toContainText(
+      'This search may be slow if the index is large',
+    );
   });
 
   test('deleting down to two characters empties the list again', async ({ page }) => {
@@ -107,7 +113,12 @@ test.describe('typing', () => {
   }
 
   const staleCases = [
-    { name: 'a longer text', first: 'woun', then: 'wound', shown: ['Show all index nodes', 'Wound dehiscence', 'Open wounds'] },
+    {
+      name: 'a longer text',
+      first: 'woun',
+      then: 'wound',
+      shown: ['Show all index nodes', 'Wound dehiscence', 'Open wounds'],
+    },
     { name: 'two characters', first: 'wou', then: 'wo', shown: [] },
   ];
   for (const row of staleCases) {
@@ -129,7 +140,10 @@ test.describe('show all', () => {
     await expect(shownHeaders(page)).toHaveCount(2);
     await list(page).locator('.menu-item-container[id="-1"]').click();
     await expect(shownHeaders(page)).toHaveCount(index.length + 1);
-    await expect(list(page).locator('> li[aria-setsize]').first()).toHaveAttribute('aria-setsize', String(index.length));
+    await expect(list(page).locator('> li[aria-setsize]').first()).toHaveAttribute(
+      'aria-setsize',
+      String(index.length),
+    );
     await expect(input(page)).toHaveValue('');
     await expect(input(page)).toHaveAttribute('placeholder', 'Search the index...');
     await expect(input(page)).toBeEnabled();

@@ -41,10 +41,14 @@ const rowsInView = (page: Page) =>
 
 /** Whether consecutive rows each start where the one before ends: no gap, no overlap. */
 const contiguous = (rows: Array<{ at: number; top: number; bottom: number }>) =>
-  rows.every((row, i) => i === 0 || (row.at === (rows[i - 1]?.at ?? 0) + 1 && Math.abs(row.top - (rows[i - 1]?.bottom ?? 0)) < 1));
+  rows.every(
+    (row, i) =>
+      i === 0 || (row.at === (rows[i - 1]?.at ?? 0) + 1 && Math.abs(row.top - (rows[i - 1]?.bottom ?? 0)) < 1),
+  );
 
 /** Two animation frames: the scroll events of a scroll made before them have been handled. */
-const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 test.describe('index entries at large text sizes', () => {
   const index = [
@@ -67,7 +71,8 @@ test.describe('index entries at large text sizes', () => {
           const style = getComputedStyle(element);
           return style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
         };
-        const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth || getComputedStyle(element).textOverflow === 'ellipsis';
+        const cut = (element: HTMLElement) =>
+          element.scrollWidth > element.clientWidth || getComputedStyle(element).textOverflow === 'ellipsis';
         return {
           termLines: term.getBoundingClientRect().height / lineHeight(term),
           headerLines: header.getBoundingClientRect().height / lineHeight(header),
@@ -84,7 +89,9 @@ test.describe('index entries at large text sizes', () => {
       expect(shape.termBottom).toBeLessThanOrEqual(shape.rowBottom);
       await expect(long).toContainText(LONG_TERM);
       // A short entry stays one line high: the rows do not share one height.
-      const heights = await list(page).locator('> li[aria-posinset]').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+      const heights = await list(page)
+        .locator('> li[aria-posinset]')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
       expect(heights[1]).toBeGreaterThan((heights[0] ?? 0) * 1.5);
       expect(contiguous(await rowsInView(page))).toBe(true);
     });
@@ -96,7 +103,12 @@ test.describe('ten thousand entries of mixed heights at the largest text size', 
   const count = 10_000;
   const file = (n: number) => 10_000 + n;
   const header = (n: number) => (n % 7 === 5 ? `Term ${n} ${LONG_TERM}` : `Term ${n}`);
-  const long = Array.from({ length: count }, (_, n) => ({ type: 'term', header: header(n), subheader1: n % 7 === 5 ? LONG_HEADER : 'Chapter', file: `${file(n)}.json` }));
+  const long = Array.from({ length: count }, (_, n) => ({
+    type: 'term',
+    header: header(n),
+    subheader1: n % 7 === 5 ? LONG_HEADER : 'Chapter',
+    file: `${file(n)}.json`,
+  }));
 
   test.beforeEach(async ({ page }) => {
     await openIndex(page, long, 'largest');
@@ -111,11 +123,15 @@ test.describe('ten thousand entries of mixed heights at the largest text size', 
     expect(contiguous(await rowsInView(page))).toBe(true);
     expect(await list(page).locator('> li[aria-posinset]').count()).toBeLessThan(100);
     // Nothing more lies below it.
-    const below = await region(page).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    const below = await region(page).evaluate(
+      (scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+    );
     expect(below).toBeLessThan(1);
   });
 
-  test('scrolled back up into rows never measured, the entry on screen stays where the scroll put it', async ({ page }) => {
+  test('scrolled back up into rows never measured, the entry on screen stays where the scroll put it', async ({
+    page,
+  }) => {
     await region(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight / 2));
     await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(2);
     await nextFrames(page);
@@ -201,7 +217,9 @@ test.describe('letter jumps over wrapped entries at the largest text size', () =
     await expect(showAllItem(page)).toBeFocused();
   });
 
-  test('a new text size while the list is open measures the rows again and keeps the entry on screen', async ({ page }) => {
+  test('a new text size while the list is open measures the rows again and keeps the entry on screen', async ({
+    page,
+  }) => {
     await openIndex(page, long, 'normal');
     await bar(page).getByRole('button', { name: 'M', exact: true }).click();
     await expect.poll(() => gapBelowBar(page, firstOf('M'))).toBe(0);

@@ -20,11 +20,17 @@ function topicRequests(page: Page): string[] {
 }
 
 test.describe('a topic of the book kept offline', () => {
-  test('opens from the kept copy without a request, shows the kept text offline too, and goes to the network for a file no longer kept', async ({ page, context, site }) => {
+  test('opens from the kept copy without a request, shows the kept text offline too, and goes to the network for a file no longer kept', async ({
+    page,
+    context,
+    site,
+  }) => {
     const copy = site.copy('kept/');
     const asked = topicRequests(page);
     await page.goto(copy.url);
-    await page.waitForFunction(() => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null);
+    await page.waitForFunction(
+      () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
+    );
 
     // The server's file changes after the save; the kept copy is what this version reads, as its worker would answer.
     const [changed, ...others] = TOPICS.slice(1);

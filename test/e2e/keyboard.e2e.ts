@@ -100,7 +100,11 @@ test.describe('with the keyboard alone', () => {
 
     const item = (id: string) => page.locator(`[role="treeitem"][id="${id}"]`);
     await keys.pressUntilFocused('ArrowDown', '[id="5002"]');
-    for (const [id, child] of [['5002', '5003'], ['5003', '5005'], ['5005', '5006']] as const) {
+    for (const [id, child] of [
+      ['5002', '5003'],
+      ['5003', '5005'],
+      ['5005', '5006'],
+    ] as const) {
       if ((await item(id).getAttribute('aria-expanded')) !== 'true') {
         await keys.press('ArrowRight');
         await expect(item(id)).toHaveAttribute('aria-expanded', 'true');
@@ -153,7 +157,9 @@ test.describe('with the keyboard alone', () => {
     await keys.pressUntilFocused('Tab', '#btnBookmarkSave');
     await keys.press('Enter');
     await expect(title(page)).toHaveText('Assessing a wound');
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toContain('"Annotation":"Day 2, drain out"');
+    await expect
+      .poll(() => page.evaluate((k) => localStorage.getItem(k), KEY))
+      .toContain('"Annotation":"Day 2, drain out"');
     const edited = keys.count - created;
 
     // Delete, from the same form.
@@ -165,11 +171,15 @@ test.describe('with the keyboard alone', () => {
     await keys.press('Enter');
     await expect(title(page)).toHaveText('Assessing a wound');
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY)).toBe('');
-    keys.record(`bookmark: create ${created} (5 typed), edit ${edited} (11 typed), delete ${keys.count - created - edited}; all`);
+    keys.record(
+      `bookmark: create ${created} (5 typed), edit ${edited} (11 typed), delete ${keys.count - created - edited}; all`,
+    );
     expect(keys.count - keys.typed).toBeLessThanOrEqual(36);
   });
 
-  test('triage to the printed label: three steps, all seven TEWS groups, patient details, Print label', async ({ page }) => {
+  test('triage to the printed label: three steps, all seven TEWS groups, patient details, Print label', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       (window as unknown as { printed: number }).printed = 0;
       window.print = () => void ((window as unknown as { printed: number }).printed += 1);
@@ -182,7 +192,11 @@ test.describe('with the keyboard alone', () => {
 
     await keys.pressUntilNamed('Tab', '#content-panel a', 'Start a triage assessment');
     await keys.press('Enter');
-    for (const [step, none] of [[1, 'No emergency signs'], [2, 'No very severe signs'], [3, 'No severe signs']] as const) {
+    for (const [step, none] of [
+      [1, 'No emergency signs'],
+      [2, 'No very severe signs'],
+      [3, 'No severe signs'],
+    ] as const) {
       await expect.poll(() => currentRoute(page)).toBe(`triage${step}`);
       await focused(page, '#content-panel .triage-bar');
       // Tab enters the group on its first option; the arrow keys choose, wrapping round from the first to the last.

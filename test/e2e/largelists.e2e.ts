@@ -33,7 +33,12 @@ function longToc(renamed?: string) {
 
 const longIndex = [
   ...smallIndex,
-  ...Array.from({ length: 1500 }, (_, i) => ({ type: 'term', header: `Entry ${i + 1}: ${TRICKY}`, subheader1: PADDING, file: '5004.json' })),
+  ...Array.from({ length: 1500 }, (_, i) => ({
+    type: 'term',
+    header: `Entry ${i + 1}: ${TRICKY}`,
+    subheader1: PADDING,
+    file: '5004.json',
+  })),
 ];
 
 const item = (page: Page, id: string) => page.locator(`li[id="${id}"]`);
@@ -57,7 +62,14 @@ test('a long contents tree parsed in slices opens its chapters, each tap reading
   const reads = await serveToc(page, () => longToc());
   await openApp(page, { hash: 'menu', files: { 'data/index.json': longIndex } });
   await page.locator('#tocMenu').click();
-  await expect(page.locator('#menu-contentlist-panel > ul > li .menu-item-text')).toHaveText(['Home', 'Surgery', 'Index', 'Bookmarks', 'Long chapter A', 'Long chapter B']);
+  await expect(page.locator('#menu-contentlist-panel > ul > li .menu-item-text')).toHaveText([
+    'Home',
+    'Surgery',
+    'Index',
+    'Bookmarks',
+    'Long chapter A',
+    'Long chapter B',
+  ]);
   const before = reads();
   await item(page, '7000').click();
   await sublistShown(page, '7000');

@@ -18,7 +18,11 @@ test.describe('a topic that arrives after the reader has moved on is dropped', (
     { name: 'to the news list', route: 'newsfeeds', shown: '#content-panel .newsfeed-item' },
     { name: 'to a news item', route: 'newsfeed?1', shown: '#content-panel .newsfeed-item' },
     { name: 'to the bookmark form', route: 'bookmarkform?123', shown: '#content-panel .bookmark-form' },
-    { name: 'to a triage outcome', route: 'triageoutcome?outcome=red&score=7&syndrome=Burn', shown: '#content-panel .triage-outcome' },
+    {
+      name: 'to a triage outcome',
+      route: 'triageoutcome?outcome=red&score=7&syndrome=Burn',
+      shown: '#content-panel .triage-outcome',
+    },
   ];
   for (const move of moves) {
     test(move.name, async ({ page }) => {

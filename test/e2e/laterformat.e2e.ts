@@ -10,7 +10,13 @@ import { navigate, openApp, openTopic } from './helpers';
  * The built sample package as a later tool might write it: every record of
  * every file carries one key this app's format does not hold.
  */
-function laterPackage(): { files: Record<string, string>; warnings: string[]; errors: number; home: string; topic: { id: string; title: string } } {
+function laterPackage(): {
+  files: Record<string, string>;
+  warnings: string[];
+  errors: number;
+  home: string;
+  topic: { id: string; title: string };
+} {
   const dir = mkdtempSync(join(tmpdir(), 'later-format-'));
   try {
     cpSync(resolve(import.meta.dirname, '../../dist/data'), dir, { recursive: true });
@@ -21,7 +27,9 @@ function laterPackage(): { files: Record<string, string>; warnings: string[]; er
     }
     writeSearchIndex(dir);
     const problems = checkPackage(dir, { settings: resolve(import.meta.dirname, '../../settings.json') });
-    const files = Object.fromEntries([...names, 'search.json'].map((name) => [`data/${name}`, readFileSync(join(dir, name), 'utf8')]));
+    const files = Object.fromEntries(
+      [...names, 'search.json'].map((name) => [`data/${name}`, readFileSync(join(dir, name), 'utf8')]),
+    );
     const toc = JSON.parse(files['data/toc.json']) as { ID: string; Header: string }[];
     const topic = toc.find((node) => node.Header === 'Asepsis in the field')!;
     return {
@@ -36,7 +44,9 @@ function laterPackage(): { files: Record<string, string>; warnings: string[]; er
   }
 }
 
-test('a package with a key of a later format checks with warnings only and opens: Home, a topic, the index', async ({ page }) => {
+test('a package with a key of a later format checks with warnings only and opens: Home, a topic, the index', async ({
+  page,
+}) => {
   const later = laterPackage();
   expect(later.errors).toBe(0);
   expect(later.warnings).toEqual(['unknown-key']);
@@ -48,5 +58,8 @@ test('a package with a key of a later format checks with warnings only and opens
   await page.waitForFunction(() => window.App?.IndexData !== undefined);
   await navigate(page, 'index');
   await page.locator('#index-autocomplete-input').fill('skin prep');
-  await expect(page.locator('#index-autocomplete > li:not(.ui-screen-hidden) .menu-item-text')).toHaveText(['Show all index nodes', 'Skin preparation']);
+  await expect(page.locator('#index-autocomplete > li:not(.ui-screen-hidden) .menu-item-text')).toHaveText([
+    'Show all index nodes',
+    'Skin preparation',
+  ]);
 });

@@ -42,7 +42,9 @@ test.describe('an index of hundreds of entries', () => {
     await expect(entry(page, 1)).toBeVisible();
   }
 
-  test('show all: the list counts every entry, holds only those near the screen, and shows the first ones', async ({ page }) => {
+  test('show all: the list counts every entry, holds only those near the screen, and shows the first ones', async ({
+    page,
+  }) => {
     await showAll(page);
     const rows = list(page).locator('> li[aria-setsize]');
     await expect(rows.first()).toHaveAttribute('aria-setsize', String(long.length));
@@ -110,7 +112,9 @@ test.describe('an index of hundreds of entries', () => {
   });
 
   test.describe('keyboard', () => {
-    test('the down arrow walks past the first screen, each entry coming into view, and Enter opens it', async ({ page }) => {
+    test('the down arrow walks past the first screen, each entry coming into view, and Enter opens it', async ({
+      page,
+    }) => {
       await showAll(page);
       await entry(page, 1).focus();
       for (let i = 0; i < 60; i += 1) await page.keyboard.press('ArrowDown');

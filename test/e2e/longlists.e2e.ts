@@ -53,7 +53,9 @@ for (const screen of screens) {
     const more = (page: Page) => page.getByRole('button', { name: 'Show more' });
     const count = (page: Page) => page.locator('#content-panel .show-more-count');
 
-    test('with 10,000 items holds one page of them, and each tap on "Show more" adds the next, focused', async ({ page }) => {
+    test('with 10,000 items holds one page of them, and each tap on "Show more" adds the next, focused', async ({
+      page,
+    }) => {
       await screen.open(page, 10_000);
       const items = screen.items(page);
       await expect(items.first()).toHaveText(screen.text(1));

@@ -16,7 +16,9 @@ const rows = '#fixture-section #feedTable tr';
 const START = 'search?news';
 
 test.describe('the newsfeed table in a topic section', () => {
-  test('with the packaged settings it lists the first two items, and "read more" opens the second item', async ({ page }) => {
+  test('with the packaged settings it lists the first two items, and "read more" opens the second item', async ({
+    page,
+  }) => {
     await openApp(page, { hash: START, files: { 'data/news.json': FIVE_ITEMS } });
     await placeSection(page);
     await showNewsfeedIn(page);
@@ -126,7 +128,7 @@ test.describe('the newsfeed table in a topic section', () => {
 });
 
 test.describe('reading an item', () => {
-  test('inline mode replaces only the tapped item\'s summary cell, in the tapped table only', async ({ page }) => {
+  test("inline mode replaces only the tapped item's summary cell, in the tapped table only", async ({ page }) => {
     const settings = newsSettings({ numberNewsfeeds: 3, showAs: 'inline' });
     await openApp(page, { hash: START, files: { 'data/news.json': FIVE_ITEMS, 'settings.json': settings } });
     await placeSection(page, 'first');
@@ -179,7 +181,10 @@ test.describe('reading an item', () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => {
         const opened: string[][] = [];
-        Object.assign(window, { openedOutside: opened, phoneBridge: { openExternal: (...args: string[]) => opened.push(args) } });
+        Object.assign(window, {
+          openedOutside: opened,
+          phoneBridge: { openExternal: (...args: string[]) => opened.push(args) },
+        });
       });
       const items = [{ Date: 'Today', Header: 'With links', Summary: 'Links', Content: content }, ...FIVE_ITEMS];
       await openApp(page, { hash: START, files: { 'data/news.json': items } });
@@ -238,7 +243,9 @@ test.describe('the news routes', () => {
     await expect(page.locator('#nav-panel')).not.toHaveClass(/panel-open/);
   });
 
-  test('an item without Date, Summary or Content reads "unspecified" where the record has a default', async ({ page }) => {
+  test('an item without Date, Summary or Content reads "unspecified" where the record has a default', async ({
+    page,
+  }) => {
     await openApp(page, { hash: START, files: { 'data/news.json': [{ Header: 'Bare' }] } });
     await navigate(page, 'newsfeed?0');
     await expect(page.locator('.newsfeed-titlebar')).toHaveText('unspecified:');
@@ -261,7 +268,9 @@ test.describe('the news routes', () => {
       await navigate(page, 'newsfeeds');
       const items = page.locator('#content-panel .newsfeed-item');
       await expect(items).toHaveCount(5);
-      await expect(items.locator('.newsfeed-titlebar')).toHaveText(FIVE_ITEMS.map((item, i) => `${item.Date}: Summary ${i}`));
+      await expect(items.locator('.newsfeed-titlebar')).toHaveText(
+        FIVE_ITEMS.map((item, i) => `${item.Date}: Summary ${i}`),
+      );
       // The list's own block comes first and is empty.
       const first = page.locator('#content-panel > * > *').first();
       await expect(first).toHaveClass('newsfeeds');
@@ -272,7 +281,11 @@ test.describe('the news routes', () => {
 
   // A read that fails says so above the screen; a file that reads but holds no list changes nothing.
   const badFiles: Array<{ name: string; body: unknown; notice: string[] }> = [
-    { name: 'a missing news file', body: null, notice: ['This news item could not be opened. It is not in this copy of the book.'] },
+    {
+      name: 'a missing news file',
+      body: null,
+      notice: ['This news item could not be opened. It is not in this copy of the book.'],
+    },
     { name: 'a news file that is not JSON', body: '[{', notice: ['This news item could not be opened.'] },
     { name: 'a news file that is not a list', body: { Date: 'x' }, notice: [] },
   ];
@@ -325,7 +338,14 @@ test.describe('a topic whose text holds the newsfeed placeholder', () => {
 });
 
 test('the contents item "Newsfeeds" opens the list of news', async ({ page }) => {
-  const nodes = [ROOT, HOME, SURGERY, { ID: '110', Parent_ID: '100', Header: 'NewsFeeds', Level_ID: '1' }, INDEX, BOOKMARKS];
+  const nodes = [
+    ROOT,
+    HOME,
+    SURGERY,
+    { ID: '110', Parent_ID: '100', Header: 'NewsFeeds', Level_ID: '1' },
+    INDEX,
+    BOOKMARKS,
+  ];
   const book = { ...basicBook(), 'data/toc.json': tocOf(nodes), 'data/news.json': FIVE_ITEMS };
   await openApp(page, { files: book, hash: 'menu' });
   await page.getByRole('button', { name: 'Menu' }).click();

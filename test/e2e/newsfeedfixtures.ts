@@ -16,7 +16,11 @@ export const FIVE_ITEMS: NewsItemFixture[] = [0, 1, 2, 3, 4].map((i) => ({
 }));
 
 export function newsSettings(newsfeed: Record<string, unknown>): unknown {
-  return { notifications: { newsfeed: { hasNewsfeed: true, showNewsfeed: true, numberNewsfeeds: 2, showAs: 'view', ...newsfeed } } };
+  return {
+    notifications: {
+      newsfeed: { hasNewsfeed: true, showNewsfeed: true, numberNewsfeeds: 2, showAs: 'view', ...newsfeed },
+    },
+  };
 }
 
 /** Puts a topic-like section with a newsfeed placeholder (already holding a line) into the content panel. */
@@ -45,10 +49,19 @@ export async function showNewsfeedIn(page: Page, id = 'fixture-section'): Promis
   }, id);
 }
 
-export async function renderNewsfeedIn(page: Page, count: number | undefined, mode: string, id = 'fixture-section'): Promise<void> {
+export async function renderNewsfeedIn(
+  page: Page,
+  count: number | undefined,
+  mode: string,
+  id = 'fixture-section',
+): Promise<void> {
   await page.evaluate(
     ([sectionId, n, showAs]) => {
-      const render = window.App!.Utils.RenderNewsfeed as (section: HTMLElement, count: number | undefined, showAs: string) => Promise<void>;
+      const render = window.App!.Utils.RenderNewsfeed as (
+        section: HTMLElement,
+        count: number | undefined,
+        showAs: string,
+      ) => Promise<void>;
       return render(document.getElementById(sectionId as string)!, n as number | undefined, showAs as string);
     },
     [id, count, mode] as const,
@@ -84,7 +97,9 @@ export async function watchReads(page: Page): Promise<void> {
 /** Waits until every watched read has finished and run its completion; returns how many reads there were. */
 export async function settleReads(page: Page): Promise<{ news: number; settings: number }> {
   return page.evaluate(async () => {
-    const probe = (window as unknown as { readProbe: { news: number; settings: number; results: Array<Promise<unknown>> } }).readProbe;
+    const probe = (
+      window as unknown as { readProbe: { news: number; settings: number; results: Array<Promise<unknown>> } }
+    ).readProbe;
     // A completion may start another read (settings, then news): wait until none is left.
     let seen = -1;
     while (seen !== probe.results.length) {

@@ -26,13 +26,19 @@ async function readsTheWholeBook(page: Page): Promise<void> {
   const term = (await page.evaluate(() => window.App?.IndexData?.[3]?.header)) ?? '';
   expect(term.length).toBeGreaterThan(3);
   await page.locator('#index-autocomplete-input').pressSequentially(term.slice(0, 4));
-  await expect(page.locator('#index-autocomplete > li:not(.ui-screen-hidden) .menu-item-text').filter({ hasText: term })).not.toHaveCount(0);
+  await expect(
+    page.locator('#index-autocomplete > li:not(.ui-screen-hidden) .menu-item-text').filter({ hasText: term }),
+  ).not.toHaveCount(0);
 
   const pictured = TOPICS.find((topic) => topic.hasPicture)!;
   await openTopic(page, pictured.id, pictured.title);
   await page.locator('#content-panel img').first().click();
   await expect(page.locator('#globalImagePopup')).toHaveAttribute('open', '');
-  await expect.poll(() => page.locator('#globalImage').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.locator('#globalImage').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.locator('#globalImagePopup .popup-close').click();
 
   await page.getByRole('button', { name: 'Bookmark this topic' }).click();
@@ -68,14 +74,18 @@ async function offlineStartRan(page: Page): Promise<void> {
 }
 
 test.describe('the book kept offline', () => {
-  test('the first visit saves the book with a quiet progress line, then reads all of it offline', async ({ page, context }) => {
+  test('the first visit saves the book with a quiet progress line, then reads all of it offline', async ({
+    page,
+    context,
+  }) => {
     const lines: string[] = [];
     await page.exposeFunction('noteOfflineLine', (text: string) => lines.push(text));
     await page.addInitScript(() => {
       new MutationObserver(() => {
         const line = document.getElementById('offline-status');
         const text = line?.textContent ?? '';
-        const seen = (window as { seenLines?: string[] }).seenLines ?? ((window as { seenLines?: string[] }).seenLines = []);
+        const seen =
+          (window as { seenLines?: string[] }).seenLines ?? ((window as { seenLines?: string[] }).seenLines = []);
         if (line && !line.hidden && text && seen.at(-1) !== text) {
           seen.push(text);
           void (window as unknown as { noteOfflineLine(t: string): void }).noteOfflineLine(text);
@@ -91,9 +101,15 @@ test.describe('the book kept offline', () => {
     const progress = lines.slice(0, -1);
     expect(progress.length).toBeGreaterThan(0);
     const percents = progress.map((line) =>
-      Number(/^Saving the book for offline use: (\d+) % of [\d.]+ MB\. If you close the page, the save continues where it stopped\.$/.exec(line)?.[1]),
+      Number(
+        /^Saving the book for offline use: (\d+) % of [\d.]+ MB\. If you close the page, the save continues where it stopped\.$/.exec(
+          line,
+        )?.[1],
+      ),
     );
-    expect(percents.every((percent, i) => percent >= 0 && percent <= 100 && percent >= (percents[i - 1] ?? 0))).toBe(true);
+    expect(percents.every((percent, i) => percent >= 0 && percent <= 100 && percent >= (percents[i - 1] ?? 0))).toBe(
+      true,
+    );
 
     await goOfflineAndStartAgain(context, page, 'index.html');
     // Later starts say nothing: the book is already kept.
@@ -104,7 +120,11 @@ test.describe('the book kept offline', () => {
   });
 
   for (const folder of ['reader/', 'a/b/']) {
-    test(`served from the folder /${folder}, the worker and its scope stay in that folder and the book reads offline`, async ({ page, context, site }) => {
+    test(`served from the folder /${folder}, the worker and its scope stay in that folder and the book reads offline`, async ({
+      page,
+      context,
+      site,
+    }) => {
       const copy = site.copy(folder);
       await page.goto(copy.url);
       await waitUntilKeptOffline(page);
@@ -112,11 +132,25 @@ test.describe('the book kept offline', () => {
       expect(scope).toBe(copy.url);
       const manifest = await page.evaluate(async () => {
         const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
-        const body = (await (await fetch(link.href)).json()) as { start_url: string; scope: string; icons: { src: string }[] };
+        const body = (await (await fetch(link.href)).json()) as {
+          start_url: string;
+          scope: string;
+          icons: { src: string }[];
+        };
         const loads = await Promise.all(body.icons.map(async (icon) => (await fetch(new URL(icon.src, link.href))).ok));
-        return { href: link.href, start: new URL(body.start_url, link.href).href, scope: new URL(body.scope, link.href).href, loads };
+        return {
+          href: link.href,
+          start: new URL(body.start_url, link.href).href,
+          scope: new URL(body.scope, link.href).href,
+          loads,
+        };
       });
-      expect(manifest).toEqual({ href: `${copy.url}manifest.webmanifest`, start: copy.url, scope: copy.url, loads: [true, true, true] });
+      expect(manifest).toEqual({
+        href: `${copy.url}manifest.webmanifest`,
+        start: copy.url,
+        scope: copy.url,
+        loads: [true, true, true],
+      });
 
       await goOfflineAndStartAgain(context, page, copy.url);
       await readsTheWholeBook(page);
@@ -167,7 +201,11 @@ test.describe('a new build', () => {
     }, scope);
   }
 
-  test('installs in the background, offers "Update", and takes over at the next start with the store untouched', async ({ page, context, site }) => {
+  test('installs in the background, offers "Update", and takes over at the next start with the store untouched', async ({
+    page,
+    context,
+    site,
+  }) => {
     const { copy, changed, before } = await keptThenRebuilt(page, site);
 
     // The reader comes back: the new build installs behind the old one, which still answers.
@@ -180,7 +218,9 @@ test.describe('a new build', () => {
     await page.close();
     const next = await context.newPage();
     await next.goto(new URL('/', copy.url).href); // same origin, outside the app's scope
-    await expect.poll(() => workerStates(next, copy.url)).toEqual({ active: 'activated', waiting: undefined, installing: undefined });
+    await expect
+      .poll(() => workerStates(next, copy.url))
+      .toEqual({ active: 'activated', waiting: undefined, installing: undefined });
     await next.goto(copy.url);
     await expect.poll(() => workerStates(next, copy.url)).toMatchObject({ controller: 'activated', inControl: true });
     // The new version's changed files are saved by the page, once it runs under the new worker.
@@ -193,7 +233,11 @@ test.describe('a new build', () => {
     await expectStoreKept(next, before);
   });
 
-  test('"Update" takes over at once and reloads into the new build, the store untouched', async ({ page, context, site }) => {
+  test('"Update" takes over at once and reloads into the new build, the store untouched', async ({
+    page,
+    context,
+    site,
+  }) => {
     const { copy, changed, before } = await keptThenRebuilt(page, site);
     await page.goto(copy.url);
     const update = page.locator('#offline-update').getByRole('button', { name: 'Update' });
@@ -201,7 +245,13 @@ test.describe('a new build', () => {
     await Promise.all([page.waitForEvent('load'), update.click()]);
     await expect
       .poll(() => workerStates(page, copy.url))
-      .toEqual({ active: 'activated', waiting: undefined, installing: undefined, controller: 'activated', inControl: true });
+      .toEqual({
+        active: 'activated',
+        waiting: undefined,
+        installing: undefined,
+        controller: 'activated',
+        inControl: true,
+      });
     await waitUntilKeptOffline(page);
     await context.setOffline(true);
     await page.locator('#panel-responsive-page1').waitFor();
@@ -220,7 +270,10 @@ async function rebuildWithTitle(dir: string, id: string, title: string): Promise
 }
 
 test.describe('where the book is not saved', () => {
-  test('a file of the list missing on the server: the reader is told in plain words and the app reads on online', async ({ page, site }) => {
+  test('a file of the list missing on the server: the reader is told in plain words and the app reads on online', async ({
+    page,
+    site,
+  }) => {
     const copy = site.copy('broken/');
     // The file and the pack that would bring it: the save then asks for the file on its own.
     const missing = `data/${TOPICS[2]!.id}.json`;
@@ -251,7 +304,9 @@ test.describe('where the book is not saved', () => {
     await expect(page.locator('#content-panel .hometopic')).toBeVisible();
     await offlineStartRan(page);
     // The copy's code would have been read, and the worker registered, by now.
-    const read = await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/offlinecopy-[^/]+\.js$/.test(entry.name)));
+    const read = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/offlinecopy-[^/]+\.js$/.test(entry.name)),
+    );
     expect(read).toBe(false);
     expect(await page.evaluate(() => (window as { registerCalls?: number }).registerCalls)).toBe(0);
     await expect(status(page)).toHaveCount(0);

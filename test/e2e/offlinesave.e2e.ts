@@ -50,7 +50,10 @@ async function countBookRequests(context: BrowserContext): Promise<{ path: strin
   const asked: { path: string; bySave: boolean }[] = [];
   const note = (route: Route) => {
     const url = new URL(route.request().url());
-    asked.push({ path: url.pathname.replace(/^.*\/(data|offline-packs)\//, '$1/'), bySave: url.searchParams.has(SAVE_MARK) });
+    asked.push({
+      path: url.pathname.replace(/^.*\/(data|offline-packs)\//, '$1/'),
+      bySave: url.searchParams.has(SAVE_MARK),
+    });
     return route.fallback();
   };
   await context.route('**/data/**', note);
@@ -66,18 +69,26 @@ function keptBookFiles(page: Page, copy: ServedCopy): Promise<number> {
     for (const name of await caches.keys()) {
       for (const request of await (await caches.open(name)).keys()) {
         const url = new URL(request.url);
-        keys.add(url.pathname.replace(/^.*?\/(data|offline-packs)\//, '$1/') + (url.pathname.includes('/data/') ? url.search : ''));
+        keys.add(
+          url.pathname.replace(/^.*?\/(data|offline-packs)\//, '$1/') +
+            (url.pathname.includes('/data/') ? url.search : ''),
+        );
       }
     }
     const packOf = new Map(packs.flatMap((pack) => pack.files.map((url) => [url, pack.url] as const)));
     return files.filter(
-      (file) => file.url.startsWith('data/') && (keys.has(`${file.url}?__revision=${file.revision}`) || keys.has(packOf.get(file.url) ?? '')),
+      (file) =>
+        file.url.startsWith('data/') &&
+        (keys.has(`${file.url}?__revision=${file.revision}`) || keys.has(packOf.get(file.url) ?? '')),
     ).length;
   }, list);
 }
 
 test.describe('saving the book in the page’s time', () => {
-  test('a save interrupted by closing the page resumes on the next visit, fetches only what it lacked, and completes', async ({ context, site }) => {
+  test('a save interrupted by closing the page resumes on the next visit, fetches only what it lacked, and completes', async ({
+    context,
+    site,
+  }) => {
     const copy = site.copy('resume/');
     const pictures = await addPictures(copy, 3);
     const held = TOPICS[0]!;
@@ -121,7 +132,10 @@ test.describe('saving the book in the page’s time', () => {
     await waitUntilKeptOffline(page);
   });
 
-  test('a store cleared under a live worker is noticed at the next start and the book saved again', async ({ context, site }) => {
+  test('a store cleared under a live worker is noticed at the next start and the book saved again', async ({
+    context,
+    site,
+  }) => {
     const copy = site.copy('cleared/');
     const page = await context.newPage();
     await page.goto(copy.url);
@@ -143,11 +157,20 @@ test.describe('saving the book in the page’s time', () => {
 
 test.describe('a save that fails names its cause', () => {
   const cases: { name: string; answer: (route: Route, copy: ServedCopy) => Promise<void>; cause: string }[] = [
-    { name: 'a server error', answer: (route) => route.fulfill({ status: 500, body: 'down' }), cause: 'the server answered with an error' },
-    { name: 'a request that gets no answer', answer: (route) => route.abort('connectionreset'), cause: 'the connection was lost' },
+    {
+      name: 'a server error',
+      answer: (route) => route.fulfill({ status: 500, body: 'down' }),
+      cause: 'the server answered with an error',
+    },
+    {
+      name: 'a request that gets no answer',
+      answer: (route) => route.abort('connectionreset'),
+      cause: 'the connection was lost',
+    },
     {
       name: 'a file of another build deployed meanwhile',
-      answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"Header":"From the next build"}]' }),
+      answer: (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '[{"Header":"From the next build"}]' }),
       cause: 'the server now holds a newer version of the app; reload the page to save that one',
     },
   ];
@@ -157,7 +180,9 @@ test.describe('a save that fails names its cause', () => {
       await context.route(fileNamed(packOfTopic(copy, TOPICS[2]!.id)), (route) => answer(route, copy));
       const page = await context.newPage();
       await page.goto(copy.url);
-      await expect(status(page)).toHaveText(`The book could not be saved for offline use: ${cause}. It still works while you are online.`);
+      await expect(status(page)).toHaveText(
+        `The book could not be saved for offline use: ${cause}. It still works while you are online.`,
+      );
       expect(await offlineState(page)).toBe('failed');
       await openTopic(page, TOPICS[3]!.id, TOPICS[3]!.title);
     });
@@ -165,10 +190,15 @@ test.describe('a save that fails names its cause', () => {
 });
 
 test.describe('a device with too little storage', () => {
-  test('is told how much room the book needs before anything is downloaded, is not downloaded to again, and reads on online', async ({ context, site }) => {
+  test('is told how much room the book needs before anything is downloaded, is not downloaded to again, and reads on online', async ({
+    context,
+    site,
+  }) => {
     const copy = site.copy('small/');
     await context.addInitScript(() => {
-      Object.defineProperty(StorageManager.prototype, 'estimate', { value: async () => ({ quota: 20_000, usage: 10_000 }) });
+      Object.defineProperty(StorageManager.prototype, 'estimate', {
+        value: async () => ({ quota: 20_000, usage: 10_000 }),
+      });
     });
     const page = await context.newPage();
     await page.goto(copy.url);
@@ -192,7 +222,10 @@ test.describe('a device with too little storage', () => {
 });
 
 test.describe('two tabs through an update', () => {
-  test('the tab that did not ask is told a new version is active and reloads into it with one tap', async ({ context, site }) => {
+  test('the tab that did not ask is told a new version is active and reloads into it with one tap', async ({
+    context,
+    site,
+  }) => {
     const copy = site.copy('tabs/');
     const first = await context.newPage();
     await first.goto(copy.url);
@@ -225,24 +258,42 @@ test.describe('two tabs through an update', () => {
 });
 
 test.describe('a slow link', () => {
-  test('a small picture book is saved whole over 1.6 Mbps with 150 ms round trips, and reads offline', async ({ context, site }) => {
+  test('a small picture book is saved whole over 1.6 Mbps with 150 ms round trips, and reads offline', async ({
+    context,
+    site,
+  }) => {
     const copy = site.copy('slow/');
     await addPictures(copy, 4);
     const bookFiles = servedList(copy).files.filter((file) => file.url.startsWith('data/'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
     await page.goto(copy.url);
     await waitUntilKeptOffline(page);
     expect(await keptBookFiles(page, copy)).toBe(bookFiles.length);
     // The link was slow: no picture came in under its round trip and its bytes at that speed.
     const slowest = await page.evaluate(() =>
-      Math.min(...performance.getEntriesByType('resource').filter((entry) => /\/plate-\d+\.png/.test(entry.name)).map((entry) => entry.duration)),
+      Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/plate-\d+\.png/.test(entry.name))
+          .map((entry) => entry.duration),
+      ),
     );
     expect(slowest).toBeGreaterThanOrEqual(150 + (80_000 / (1_600_000 / 8)) * 1000 * 0.9);
 
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await context.setOffline(true);
     await page.goto(copy.url);
     await waitForStart(page);

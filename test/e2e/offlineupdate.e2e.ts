@@ -22,7 +22,10 @@ const REVISED = builtTopics()[5]!;
 
 /** Both builds of the large book, made once per test worker inside the server's root. */
 const test = siteTest.extend<object, { bigBuilds: BigBuilds }>({
-  bigBuilds: [async ({ siteServer }, use) => use(await writeBigBuilds(DIST, join(siteServer.root, 'big-builds'), REVISED.id)), { scope: 'worker' }],
+  bigBuilds: [
+    async ({ siteServer }, use) => use(await writeBigBuilds(DIST, join(siteServer.root, 'big-builds'), REVISED.id)),
+    { scope: 'worker' },
+  ],
 });
 
 test.use({ serviceWorkers: 'allow' });
@@ -30,13 +33,18 @@ test.use({ serviceWorkers: 'allow' });
 test.skip(({ isMobile }) => !isMobile, 'the offline cache does not depend on the screen');
 
 async function waitUntilKeptOffline(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(
+    () => document.documentElement.dataset.offlineCopy === 'ready' && navigator.serviceWorker.controller !== null,
+  );
 }
 
 /** A build's list as served, and the revision the worker knows it by. */
 function listOf(dir: string): { list: OfflineList; revision: string } {
   const text = readFileSync(join(dir, LIST_FILE));
-  return { list: parseOfflineList(JSON.parse(text.toString('utf8'))), revision: describeFile(LIST_FILE, text).revision };
+  return {
+    list: parseOfflineList(JSON.parse(text.toString('utf8'))),
+    revision: describeFile(LIST_FILE, text).revision,
+  };
 }
 
 /**
@@ -75,7 +83,12 @@ async function findWorker(context: BrowserContext, state: ServiceWorkerState): P
   await expect
     .poll(async () => {
       for (const worker of context.serviceWorkers()) {
-        if ((await worker.evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state).catch(() => undefined)) === state) found = worker;
+        if (
+          (await worker
+            .evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state)
+            .catch(() => undefined)) === state
+        )
+          found = worker;
       }
       return found !== undefined;
     })
@@ -83,7 +96,12 @@ async function findWorker(context: BrowserContext, state: ServiceWorkerState): P
   return found!;
 }
 
-test('an update of a book of more than 20,000 files leaves no entry of the old build and keeps every file of the new one', async ({ page, context, site, bigBuilds }) => {
+test('an update of a book of more than 20,000 files leaves no entry of the old build and keeps every file of the new one', async ({
+  page,
+  context,
+  site,
+  bigBuilds,
+}) => {
   // The suite's one book of more than 20,000 files, saved and then updated: several times the work of
   // any other test, so it has the time of a slow test (three times the default).
   test.slow();
@@ -126,17 +144,23 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
     .poll(() =>
       page.evaluate(async (at) => {
         const registration = await navigator.serviceWorker.getRegistration(at);
-        return { active: registration?.active?.state, waiting: registration?.waiting?.state, installing: registration?.installing?.state };
+        return {
+          active: registration?.active?.state,
+          waiting: registration?.waiting?.state,
+          installing: registration?.installing?.state,
+        };
       }, scope),
     )
     .toEqual({ active: 'activated', waiting: undefined, installing: undefined });
   await waitUntilKeptOffline(page);
   await expect(page.locator('#offline-status')).toHaveText('Ready to use offline');
   // The same worker went through its activate step, the old entries' deletion, without asking.
-  expect(await waiting.evaluate(() => {
-    const worker = self as unknown as { serviceWorker: ServiceWorker; keysAsked: number };
-    return [worker.serviceWorker.state, worker.keysAsked];
-  })).toEqual(['activated', 0]);
+  expect(
+    await waiting.evaluate(() => {
+      const worker = self as unknown as { serviceWorker: ServiceWorker; keysAsked: number };
+      return [worker.serviceWorker.state, worker.keysAsked];
+    }),
+  ).toEqual(['activated', 0]);
 
   // Everything the new build may keep; anything else in the cache is an entry of the old build left behind.
   const allowed = new Set([
@@ -153,20 +177,36 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
   expect(oldOnly).toEqual(expect.arrayContaining(singleOld));
   expect(await stillAnswered(page, cacheName, oldOnly)).toEqual([]);
   // Each key of every older list, whether or not it was kept, is gone: asked one by one.
-  const everyOldKey = [...keysOfList(scope, first.list), cacheKeyFor(scope, { url: LIST_FILE, revision: first.revision }), completeMarkFor(scope, first.revision)];
-  expect(await stillAnswered(page, cacheName, everyOldKey.filter((key) => !allowed.has(key)))).toEqual([]);
+  const everyOldKey = [
+    ...keysOfList(scope, first.list),
+    cacheKeyFor(scope, { url: LIST_FILE, revision: first.revision }),
+    completeMarkFor(scope, first.revision),
+  ];
+  expect(
+    await stillAnswered(
+      page,
+      cacheName,
+      everyOldKey.filter((key) => !allowed.has(key)),
+    ),
+  ).toEqual([]);
 
   const after = await cacheContents(page, cacheName);
   expect(after.names).toEqual([cacheName]);
   expect(after.keys.filter((key) => !allowed.has(key))).toEqual([]);
   // Every file of the new build is kept: in a pack kept whole, or on its own.
   const keptNow = new Set(after.keys);
-  const packOf = new Map(next.list.packs.flatMap((pack) => pack.files.map((url) => [url, packKeyFor(scope, pack)] as const)));
-  const lacking = next.list.files.filter((file) => !keptNow.has(cacheKeyFor(scope, file)) && !keptNow.has(packOf.get(file.url) ?? ''));
+  const packOf = new Map(
+    next.list.packs.flatMap((pack) => pack.files.map((url) => [url, packKeyFor(scope, pack)] as const)),
+  );
+  const lacking = next.list.files.filter(
+    (file) => !keptNow.has(cacheKeyFor(scope, file)) && !keptNow.has(packOf.get(file.url) ?? ''),
+  );
   expect(lacking.map((file) => file.url)).toEqual([]);
   expect(keptNow.has(completeMarkFor(scope, next.revision))).toBe(true);
   // Nor does an old build's copy of a file stay beside the new pack that brings it: the worker would never read it again.
-  const superseded = next.list.files.filter((file) => keptNow.has(packOf.get(file.url) ?? '') && keptNow.has(cacheKeyFor(scope, file)));
+  const superseded = next.list.files.filter(
+    (file) => keptNow.has(packOf.get(file.url) ?? '') && keptNow.has(cacheKeyFor(scope, file)),
+  );
   expect(superseded.map((file) => file.url)).toEqual([]);
 
   // Offline, the app reads the changed topic's new text, the changed files are the new build's, and a dropped one is gone.
@@ -176,8 +216,22 @@ test('an update of a book of more than 20,000 files leaves no entry of the old b
   await openTopic(page, REVISED.id, REVISED.title);
   await expect(page.locator('#content-panel')).toContainText(bigBuilds.revised.words);
   const samples = bigBuilds.changed.filter((_, i) => i % 100 === 0);
-  const read = await page.evaluate(async (urls) => Promise.all(urls.map(async (url) => (await fetch(url)).text())), samples.map((file) => file.url));
-  expect(read.map((text) => Buffer.from((JSON.parse(text) as { Content: string }[])[0]!.Content, 'base64').toString('utf8'))).toEqual(samples.map((file) => file.text));
+  const read = await page.evaluate(
+    async (urls) => Promise.all(urls.map(async (url) => (await fetch(url)).text())),
+    samples.map((file) => file.url),
+  );
+  expect(
+    read.map((text) => Buffer.from((JSON.parse(text) as { Content: string }[])[0]!.Content, 'base64').toString('utf8')),
+  ).toEqual(samples.map((file) => file.text));
   const droppedTopic = bigBuilds.dropped.find((url) => url.endsWith('.json'))!;
-  expect(await page.evaluate(async (url) => fetch(url).then(() => 'answered', () => 'no answer'), droppedTopic)).toBe('no answer');
+  expect(
+    await page.evaluate(
+      async (url) =>
+        fetch(url).then(
+          () => 'answered',
+          () => 'no answer',
+        ),
+      droppedTopic,
+    ),
+  ).toBe('no answer');
 });

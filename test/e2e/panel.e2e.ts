@@ -5,7 +5,8 @@ import { files } from './fixtures/panelbook';
 const input = (page: Page) => page.locator('#index-autocomplete-input');
 const toggle = (page: Page) => page.locator('#toggleSearchBtn');
 /** The toggle button's icon classes: the mode shows exactly one. */
-const icons = (page: Page) => toggle(page).evaluate((button) => Array.from(button.classList).filter((name) => /^icon-(search|bars)$/.test(name)));
+const icons = (page: Page) =>
+  toggle(page).evaluate((button) => Array.from(button.classList).filter((name) => /^icon-(search|bars)$/.test(name)));
 
 /** Opens the panel and waits until it has slid into place. */
 async function openPanel(page: Page): Promise<void> {
@@ -46,13 +47,55 @@ test.describe('search bar modes', () => {
     await expect(toggle(page)).toHaveAccessibleName('Search the index');
   });
 
-  const ways: Array<{ name: string; reach: (page: Page) => Promise<void>; placeholder: string; enabled: boolean; icon: string }> = [
-    { name: 'toggle button to the index', reach: (p) => toggle(p).click(), placeholder: 'Search the index...', enabled: true, icon: 'icon-bars' },
-    { name: 'contents item Index', reach: (p) => p.locator('li[levelid="1"]', { hasText: 'Index' }).click(), placeholder: 'Search the index...', enabled: true, icon: 'icon-bars' },
-    { name: 'option Index', reach: (p) => chooseOption(p, 'Index'), placeholder: 'Find an index topic...', enabled: true, icon: 'icon-bars' },
-    { name: 'option Contents', reach: (p) => chooseOption(p, 'Contents'), placeholder: 'Table of Contents', enabled: false, icon: 'icon-search' },
-    { name: 'option Bookmarks', reach: (p) => chooseOption(p, 'Bookmarks'), placeholder: 'Bookmarks', enabled: false, icon: 'icon-bars' },
-    { name: 'contents item Bookmarks', reach: (p) => p.locator('li[levelid="1"]', { hasText: 'Bookmarks' }).click(), placeholder: 'Bookmarks list', enabled: false, icon: 'icon-bars' },
+  const ways: Array<{
+    name: string;
+    reach: (page: Page) => Promise<void>;
+    placeholder: string;
+    enabled: boolean;
+    icon: string;
+  }> = [
+    {
+      name: 'toggle button to the index',
+      reach: (p) => toggle(p).click(),
+      placeholder: 'Search the index...',
+      enabled: true,
+      icon: 'icon-bars',
+    },
+    {
+      name: 'contents item Index',
+      reach: (p) => p.locator('li[levelid="1"]', { hasText: 'Index' }).click(),
+      placeholder: 'Search the index...',
+      enabled: true,
+      icon: 'icon-bars',
+    },
+    {
+      name: 'option Index',
+      reach: (p) => chooseOption(p, 'Index'),
+      placeholder: 'Find an index topic...',
+      enabled: true,
+      icon: 'icon-bars',
+    },
+    {
+      name: 'option Contents',
+      reach: (p) => chooseOption(p, 'Contents'),
+      placeholder: 'Table of Contents',
+      enabled: false,
+      icon: 'icon-search',
+    },
+    {
+      name: 'option Bookmarks',
+      reach: (p) => chooseOption(p, 'Bookmarks'),
+      placeholder: 'Bookmarks',
+      enabled: false,
+      icon: 'icon-bars',
+    },
+    {
+      name: 'contents item Bookmarks',
+      reach: (p) => p.locator('li[levelid="1"]', { hasText: 'Bookmarks' }).click(),
+      placeholder: 'Bookmarks list',
+      enabled: false,
+      icon: 'icon-bars',
+    },
   ];
   for (const way of ways) {
     test(`${way.name} leaves "${way.placeholder}"`, async ({ page }) => {
@@ -81,7 +124,7 @@ test.describe('search bar modes', () => {
     await expect(page.locator('#menu-contentlist-panel .menu-area-1')).toBeVisible();
   });
 
-  test('a second tap before the index\'s code is in still shows the index, whole', async ({ page }) => {
+  test("a second tap before the index's code is in still shows the index, whole", async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked!: () => void;
@@ -103,7 +146,6 @@ test.describe('search bar modes', () => {
     await expect(page.locator('#menu-indexlist-panel .menu-item-container')).not.toHaveCount(0);
     await expect(input(page)).toHaveAttribute('placeholder', 'Search the index...');
   });
-
 });
 
 test.describe('option popup', () => {
@@ -139,7 +181,7 @@ test.describe('panel rebuilt by each route', () => {
     });
   }
 
-  test('exactly the route\'s own list region is visible', async ({ page }) => {
+  test("exactly the route's own list region is visible", async ({ page }) => {
     expect(await visibleRegions(page)).toEqual(['menu-contentlist-panel']);
     await navigate(page, 'index');
     // The index list's code and the bookmark list's load when each first opens.
@@ -159,15 +201,21 @@ test.describe('panel rebuilt by each route', () => {
   });
 
   for (const [list, leave] of [
-    ['the index', async (page: Page) => {
-      await toggle(page).click();
-      await indexShown(page);
-      await toggle(page).click();
-    }],
-    ['the bookmark list', async (page: Page) => {
-      await navigate(page, 'bookmarks');
-      await navigate(page, 'menu');
-    }],
+    [
+      'the index',
+      async (page: Page) => {
+        await toggle(page).click();
+        await indexShown(page);
+        await toggle(page).click();
+      },
+    ],
+    [
+      'the bookmark list',
+      async (page: Page) => {
+        await navigate(page, 'bookmarks');
+        await navigate(page, 'menu');
+      },
+    ],
   ] as const) {
     test(`the contents tree is collapsed and unhighlighted after ${list} and back`, async ({ page }) => {
       await openPanel(page);
@@ -194,7 +242,11 @@ test.describe('the search bar at 360 pixels wide', () => {
   const ways: { placeholder: string; region: string; reach: (page: Page) => Promise<void> }[] = [
     { placeholder: 'Table of Contents', region: 'menu-contentlist-panel', reach: async () => undefined },
     { placeholder: 'Search the index...', region: 'menu-indexlist-panel', reach: (page) => toggle(page).click() },
-    { placeholder: 'Find an index topic...', region: 'menu-indexlist-panel', reach: (page) => chooseOption(page, 'Index') },
+    {
+      placeholder: 'Find an index topic...',
+      region: 'menu-indexlist-panel',
+      reach: (page) => chooseOption(page, 'Index'),
+    },
     { placeholder: 'Bookmarks list', region: 'menu-bookmarklist-panel', reach: (page) => navigate(page, 'bookmarks') },
     { placeholder: 'Bookmarks', region: 'menu-bookmarklist-panel', reach: (page) => chooseOption(page, 'Bookmarks') },
   ];

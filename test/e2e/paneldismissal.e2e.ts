@@ -29,7 +29,9 @@ test.beforeEach(async ({ page }) => {
   route = await currentRoute(page);
 });
 
-test('a tap on the strip of page beside the open panel closes it and follows nothing under it; beside a wide page it stays', async ({ page }) => {
+test('a tap on the strip of page beside the open panel closes it and follows nothing under it; beside a wide page it stays', async ({
+  page,
+}) => {
   const link = await addLink(page, 'strip-link', '#content?105');
   await openPanel(page);
   const panel = (await page.locator('#nav-panel').boundingBox())!;
@@ -68,7 +70,9 @@ test('the tap that opens the panel and a swipe on the page beside it each toggle
   expect(await panelOpen(page)).toBe(false);
 });
 
-test('Escape closes the open panel and hands the focus back to the menu button; with a popup open it closes the popup alone', async ({ page }) => {
+test('Escape closes the open panel and hands the focus back to the menu button; with a popup open it closes the popup alone', async ({
+  page,
+}) => {
   await openPanel(page);
   await page.locator('#nav-panel .menu-list li').first().focus();
   await page.keyboard.press('Escape');

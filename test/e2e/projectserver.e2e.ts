@@ -30,7 +30,10 @@ const test = base.extend<{ site: { copy(folder: string): { url: string } } }>({
   },
 });
 
-test('a folder opened without its trailing slash is sent to it, and the app starts there and reads its book', async ({ page, site }) => {
+test('a folder opened without its trailing slash is sent to it, and the app starts there and reads its book', async ({
+  page,
+  site,
+}) => {
   const copy = site.copy('reader/');
   const withoutSlash = copy.url.replace(/\/$/, '');
   const redirect = page.waitForResponse((response) => response.url() === withoutSlash);
@@ -50,12 +53,19 @@ test('the book comes compressed, checked again with its tag, and pictures as the
   expect(headers.etag).toMatch(/-(br|gzip)"$/);
 
   // A client that holds this version asks again with its tag: 304, no body sent again.
-  const status = await page.evaluate(async (tag) => (await fetch('data/toc.json', { headers: { 'If-None-Match': tag } })).status, headers.etag!);
+  const status = await page.evaluate(
+    async (tag) => (await fetch('data/toc.json', { headers: { 'If-None-Match': tag } })).status,
+    headers.etag!,
+  );
   expect(status).toBe(304);
 
   const pictures = await page.evaluate(async () => {
     const response = await fetch('images/welcome-logo.png', { headers: { Range: 'bytes=0-7' } });
-    return { status: response.status, bytes: (await response.arrayBuffer()).byteLength, range: response.headers.get('Content-Range') };
+    return {
+      status: response.status,
+      bytes: (await response.arrayBuffer()).byteLength,
+      range: response.headers.get('Content-Range'),
+    };
   });
   expect(pictures.status).toBe(206);
   expect(pictures.bytes).toBe(8);

@@ -43,7 +43,9 @@ async function expectActive(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/data/news.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(NEWS) }));
+  await page.route('**/data/news.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(NEWS) }),
+  );
   await openApp(page, { files: basicBook() });
   await expect(title(page)).toHaveText('Home');
 });
@@ -72,7 +74,9 @@ for (const [screen, route, text] of [
   });
 }
 
-test('the arrows and the star rest while the settings form is up, and act on the topic again once it closes', async ({ page }) => {
+test('the arrows and the star rest while the settings form is up, and act on the topic again once it closes', async ({
+  page,
+}) => {
   await navigate(page, 'content?104');
   await expect(title(page)).toHaveText('Topic A');
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -89,7 +93,17 @@ test('a screen the reading controls know nothing of rests them too', async ({ pa
   // Any view shown in the content panel that does not say it shows part of the book.
   await page.evaluate(() => {
     const region = window.App!.shellView!.regions.contentPanel;
-    const view = { el: document.createElement('div'), render() { this.el.textContent = 'Search results'; return this; }, onAttach() {}, destroy() { this.el.remove(); } };
+    const view = {
+      el: document.createElement('div'),
+      render() {
+        this.el.textContent = 'Search results';
+        return this;
+      },
+      onAttach() {},
+      destroy() {
+        this.el.remove();
+      },
+    };
     region.show(view as never);
   });
   await expect(page.locator('#content-panel')).toHaveText('Search results');

@@ -6,11 +6,13 @@ const title = (page: Page) => page.locator('#content-panel .topic-titlebar h3');
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
 
 /** A tall drawing; the topic's markup gives it no size, so the page grows when it comes in. */
-const TALL_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="700" viewBox="0 0 300 700"><rect width="300" height="700" fill="#5a7"/></svg>';
+const TALL_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="700" viewBox="0 0 300 700"><rect width="300" height="700" fill="#5a7"/></svg>';
 
 /** Topic A, long, with three pictures above the place the reader scrolls to; Topic B long too. */
 function longBookWithPictures(): Record<string, unknown> {
-  const text = (from: number) => Array.from({ length: 40 }, (_, i) => `<p id="p${from + i}">Paragraph ${from + i} of a long topic.</p>`).join('');
+  const text = (from: number) =>
+    Array.from({ length: 40 }, (_, i) => `<p id="p${from + i}">Paragraph ${from + i} of a long topic.</p>`).join('');
   const pictures = [1, 2, 3].map((n) => `<p><img src="data/img/tall${n}.svg" alt="Drawing ${n}"></p>`).join('');
   return {
     ...basicBook(),
@@ -85,7 +87,9 @@ test.describe("the reader's place", () => {
     await expect.poll(() => scrollY(page)).toBe(900);
   });
 
-  test('"Continue reading" returns to where the topic was left; the same topic opened afresh starts at the top', async ({ page }) => {
+  test('"Continue reading" returns to where the topic was left; the same topic opened afresh starts at the top', async ({
+    page,
+  }) => {
     const pictures = await openTopicA(page);
     await scrollTo(page, 1500);
 
@@ -109,7 +113,9 @@ test.describe("the reader's place", () => {
     expect(await scrollY(page)).toBe(0);
   });
 
-  test('a reload keeps the place of each entry, so Back after it still lands where the reader was', async ({ page }) => {
+  test('a reload keeps the place of each entry, so Back after it still lands where the reader was', async ({
+    page,
+  }) => {
     await openTopicA(page);
     await scrollTo(page, 1200);
     await page.getByRole('button', { name: 'Next topic' }).click();

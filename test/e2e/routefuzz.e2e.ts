@@ -20,7 +20,8 @@ async function screenProblems(page: Page): Promise<string[]> {
     if (/\n\s+at \S+ \(|\w+Error: /.test(document.body.innerText)) problems.push('an error on the page');
     const shown = document.querySelector('.menu-list-region.list-region-visible');
     if (!shown) problems.push('no list in the navigation panel');
-    else if (shown.id === 'menu-contentlist-panel' && !shown.querySelector('li[levelid="1"]')) problems.push('an empty contents tree');
+    else if (shown.id === 'menu-contentlist-panel' && !shown.querySelector('li[levelid="1"]'))
+      problems.push('an empty contents tree');
     return problems;
   });
 }
@@ -41,35 +42,41 @@ test('random start routes always end on a working screen, with no uncaught error
 const navigations = fc.sample(routeStrings, { seed: FUZZ_SEED + 1, numRuns: IN_PAGE_NAVIGATIONS });
 const partLength = Math.ceil(IN_PAGE_NAVIGATIONS / PARTS);
 
-for (let part = 0; part < PARTS; part++) test(`random navigations in a running app never break the screen (part ${part + 1} of ${PARTS})`, async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openApp(page, { files: bookFiles() });
-  const routes = navigations.slice(part * partLength, (part + 1) * partLength);
-  const found = await page.evaluate(async (list) => {
-    const problems: string[] = [];
-    const router = window.App!.pressRouter!;
-    for (const [n, route] of list.entries()) {
-      if (n % 2 === 0) {
-        // As a followed link does: the hash changes and the router hears of it.
-        const heard = new Promise<void>((done) => window.addEventListener('hashchange', () => done(), { once: true }));
-        const before = window.location.hash;
-        window.location.hash = route;
-        if (window.location.hash !== before) await heard;
-      } else {
-        try {
-          router.navigate(route, { trigger: true });
-        } catch (error) {
-          // A parameter that cannot be decoded fails the navigation, as it should; nothing else may throw.
-          if (!(error instanceof URIError)) problems.push(`${JSON.stringify(route)}: ${String(error)}`);
+for (let part = 0; part < PARTS; part++)
+  test(`random navigations in a running app never break the screen (part ${part + 1} of ${PARTS})`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, { files: bookFiles() });
+    const routes = navigations.slice(part * partLength, (part + 1) * partLength);
+    const found = await page.evaluate(async (list) => {
+      const problems: string[] = [];
+      const router = window.App!.pressRouter!;
+      for (const [n, route] of list.entries()) {
+        if (n % 2 === 0) {
+          // As a followed link does: the hash changes and the router hears of it.
+          const heard = new Promise<void>((done) =>
+            window.addEventListener('hashchange', () => done(), { once: true }),
+          );
+          const before = window.location.hash;
+          window.location.hash = route;
+          if (window.location.hash !== before) await heard;
+        } else {
+          try {
+            router.navigate(route, { trigger: true });
+          } catch (error) {
+            // A parameter that cannot be decoded fails the navigation, as it should; nothing else may throw.
+            if (!(error instanceof URIError)) problems.push(`${JSON.stringify(route)}: ${String(error)}`);
+          }
         }
+        if (!document.getElementById('panel-responsive-page1')) problems.push(`${JSON.stringify(route)}: no shell`);
+        if (document.getElementById('content-panel')?.children.length === 0)
+          problems.push(`${JSON.stringify(route)}: empty content panel`);
       }
-      if (!document.getElementById('panel-responsive-page1')) problems.push(`${JSON.stringify(route)}: no shell`);
-      if (document.getElementById('content-panel')?.children.length === 0) problems.push(`${JSON.stringify(route)}: empty content panel`);
-    }
-    return problems;
-  }, routes);
-  expect(found).toEqual([]);
-  expect(errors).toEqual([]);
-  expect(await screenProblems(page)).toEqual([]);
-});
+      return problems;
+    }, routes);
+    expect(found).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(await screenProblems(page)).toEqual([]);
+  });

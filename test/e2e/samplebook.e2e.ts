@@ -5,7 +5,11 @@ test('the packaged sample book opens: its title fits the header, its pictures an
   await openApp(page);
   await expect(page.locator('.app-title')).toHaveText('Field Surgery (sample)');
   const sizes = await page.evaluate(async () => {
-    const toc = (await (await fetch('data/toc.json')).json()) as { Header: string; Icon_path: string | null; Level_ID: string }[];
+    const toc = (await (await fetch('data/toc.json')).json()) as {
+      Header: string;
+      Icon_path: string | null;
+      Level_ID: string;
+    }[];
     const main = toc.find((n) => n.Level_ID === '1' && n.Icon_path)!;
     const load = (src: string) =>
       new Promise<number>((done) => {
@@ -22,7 +26,13 @@ test('the packaged sample book opens: its title fits the header, its pictures an
       diagram: await load('data/img/chest-drain-site.png'),
     };
   });
-  expect(sizes).toEqual({ levelOne: ['Home', 'Surgery', 'Index', 'Bookmarks'], logo: 240, appLogo: 240, icon: 48, diagram: 260 });
+  expect(sizes).toEqual({
+    levelOne: ['Home', 'Surgery', 'Index', 'Bookmarks'],
+    logo: 240,
+    appLogo: 240,
+    icon: 48,
+    diagram: 260,
+  });
 });
 
 test('the packaged settings and news are served beside the book', async ({ page }) => {
@@ -31,7 +41,12 @@ test('the packaged settings and news are served beside the book', async ({ page 
     settings: (await (await fetch('settings.json')).json()) as unknown,
     news: ((await (await fetch('data/news.json')).json()) as unknown[]).length,
   }));
-  expect(files).toEqual({ settings: { notifications: { newsfeed: { hasNewsfeed: true, showNewsfeed: true, numberNewsfeeds: 2, showAs: 'view' } } }, news: 4 });
+  expect(files).toEqual({
+    settings: {
+      notifications: { newsfeed: { hasNewsfeed: true, showNewsfeed: true, numberNewsfeeds: 2, showAs: 'view' } },
+    },
+    news: 4,
+  });
 });
 
 test('the Home topic leads to all news, and an opened news item leads back to them', async ({ page }) => {
@@ -56,7 +71,9 @@ test('the Home topic leads to all news, and an opened news item leads back to th
   await expect(page.locator('#content-panel .newsfeed-item')).toHaveCount(4);
 });
 
-test("the main part's icon and the welcome logo show the book's open-book mark, not a circled plus", async ({ page }) => {
+test("the main part's icon and the welcome logo show the book's open-book mark, not a circled plus", async ({
+  page,
+}) => {
   await openApp(page);
   const icon = page.locator('#menu-contentlist-panel li[levelid="1"] .menu-item-icon img');
   await expect(icon).toHaveCount(1);

@@ -85,9 +85,15 @@ async function holdChunk(page: Page, chunk: RegExp): Promise<{ requested: Promis
 /** Waits until the app's import of the held script is over and its completions have had their turn. */
 async function settleChunk(page: Page, chunk: RegExp): Promise<void> {
   const script = new RegExp(chunk.source.replace(/\\\.\(js\|css\)\$$/, '\\.js$'));
-  await page.waitForFunction((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), script.source);
+  await page.waitForFunction(
+    (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+    script.source,
+  );
   await page.evaluate(async (source) => {
-    const url = performance.getEntriesByType('resource').map((e) => e.name).find((name) => new RegExp(source).test(name));
+    const url = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((name) => new RegExp(source).test(name));
     // Importing it here settles with the app's own import of the same module.
     await import(/* @vite-ignore */ url!);
     await new Promise((resolve) => setTimeout(resolve, 0));

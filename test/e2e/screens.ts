@@ -101,7 +101,9 @@ export const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = 
     show: async (page) => {
       await openTopic(page, 'How deep is the burn?');
       await navigate(page, 'home');
-      await expect(page.getByRole('region', { name: 'Continue reading' }).getByRole('link').first()).toHaveText('How deep is the burn?');
+      await expect(page.getByRole('region', { name: 'Continue reading' }).getByRole('link').first()).toHaveText(
+        'How deep is the burn?',
+      );
     },
   },
   { name: 'a topic with a table', show: (page) => openTopic(page, 'How deep is the burn?') },
@@ -142,8 +144,13 @@ export const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = 
     name: 'the bookmark list after a delete, offering Undo',
     show: async (page) => {
       await navigate(page, 'bookmarks');
-      await page.locator('#menu-bookmarklist-panel').getByRole('button', { name: 'Delete bookmark: Burn depth table' }).click();
-      await expect(page.locator('#menu-bookmarklist-panel .bookmark-notice').getByRole('button', { name: 'Undo' })).toBeVisible();
+      await page
+        .locator('#menu-bookmarklist-panel')
+        .getByRole('button', { name: 'Delete bookmark: Burn depth table' })
+        .click();
+      await expect(
+        page.locator('#menu-bookmarklist-panel .bookmark-notice').getByRole('button', { name: 'Undo' }),
+      ).toBeVisible();
       await settled(page);
     },
   },
@@ -151,7 +158,10 @@ export const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = 
     name: 'the bookmark edit form',
     show: async (page) => {
       await navigate(page, 'bookmarks');
-      await page.locator('#menu-bookmarklist-panel').getByRole('button', { name: 'Edit bookmark: Burn depth table' }).click();
+      await page
+        .locator('#menu-bookmarklist-panel')
+        .getByRole('button', { name: 'Edit bookmark: Burn depth table' })
+        .click();
       await expect(page.locator('#content-panel .bookmark-form h3')).toHaveText('Edit bookmark');
       await settled(page);
     },
@@ -163,7 +173,13 @@ export const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = 
       await expect(page.locator('#content-panel .triage-bar')).toBeVisible();
     },
   })),
-  ...['red&score=11', 'orange&score=5', 'yellow&score=3', 'green&score=0', 'red&score=-1&syndrome=Burn%3A%20%3E20%25'].map((query) => ({
+  ...[
+    'red&score=11',
+    'orange&score=5',
+    'yellow&score=3',
+    'green&score=0',
+    'red&score=-1&syndrome=Burn%3A%20%3E20%25',
+  ].map((query) => ({
     name: `the triage outcome ${query}`,
     show: (page: Page) => triageOutcome(page, `outcome=${query.includes('syndrome') ? query : `${query}&syndrome=`}`),
   })),

@@ -25,9 +25,14 @@ test.describe('searching the sample book', () => {
     await searchFor(page, 'nipple');
     await expect(count(page)).toHaveText('1 topic contains “nipple”.');
     await expect(titles(page)).toHaveText(['Where to place it']);
-    await expect(results(page).locator('.find-result-path')).toHaveText('Surgery › Injuries › Chest injuries › Chest drain');
+    await expect(results(page).locator('.find-result-path')).toHaveText(
+      'Surgery › Injuries › Chest injuries › Chest drain',
+    );
     await expect(results(page).locator('.find-result-snippet mark')).toHaveText(['nipple']);
-    await expect(results(page).locator('a')).toHaveAttribute('href', '#content?' + (await topicId(page, 'Where to place it')));
+    await expect(results(page).locator('a')).toHaveAttribute(
+      'href',
+      '#content?' + (await topicId(page, 'Where to place it')),
+    );
   });
 
   test('a misspelt word finds the right one, marked as the text spells it', async ({ page }) => {
@@ -37,7 +42,9 @@ test.describe('searching the sample book', () => {
     await expect(results(page).locator('.find-result-snippet mark')).toHaveText(['adrenaline', 'adrenaline']);
   });
 
-  test('a word typed without its diacritic finds the text that carries it, and the other way round', async ({ page }) => {
+  test('a word typed without its diacritic finds the text that carries it, and the other way round', async ({
+    page,
+  }) => {
     await searchFor(page, 'debridement');
     await expect(titles(page)).toHaveCount(2);
     expect((await titles(page).allTextContents()).sort()).toEqual(['Cleaning a wound', 'Glossary']);
@@ -133,14 +140,28 @@ test.describe('a long answer', () => {
     const files: Record<string, unknown> = { 'data/search.json': null };
     const nodes = Array.from({ length: TOPICS }, (_, i) => {
       const ID = String(9000 + i);
-      files[`data/${ID}.json`] = topicFile([{ ID, Header: `Stage ${i + 1}`, html: `<p>Stage ${i + 1} of the zygote, as it divides.</p>` }]);
-      return { ID, Parent_ID: '5008', Header: `Stage ${i + 1}`, Level_ID: '3', Prev: '0', Next: '0', Indexing: null, SubHeader: null, Icon_path: null };
+      files[`data/${ID}.json`] = topicFile([
+        { ID, Header: `Stage ${i + 1}`, html: `<p>Stage ${i + 1} of the zygote, as it divides.</p>` },
+      ]);
+      return {
+        ID,
+        Parent_ID: '5008',
+        Header: `Stage ${i + 1}`,
+        Level_ID: '3',
+        Prev: '0',
+        Next: '0',
+        Indexing: null,
+        SubHeader: null,
+        Icon_path: null,
+      };
     });
     files['data/toc.json'] = [...panelToc, ...nodes];
     return files;
   }
 
-  test('lists every result at once; a snippet far down the list is read as the reader scrolls to it', async ({ page }) => {
+  test('lists every result at once; a snippet far down the list is read as the reader scrolls to it', async ({
+    page,
+  }) => {
     await openApp(page, { files: zygoteBook() });
     await navigate(page, 'find?zygote');
     await expect(count(page)).toHaveText(`${TOPICS} topics contain “zygote”.`);
@@ -158,7 +179,9 @@ test.describe('a long answer', () => {
   });
 });
 
-test('a search worker that cannot start is said to be unavailable, and the screen still holds the field', async ({ page }) => {
+test('a search worker that cannot start is said to be unavailable, and the screen still holds the field', async ({
+  page,
+}) => {
   await page.route(/\/assets\/searchworker-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await searchFor(page, 'nipple');
   await expect(page.locator('#content-panel .find-status')).toHaveText('Search is not available.');
@@ -167,7 +190,9 @@ test('a search worker that cannot start is said to be unavailable, and the scree
 });
 
 test.describe('reaching search and reading a result', () => {
-  test('the header magnifier opens the search screen with the field focused; typing refines one history entry', async ({ page }) => {
+  test('the header magnifier opens the search screen with the field focused; typing refines one history entry', async ({
+    page,
+  }) => {
     await openBook(page);
     await navigate(page, `content?${await topicId(page, 'Where to place it')}`);
     await page.getByRole('button', { name: 'Search the book' }).click();
@@ -216,7 +241,9 @@ test.describe('reaching search and reading a result', () => {
     await expect(field(page)).toBeFocused();
   });
 
-  test('an opened result shows its topic with the words marked and in view; the next topic has none', async ({ page }) => {
+  test('an opened result shows its topic with the words marked and in view; the next topic has none', async ({
+    page,
+  }) => {
     await searchFor(page, 'adrenaline ring');
     await expect(titles(page)).toHaveText(['Ring block of a finger']);
     await results(page).locator('a').click();
@@ -232,12 +259,14 @@ test.describe('reaching search and reading a result', () => {
     await expect(page.locator('#content-panel mark')).toHaveCount(0);
   });
 
-  test('the phone header holds the magnifier beside the other controls, each a full target, and none covers the title', async ({ page }) => {
+  test('the phone header holds the magnifier beside the other controls, each a full target, and none covers the title', async ({
+    page,
+  }) => {
     await openBook(page);
     const header = await page.locator('.app-header').boundingBox();
-    const boxes = await page.locator('.app-header .header-right .icon-btn').evaluateAll((buttons) =>
-      buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
-    );
+    const boxes = await page
+      .locator('.app-header .header-right .icon-btn')
+      .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect));
     expect(boxes).toHaveLength(5);
     for (const box of boxes) {
       expect(box.right).toBeLessThanOrEqual(header!.x + header!.width + 0.5);

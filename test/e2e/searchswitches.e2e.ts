@@ -4,7 +4,8 @@ import { files } from './fixtures/panelbook';
 
 const input = (page: Page) => page.locator('#index-autocomplete-input');
 const switches = (page: Page) => page.getByRole('group', { name: 'Show in the panel' }).getByRole('button');
-const switchNamed = (page: Page, name: string) => page.getByRole('group', { name: 'Show in the panel' }).getByRole('button', { name, exact: true });
+const switchNamed = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Show in the panel' }).getByRole('button', { name, exact: true });
 
 async function openPanel(page: Page): Promise<void> {
   await page.locator('#tocMenu').click();
@@ -31,7 +32,11 @@ test.describe('the switches beside the search options', () => {
 
   test('there are three, Contents pressed on the contents tree', async ({ page }) => {
     await expect(switches(page)).toHaveText(['Contents', 'Index', 'Bookmarks']);
-    expect(await switches(page).evaluateAll((all) => all.map((b) => b.getAttribute('aria-pressed')))).toEqual(['true', 'false', 'false']);
+    expect(await switches(page).evaluateAll((all) => all.map((b) => b.getAttribute('aria-pressed')))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
   });
 
   // From the contents tree, and from another list, so that each switch changes what is shown.
@@ -54,7 +59,8 @@ test.describe('the switches beside the search options', () => {
       await expect.poll(() => visibleRegions(page)).toEqual([row.region]);
       await expect.poll(() => panelState(page)).toEqual(byOption);
       await expect(switchNamed(page, row.name)).toHaveAttribute('aria-pressed', 'true');
-      for (const other of rows.filter((r) => r.name !== row.name)) await expect(switchNamed(page, other.name)).toHaveAttribute('aria-pressed', 'false');
+      for (const other of rows.filter((r) => r.name !== row.name))
+        await expect(switchNamed(page, other.name)).toHaveAttribute('aria-pressed', 'false');
     });
   }
 
@@ -82,7 +88,12 @@ test.describe('the switches beside the search options', () => {
       input(page).evaluate((field: HTMLInputElement) => {
         const style = getComputedStyle(field);
         const placeholder = getComputedStyle(field, '::placeholder');
-        return { border: style.borderBottomColor, background: style.backgroundColor, text: placeholder.color, page: getComputedStyle(document.body).color };
+        return {
+          border: style.borderBottomColor,
+          background: style.backgroundColor,
+          text: placeholder.color,
+          page: getComputedStyle(document.body).color,
+        };
       });
     const label = await look();
     expect(label.border).toBe('rgba(0, 0, 0, 0)');
@@ -101,11 +112,17 @@ test.describe('letter jumps above the index list', () => {
   // Thirty entries under each of eight letters, none under the others; the file order is not the letters' order.
   const letters = ['M', 'A', 'C', 'D', 'F', 'K', 'S', 'W'];
   const long = letters.flatMap((letter, l) =>
-    Array.from({ length: 30 }, (_, i) => ({ type: 'term', header: `${letter}term ${String(i + 1).padStart(2, '0')}`, subheader1: 'Chapter', file: `${6000 + l * 30 + i}.json` })),
+    Array.from({ length: 30 }, (_, i) => ({
+      type: 'term',
+      header: `${letter}term ${String(i + 1).padStart(2, '0')}`,
+      subheader1: 'Chapter',
+      file: `${6000 + l * 30 + i}.json`,
+    })),
   );
   const firstOf = (letter: string) => 6000 + letters.indexOf(letter) * 30;
   const bar = (page: Page) => page.getByRole('navigation', { name: 'Jump to a letter' });
-  const entry = (page: Page, file: number) => page.locator(`#index-autocomplete .menu-item-container[id="${file}.json"]`);
+  const entry = (page: Page, file: number) =>
+    page.locator(`#index-autocomplete .menu-item-container[id="${file}.json"]`);
 
   /** The entry's top edge less the bar's bottom edge: 0 when the entry is the first one seen below the bar. */
   const gapBelowBar = async (page: Page, file: number) => {
@@ -124,11 +141,16 @@ test.describe('letter jumps above the index list', () => {
     await expect(bar(page).getByRole('button')).toHaveText([...letters].sort());
   });
 
-  test('a letter lists every entry and brings its first entry to the top, focused; another letter goes back up', async ({ page }) => {
+  test('a letter lists every entry and brings its first entry to the top, focused; another letter goes back up', async ({
+    page,
+  }) => {
     await bar(page).getByRole('button', { name: 'S', exact: true }).click();
     await expect(entry(page, firstOf('S'))).toBeFocused();
     await expect.poll(() => gapBelowBar(page, firstOf('S'))).toBe(0);
-    await expect(page.locator('#index-autocomplete > li[aria-setsize]').first()).toHaveAttribute('aria-setsize', String(long.length));
+    await expect(page.locator('#index-autocomplete > li[aria-setsize]').first()).toHaveAttribute(
+      'aria-setsize',
+      String(long.length),
+    );
     await expect(bar(page)).toBeInViewport();
 
     await bar(page).getByRole('button', { name: 'C', exact: true }).click();

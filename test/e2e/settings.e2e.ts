@@ -51,7 +51,12 @@ test.describe('the settings form', () => {
     { name: 'text that is not JSON', value: '{textSize:', theme: 'As the device is set', dark: false },
     { name: 'a list', value: '["large","dark"]', theme: 'As the device is set', dark: false },
     { name: 'null', value: 'null', theme: 'As the device is set', dark: false },
-    { name: 'an unknown text size beside a good theme', value: '{"textSize":"huge","theme":"dark"}', theme: 'Dark', dark: true },
+    {
+      name: 'an unknown text size beside a good theme',
+      value: '{"textSize":"huge","theme":"dark"}',
+      theme: 'Dark',
+      dark: true,
+    },
   ];
   for (const row of stored) {
     test(`a stored value of ${row.name} falls back to the defaults`, async ({ page }) => {
@@ -107,7 +112,10 @@ test.describe('the settings form', () => {
   });
 
   const closings: Array<{ name: string; close: (page: Page) => Promise<void> }> = [
-    { name: 'its Close button', close: (page) => page.locator('#settings-panel').getByRole('button', { name: 'Close' }).click() },
+    {
+      name: 'its Close button',
+      close: (page) => page.locator('#settings-panel').getByRole('button', { name: 'Close' }).click(),
+    },
     { name: 'a tap outside', close: (page) => page.mouse.click(3, 3) },
   ];
   for (const row of closings) {
@@ -150,7 +158,13 @@ test.describe('the dark theme', () => {
         await renderNewsfeedIn(page, 2, 'popup');
         await page.locator('#feedTable').waitFor();
       },
-      texts: ['#fixture-section > p', '#feedTable h4', '#feedTable tr:nth-child(2) td', '#feedTable tr:nth-child(3) td em', '#feedTable a'],
+      texts: [
+        '#fixture-section > p',
+        '#feedTable h4',
+        '#feedTable tr:nth-child(2) td',
+        '#feedTable tr:nth-child(3) td em',
+        '#feedTable a',
+      ],
     },
     {
       name: 'a news item popup',
@@ -177,7 +191,12 @@ test.describe('the dark theme', () => {
         await navigate(page, 'content?104');
         await page.locator('#content-panel .topic-titlebar').waitFor();
       },
-      texts: ['#content-panel .topic-titlebar h3', '#content-panel .topic-fixed-body p', '#content-panel details h4', '#content-panel details p'],
+      texts: [
+        '#content-panel .topic-titlebar h3',
+        '#content-panel .topic-fixed-body p',
+        '#content-panel details h4',
+        '#content-panel details p',
+      ],
     },
     {
       name: 'the contents tree',
@@ -187,7 +206,11 @@ test.describe('the dark theme', () => {
         await page.locator('#menu-contentlist-panel li', { hasText: 'Surgery' }).click();
         await page.locator('#menu-contentlist-panel .menu-area-2').waitFor();
       },
-      texts: ['#menu-contentlist-panel .menu-block-1 .menu-item-text', '#menu-contentlist-panel .menu-block-2 .menu-item-text', '#index-autocomplete-input'],
+      texts: [
+        '#menu-contentlist-panel .menu-block-1 .menu-item-text',
+        '#menu-contentlist-panel .menu-block-2 .menu-item-text',
+        '#index-autocomplete-input',
+      ],
     },
     {
       name: 'the bookmark form',
@@ -206,13 +229,22 @@ test.describe('the dark theme', () => {
     {
       name: 'the settings form',
       show: (page) => openSettings(page),
-      texts: ['#settings-panel h2', '#settings-panel legend', '#settings-panel .settings-choice', '#settings-panel .settings-close'],
+      texts: [
+        '#settings-panel h2',
+        '#settings-panel legend',
+        '#settings-panel .settings-choice',
+        '#settings-panel .settings-close',
+      ],
     },
   ];
   for (const screen of screens) {
     test(`${screen.name} stays readable`, async ({ page }) => {
       // A start route that shows nothing of its own (the start puts Home in the content panel).
-      await openApp(page, { hash: 'search?theme', files: { ...darkBook(), 'data/news.json': FIVE_ITEMS }, store: { [KEY]: '{"textSize":"normal","theme":"dark"}' } });
+      await openApp(page, {
+        hash: 'search?theme',
+        files: { ...darkBook(), 'data/news.json': FIVE_ITEMS },
+        store: { [KEY]: '{"textSize":"normal","theme":"dark"}' },
+      });
       expect((await rootLook(page)).theme).toBe('dark');
       await screen.show(page);
       for (const selector of screen.texts) {

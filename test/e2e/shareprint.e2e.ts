@@ -12,7 +12,7 @@ async function openTopic123(page: Page): Promise<void> {
 }
 
 test.describe('Copy link', () => {
-  test('copies the app\'s address of the topic shown, which opens that topic', async ({ page, context, baseURL }) => {
+  test("copies the app's address of the topic shown, which opens that topic", async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openTopic123(page);
     await page.getByRole('button', { name: 'Copy link' }).click();
@@ -30,7 +30,10 @@ test.describe('Copy link', () => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
     });
     await openTopic123(page);
     await page.getByRole('button', { name: 'Copy link' }).click();

@@ -1,15 +1,27 @@
 import { expect, test } from '@playwright/test';
-import { addLink, currentRoute, navigate, openApp, overrideFiles, panelOpen, readRecordList, swipe, waitForStart } from './helpers';
+import {
+  addLink,
+  currentRoute,
+  navigate,
+  openApp,
+  overrideFiles,
+  panelOpen,
+  readRecordList,
+  swipe,
+  waitForStart,
+} from './helpers';
 import { basicBook, TOPIC_A, topicFile } from '../fixtures/book';
 import { holdFile, watchFilesDone } from './heldfiles';
 
-
 test.describe('start-up', () => {
   for (const last of ['table of contents', 'templates'] as const) {
-    test(`shows the shell with the root's title cut to 24 characters when the ${last} arrive last`, async ({ page }) => {
+    test(`shows the shell with the root's title cut to 24 characters when the ${last} arrive last`, async ({
+      page,
+    }) => {
       // Routes registered later run first: the hold sits in front of the fixture files.
       await overrideFiles(page, basicBook());
-      const [held, other] = last === 'templates' ? ['templates/all.json', 'data/toc.json'] : ['data/toc.json', 'templates/all.json'];
+      const [held, other] =
+        last === 'templates' ? ['templates/all.json', 'data/toc.json'] : ['data/toc.json', 'templates/all.json'];
       await watchFilesDone(page);
       const hold = await holdFile(page, held);
       await openApp(page, { waitForShell: false });
@@ -192,7 +204,9 @@ test('the header arrows step through the reading order', async ({ page }) => {
   expect(await currentRoute(page)).toBe('content?104');
 });
 
-test('on the landscape tablet the open panel sits beside the page, which keeps its header in reach', async ({ page }, testInfo) => {
+test('on the landscape tablet the open panel sits beside the page, which keeps its header in reach', async ({
+  page,
+}, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'on the upright phone the panel covers part of the page');
   const { width } = page.viewportSize()!;
   await openApp(page, { files: basicBook(), hash: 'content?104' });

@@ -23,14 +23,23 @@ function visibleTargets(page: Page): Promise<Target[]> {
     const CONTROLS = 'button, [role="button"], input, select, textarea, summary, a[href]';
     const found: Target[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
-      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (
+        !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ||
+        el.closest('[inert], [aria-hidden="true"]')
+      )
+        continue;
       const area = (r: DOMRect) => r.width * r.height;
-      const labels = el instanceof HTMLInputElement ? Array.from(el.labels ?? [], (label) => label.getBoundingClientRect()) : [];
+      const labels =
+        el instanceof HTMLInputElement ? Array.from(el.labels ?? [], (label) => label.getBoundingClientRect()) : [];
       const rect = [el.getBoundingClientRect(), ...labels].reduce((a, b) => (area(b) > area(a) ? b : a));
       if (rect.width === 0 || rect.height === 0 || rect.right <= 0 || rect.left >= window.innerWidth) continue;
       const block = el.closest('p, li');
       const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
-      const id = el.id ? `#${el.id}` : el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+      const id = el.id
+        ? `#${el.id}`
+        : el.className && typeof el.className === 'string'
+          ? `.${el.className.trim().split(/\s+/).join('.')}`
+          : '';
       found.push({
         tag: el.tagName.toLowerCase(),
         width: rect.width,
@@ -48,7 +57,8 @@ function visibleTargets(page: Page): Promise<Target[]> {
 }
 
 type Box = Target['lines'][number];
-const boxesMeet = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const boxesMeet = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const overlaps = (a: Target, b: Target) => a.lines.some((line) => b.lines.some((other) => boxesMeet(line, other)));
 
 const describeTarget = (target: Target) => `${target.name} ${Math.round(target.width)}×${Math.round(target.height)}`;
@@ -65,11 +75,18 @@ for (const textSize of ['small', 'normal'] as const) {
         await openScreen(page, screen, textSize);
         const targets = await visibleTargets(page);
         expect(targets.length, 'controls found on the screen').toBeGreaterThan(0);
-        expect(targets.filter(isUndersized).map(describeTarget), `controls under 44×44 px on ${screen.name}`).toEqual([]);
+        expect(targets.filter(isUndersized).map(describeTarget), `controls under 44×44 px on ${screen.name}`).toEqual(
+          [],
+        );
 
         // A link in running text keeps the text's size, so it needs the room around it instead.
         const inText = targets.filter(isInRunningText);
-        const touching = inText.flatMap((a, i) => inText.slice(i + 1).filter((b) => overlaps(a, b)).map((b) => `${a.name} and ${b.name}`));
+        const touching = inText.flatMap((a, i) =>
+          inText
+            .slice(i + 1)
+            .filter((b) => overlaps(a, b))
+            .map((b) => `${a.name} and ${b.name}`),
+        );
         expect(touching, `links in running text that overlap on ${screen.name}`).toEqual([]);
       });
     }
@@ -98,7 +115,15 @@ test.describe('the header on a 360 px phone', () => {
           pageWidth: document.documentElement.scrollWidth,
         };
       });
-      expect(header.controls.map((c) => c.name)).toEqual(['Menu', 'Back', 'Search the book', 'Previous topic', 'Next topic', 'Bookmark this topic', 'Settings']);
+      expect(header.controls.map((c) => c.name)).toEqual([
+        'Menu',
+        'Back',
+        'Search the book',
+        'Previous topic',
+        'Next topic',
+        'Bookmark this topic',
+        'Settings',
+      ]);
       for (const control of header.controls) {
         expect(control.width, control.name).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
         expect(control.height, control.name).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
@@ -106,7 +131,16 @@ test.describe('the header on a 360 px phone', () => {
         expect(control.x + control.width, `${control.name} ends on the screen`).toBeLessThanOrEqual(360.5);
       }
       const meet = header.controls.flatMap((a, i) =>
-        header.controls.slice(i + 1).filter((b) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5).map((b) => `${a.name} and ${b.name}`),
+        header.controls
+          .slice(i + 1)
+          .filter(
+            (b) =>
+              a.x < b.x + b.width - 0.5 &&
+              b.x < a.x + a.width - 0.5 &&
+              a.y < b.y + b.height - 0.5 &&
+              b.y < a.y + a.height - 0.5,
+          )
+          .map((b) => `${a.name} and ${b.name}`),
       );
       expect(meet, 'header controls that overlap').toEqual([]);
       expect(header.titleCut, 'the title is cut').toBe(false);

@@ -54,14 +54,20 @@ test.describe('a topic page', () => {
     await expect(sections.locator('h4')).toHaveText(['Second', 'Third']);
     await expect(sections.locator('h4').first()).toHaveAttribute('data-nodeid', '6475');
     for (const section of await sections.all()) await expect(section).toHaveAttribute('open', '');
-    const look = await sections.first().locator('summary').evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { opacity: style.opacity, background: style.backgroundColor };
-    });
+    const look = await sections
+      .first()
+      .locator('summary')
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { opacity: style.opacity, background: style.backgroundColor };
+      });
     expect(look).toEqual({ opacity: '0.5', background: 'rgb(55, 55, 55)' });
 
     const caret = () =>
-      sections.first().locator('summary').evaluate((el) => getComputedStyle(el, '::after').transform);
+      sections
+        .first()
+        .locator('summary')
+        .evaluate((el) => getComputedStyle(el, '::after').transform);
     const openCaret = await caret();
     await sections.first().locator('summary').click();
     await expect(sections.first()).not.toHaveAttribute('open', '');
@@ -73,7 +79,9 @@ test.describe('a topic page', () => {
     expect(await publishedIds(page)).toEqual({ btnPrevNode: '101', btnNextNode: '124', btnBookmarkNode: '123' });
   });
 
-  test('every table, the fixed block’s included, is wrapped in a frame and a layer at least as wide as the text', async ({ page }) => {
+  test('every table, the fixed block’s included, is wrapped in a frame and a layer at least as wide as the text', async ({
+    page,
+  }) => {
     await openApp(page, { files: bookFiles() });
     await openTopic(page, '123');
     const panel = page.locator('#content-panel');
@@ -97,7 +105,9 @@ test.describe('a topic page', () => {
     expect(raw).toMatch(new RegExp(`^${['101', '123', '6475', '6476'].map(record).join(',')}$`));
   });
 
-  test('the navigation panel closes after a topic on the upright phone and stays open on the landscape tablet', async ({ page }, testInfo) => {
+  test('the navigation panel closes after a topic on the upright phone and stays open on the landscape tablet', async ({
+    page,
+  }, testInfo) => {
     const hidden: Record<string, string> = { phone: 'true', tablet: 'false' };
     await openApp(page, { files: bookFiles() });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
@@ -125,7 +135,10 @@ test.describe('a topic that cannot be shown', () => {
     ['no section', []],
     ['text that is not base64', [{ ID: '124', Header: 'Broken', Content: 'not base64!', Prev: 0, Next: '0' }]],
     ['text that is not UTF-8', [{ ID: '124', Header: 'Broken', Content: invalidUtf8, Prev: 0, Next: '0' }]],
-    ['a second section that does not decode', [...topicFile([{ ID: '124', Header: 'Fine', html: '<p>Fine.</p>' }]), { ID: '125', Content: '%%%%' }]],
+    [
+      'a second section that does not decode',
+      [...topicFile([{ ID: '124', Header: 'Fine', html: '<p>Fine.</p>' }]), { ID: '125', Content: '%%%%' }],
+    ],
     ['a file that is not a list of sections', { ID: '124' }],
   ];
   for (const [name, file] of cases) {
@@ -144,7 +157,9 @@ test.describe('a topic that cannot be shown', () => {
     });
   }
 
-  test('only a node\'s id opens a topic: other package files and node-less topic files are never read as topics', async ({ page }) => {
+  test("only a node's id opens a topic: other package files and node-less topic files are never read as topics", async ({
+    page,
+  }) => {
     const orphan = topicFile([{ ID: '777', Header: 'Orphan', html: '<p>x</p>' }]);
     await openApp(page, { files: bookFiles({ 'data/777.json': orphan }) });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Home');
@@ -188,7 +203,9 @@ test.describe('links in topic text', () => {
     expect(await currentRoute(page)).toBe('content?123');
   });
 
-  test('a footnote-style "#" link changes the route and nothing else: same page, no load, no record', async ({ page }) => {
+  test('a footnote-style "#" link changes the route and nothing else: same page, no load, no record', async ({
+    page,
+  }) => {
     // The reads a start makes once it is over (the index, the offline copy's code after the load) are no doing of the link.
     await waitForStart(page);
     await page.waitForLoadState('load');
@@ -267,8 +284,12 @@ test.describe('across topics', () => {
     ['Home page', false],
     [' Home', false],
   ] as const) {
-    test(`a first section titled ${JSON.stringify(header)} ${marked ? 'gets' : 'does not get'} "hometopic"`, async ({ page }) => {
-      await openApp(page, { files: bookFiles({ 'data/124.json': topicFile([{ ID: '124', Header: header, html: '<p>x</p>' }]) }) });
+    test(`a first section titled ${JSON.stringify(header)} ${marked ? 'gets' : 'does not get'} "hometopic"`, async ({
+      page,
+    }) => {
+      await openApp(page, {
+        files: bookFiles({ 'data/124.json': topicFile([{ ID: '124', Header: header, html: '<p>x</p>' }]) }),
+      });
       await expect.poll(() => currentRoute(page)).toBe('menu');
       await openTopic(page, '124');
       await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText(header.trim());
@@ -278,7 +299,9 @@ test.describe('across topics', () => {
     });
   }
 
-  test('a run that starts on a topic keeps its address and fills the empty panel with the contents tree once; later topics leave it be', async ({ page }) => {
+  test('a run that starts on a topic keeps its address and fills the empty panel with the contents tree once; later topics leave it be', async ({
+    page,
+  }) => {
     await openApp(page, { files: bookFiles(), hash: 'content?124' });
     await expect(page.locator('#content-panel .topic-titlebar h3')).toHaveText('Plain topic');
     expect(await currentRoute(page)).toBe('content?124');
@@ -296,7 +319,8 @@ test.describe('across topics', () => {
     await openApp(page, { files: bookFiles() });
     await expect.poll(() => currentRoute(page)).toBe('menu');
     const before = (await readRecordList(page, IMPRESSIONS)).length;
-    const shown = async () => ((await readRecordList(page, IMPRESSIONS)) as Array<{ TopicID: string }>).slice(before).map((r) => r.TopicID);
+    const shown = async () =>
+      ((await readRecordList(page, IMPRESSIONS)) as Array<{ TopicID: string }>).slice(before).map((r) => r.TopicID);
     const expected: string[] = [];
     for (const id of ['124', '101', '124']) {
       await openTopic(page, id);

@@ -25,7 +25,17 @@ export function topicFile(sections: readonly SectionFixture[]): object[] {
 }
 
 function node(ID: string, Header: string, Level_ID: string, Prev: string | number, Next: string): object {
-  return { ID, Parent_ID: Level_ID === '0' ? '1' : '100', Header, Level_ID, Prev, Next, Indexing: null, SubHeader: null, Icon_path: null };
+  return {
+    ID,
+    Parent_ID: Level_ID === '0' ? '1' : '100',
+    Header,
+    Level_ID,
+    Prev,
+    Next,
+    Indexing: null,
+    SubHeader: null,
+    Icon_path: null,
+  };
 }
 
 export const TOC = [

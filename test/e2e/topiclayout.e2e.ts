@@ -90,7 +90,9 @@ test.describe('the topic column', () => {
     });
   }
 
-  test('a wide table and a wide picture reach past the text up to the panel; the table scrolls in its own box', async ({ page }) => {
+  test('a wide table and a wide picture reach past the text up to the panel; the table scrolls in its own box', async ({
+    page,
+  }) => {
     await openReading(page);
     const panel = await panelBox(page);
     const text = await measure(page.locator('#long'));
@@ -112,7 +114,9 @@ test.describe('the topic column', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   });
 
-  test('a wide table shows that it scrolls: a fading edge on the side with more, a scroll box named by its caption that keys reach', async ({ page }) => {
+  test('a wide table shows that it scrolls: a fading edge on the side with more, a scroll box named by its caption that keys reach', async ({
+    page,
+  }) => {
     await openReading(page);
     const layer = page.locator('#wide-table').locator('..');
     const frame = layer.locator('..');
@@ -120,7 +124,8 @@ test.describe('the topic column', () => {
     await expect(layer).toHaveAttribute('tabindex', '0');
     await expect(frame).toHaveClass(/table-more-right/);
     await expect(frame).not.toHaveClass(/table-more-left/);
-    const fade = () => frame.evaluate((el) => [getComputedStyle(el, '::before').opacity, getComputedStyle(el, '::after').opacity]);
+    const fade = () =>
+      frame.evaluate((el) => [getComputedStyle(el, '::before').opacity, getComputedStyle(el, '::after').opacity]);
     await expect.poll(fade).toEqual(['0', '1']);
 
     // The keyboard reaches the box and scrolls it: the fade moves to the side left behind.
@@ -140,10 +145,19 @@ test.describe('the topic column', () => {
     await expect(page.locator('#three').locator('..')).toHaveAttribute('aria-label', 'Table');
   });
 
-  for (const [size, scale] of [['larger', 1.3], ['extra-large', 1.6], ['largest', 2]] as const) {
-    test(`at text size ${size} the header's title and the buttons wrap, nothing cut off or spilling over the window`, async ({ page }) => {
+  for (const [size, scale] of [
+    ['larger', 1.3],
+    ['extra-large', 1.6],
+    ['largest', 2],
+  ] as const) {
+    test(`at text size ${size} the header's title and the buttons wrap, nothing cut off or spilling over the window`, async ({
+      page,
+    }) => {
       await openReading(page, size);
-      expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(16 * scale, 1);
+      expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(
+        16 * scale,
+        1,
+      );
       const cut = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('.app-title, button, .ui-btn'))
           .filter((element) => element.getClientRects().length > 0)

@@ -11,14 +11,32 @@ const homePage = (page: Page) => page.locator('#content-panel .hometopic');
 const titleOf = (id: string) => builtTopics().find((topic) => topic.id === id)!.title;
 
 const cases = [
-  { name: 'a topic not yet opened, offline', route: 'content?5004', offline: true, text: `The topic “${titleOf('5004')}” could not be opened. You are offline.` },
-  { name: 'a news item, offline', route: 'newsfeed?0', offline: true, text: 'This news item could not be opened. You are offline.' },
-  { name: 'the news list, offline', route: 'newsfeeds', offline: true, text: 'This news item could not be opened. You are offline.' },
+  {
+    name: 'a topic not yet opened, offline',
+    route: 'content?5004',
+    offline: true,
+    text: `The topic “${titleOf('5004')}” could not be opened. You are offline.`,
+  },
+  {
+    name: 'a news item, offline',
+    route: 'newsfeed?0',
+    offline: true,
+    text: 'This news item could not be opened. You are offline.',
+  },
+  {
+    name: 'the news list, offline',
+    route: 'newsfeeds',
+    offline: true,
+    text: 'This news item could not be opened. You are offline.',
+  },
 ];
 
 test.describe('a page that cannot be opened', () => {
   for (const row of cases) {
-    test(`${row.name}: says so above the page, keeps the route and the screen, logs one error`, async ({ page, context }) => {
+    test(`${row.name}: says so above the page, keeps the route and the screen, logs one error`, async ({
+      page,
+      context,
+    }) => {
       await openApp(page);
       await expect(homePage(page)).toBeVisible();
       await expect.poll(() => currentRoute(page)).toBe('menu');
@@ -61,13 +79,19 @@ test.describe('a page that cannot be opened', () => {
 });
 
 test.describe('a topic this copy does not hold', () => {
-  test('gets a page of its own under its heading, with its trail, which a reload finds again; the arrows step on from it', async ({ page }) => {
+  test('gets a page of its own under its heading, with its trail, which a reload finds again; the arrows step on from it', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'content?5086' });
     const title = page.locator('#content-panel .topic-titlebar h3');
     await expect(title).toHaveText('Drawings to come');
-    await expect(page.locator('#content-panel .chapter-missing')).toHaveText('This topic is not in this copy of the book.');
+    await expect(page.locator('#content-panel .chapter-missing')).toHaveText(
+      'This topic is not in this copy of the book.',
+    );
     await expect(notice(page)).toHaveCount(0);
-    await expect(page.getByRole('navigation', { name: 'Breadcrumb' }).locator('[aria-current="page"]')).toHaveText('Drawings to come');
+    await expect(page.getByRole('navigation', { name: 'Breadcrumb' }).locator('[aria-current="page"]')).toHaveText(
+      'Drawings to come',
+    );
     await expect(page.getByRole('button', { name: 'Previous topic' })).toHaveAttribute('aria-disabled', 'false');
     await page.reload();
     await expect(title).toHaveText('Drawings to come');
@@ -97,7 +121,10 @@ test.describe('the contents rows that name a list', () => {
 
 test.describe('a news item tapped in a topic’s feed table', () => {
   for (const showAs of ['inline', 'popup']) {
-    test(`in ${showAs} mode, offline: the notice above the page, the table as it was, one error`, async ({ page, context }) => {
+    test(`in ${showAs} mode, offline: the notice above the page, the table as it was, one error`, async ({
+      page,
+      context,
+    }) => {
       const settings = newsSettings({ numberNewsfeeds: 3, showAs });
       await openApp(page, { hash: 'search?news', files: { 'settings.json': settings, 'data/news.json': FIVE_ITEMS } });
       await placeSection(page);

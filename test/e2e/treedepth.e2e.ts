@@ -5,7 +5,15 @@ import { topicFile } from './topicfixtures';
 /** A chain from level 1 down to level 6, each item the only child of the one above, with the deepest numbering the book uses. */
 function deepBook() {
   const node = (ID: string, Parent_ID: string, Header: string, Level_ID: string, Indexing: string | null) => ({
-    ID, Parent_ID, Header, Level_ID, Prev: '0', Next: '0', Indexing, SubHeader: null, Icon_path: null,
+    ID,
+    Parent_ID,
+    Header,
+    Level_ID,
+    Prev: '0',
+    Next: '0',
+    Indexing,
+    SubHeader: null,
+    Icon_path: null,
   });
   return {
     'data/toc.json': [
@@ -25,7 +33,10 @@ function deepBook() {
 
 const item = (page: Page, id: string) => page.locator(`li[id="${id}"]`);
 const mark = (page: Page, id: string) => item(page, id).locator('> .menu-item-container > .menu-item-disclosure');
-const markTurn = (page: Page, id: string) => mark(page, id).locator('svg').evaluate((svg) => getComputedStyle(svg).transform);
+const markTurn = (page: Page, id: string) =>
+  mark(page, id)
+    .locator('svg')
+    .evaluate((svg) => getComputedStyle(svg).transform);
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { hash: 'menu', files: deepBook() });
@@ -33,7 +44,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('#nav-panel')).toHaveClass(/panel-open/);
 });
 
-test('each level starts one fixed step further in, and level 6 still fits the panel with room for its text', async ({ page }) => {
+test('each level starts one fixed step further in, and level 6 still fits the panel with room for its text', async ({
+  page,
+}) => {
   for (const id of ['701', '702', '703', '704', '705']) {
     await item(page, id).locator('> .menu-item-container').click();
     // The next tap lands inside this sublist: wait until it has slid open.
@@ -46,7 +59,9 @@ test('each level starts one fixed step further in, and level 6 still fits the pa
   }
   const lefts = await Promise.all(
     ['701', '702', '703', '704', '705', '706'].map((id) =>
-      item(page, id).locator('> .menu-item-container > .outer-block-level').evaluate((block) => block.getBoundingClientRect().left),
+      item(page, id)
+        .locator('> .menu-item-container > .outer-block-level')
+        .evaluate((block) => block.getBoundingClientRect().left),
     ),
   );
   const steps = lefts.slice(1).map((left, i) => left - lefts[i]!);
@@ -65,7 +80,9 @@ test('each level starts one fixed step further in, and level 6 still fits the pa
   expect(await number.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
 });
 
-test('an item with children shows a mark that turns as its sublist opens and closes, and says so in aria-expanded', async ({ page }) => {
+test('an item with children shows a mark that turns as its sublist opens and closes, and says so in aria-expanded', async ({
+  page,
+}) => {
   const chapter = item(page, '701');
   await expect(chapter).toHaveAttribute('aria-expanded', 'false');
   await expect(mark(page, '701')).toBeVisible();
@@ -88,7 +105,9 @@ test('an item with children shows a mark that turns as its sublist opens and clo
   await expect(chapter).toHaveAttribute('aria-expanded', 'true');
 });
 
-test('an item without children has no mark and no aria-expanded; the item keeps its ids, level and class', async ({ page }) => {
+test('an item without children has no mark and no aria-expanded; the item keeps its ids, level and class', async ({
+  page,
+}) => {
   const leaf = item(page, '707');
   await expect(leaf).not.toHaveAttribute('aria-expanded', /.*/);
   await expect(mark(page, '707')).toHaveCount(0);

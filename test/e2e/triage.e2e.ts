@@ -8,7 +8,8 @@ const option = (page: Page, label: string) => content(page).getByLabel(label, { 
 const next = (page: Page) => content(page).getByRole('button', { name: 'Next' });
 const back = (page: Page) => content(page).getByRole('button', { name: 'Back' });
 /** The visible "not entered" marks of the TEWS groups. */
-const marks = (page: Page) => content(page).locator('fieldset').getByText('not entered', { exact: true }).filter({ visible: true });
+const marks = (page: Page) =>
+  content(page).locator('fieldset').getByText('not entered', { exact: true }).filter({ visible: true });
 /** The readings table on the screen (the label's own copy prints only). */
 const readings = (page: Page) => content(page).getByRole('table', { name: 'TEWS readings' });
 const stepAnswers = (page: Page) => content(page).getByRole('table', { name: 'Step answers' });
@@ -17,13 +18,17 @@ const tally = (page: Page) => content(page).locator('.tews-tally');
 const message = (page: Page) => content(page).getByRole('alert');
 const checked = (page: Page) => content(page).locator('input[type="radio"]:checked');
 const NONE_ANSWERS = ['No emergency signs', 'No very severe signs', 'No severe signs'];
-const ALL_GROUPS = 'Enter Mobility, Respiratory rate, Heart rate, Systolic BP, Temperature, AVPU and Trauma to score TEWS';
+const ALL_GROUPS =
+  'Enter Mobility, Respiratory rate, Heart rate, Systolic BP, Temperature, AVPU and Trauma to score TEWS';
 /** A patient on a stretcher after trauma: these five readings score 2, the two left blank would add 3. */
 const STRETCHER_FIVE = ['15-20', '101-110', '101-199', 'Normal OR 35-38.4', 'Alert'];
 const STRETCHER_ALL = ['Stretcher/immobile', ...STRETCHER_FIVE, 'Yes'];
 
 async function tapLabel(page: Page, label: string): Promise<void> {
-  await content(page).locator('label', { hasText: label }).filter({ hasText: new RegExp(`^${escapeRegExp(label)}$`) }).click();
+  await content(page)
+    .locator('label', { hasText: label })
+    .filter({ hasText: new RegExp(`^${escapeRegExp(label)}$`) })
+    .click();
 }
 
 function escapeRegExp(text: string): string {
@@ -32,17 +37,20 @@ function escapeRegExp(text: string): string {
 
 /** The contrast ratio (WCAG 2) between two elements' own background colours. */
 async function backgroundContrast(a: Locator, b: Locator): Promise<number> {
-  return a.evaluate((first, second) => {
-    const luminance = (el: Element) => {
-      const [r, g, bl] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-    };
-    const [x, y] = [luminance(first), luminance(second as Element)].sort((p, q) => q - p);
-    return (x + 0.05) / (y + 0.05);
-  }, await b.elementHandle());
+  return a.evaluate(
+    (first, second) => {
+      const luminance = (el: Element) => {
+        const [r, g, bl] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+      };
+      const [x, y] = [luminance(first), luminance(second as Element)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    },
+    await b.elementHandle(),
+  );
 }
 
 /** What a label draws before its text: the tick of a chosen option, or "none". */
@@ -98,14 +106,28 @@ test.describe('triage presentation steps', () => {
   });
 
   const presentations = [
-    { step: 1, label: 'Hypoglycaemia - glucose < 3mmol/l', colour: 'red', outcome: 'Emergency', time: 'treat immediately' },
+    {
+      step: 1,
+      label: 'Hypoglycaemia - glucose < 3mmol/l',
+      colour: 'red',
+      outcome: 'Emergency',
+      time: 'treat immediately',
+    },
     { step: 1, label: 'Burn - Face / inhalation', colour: 'red', outcome: 'Emergency', time: 'treat immediately' },
     { step: 2, label: 'Burn: >20%', colour: 'orange', outcome: 'Very urgent', time: 'treat within 10 minutes' },
-    { step: 2, label: 'Poisoning / overdose', colour: 'orange', outcome: 'Very urgent', time: 'treat within 10 minutes' },
+    {
+      step: 2,
+      label: 'Poisoning / overdose',
+      colour: 'orange',
+      outcome: 'Very urgent',
+      time: 'treat within 10 minutes',
+    },
     { step: 3, label: 'Haemorrhage: controlled', colour: 'yellow', outcome: 'Urgent', time: 'treat within 1 hour' },
   ];
   for (const p of presentations) {
-    test(`"${p.label}" on step ${p.step} ends at ${p.colour} with the label intact, and the steps' answers`, async ({ page }) => {
+    test(`"${p.label}" on step ${p.step} ends at ${p.colour} with the label intact, and the steps' answers`, async ({
+      page,
+    }) => {
       await goToStep(page, p.step);
       await tapLabel(page, p.label);
       await expect(option(page, p.label)).toBeChecked();
@@ -145,7 +167,9 @@ test.describe('triage presentation steps', () => {
 
   test('every option is a touch target of at least 44 pixels', async ({ page }) => {
     await goToStep(page, 4);
-    const heights = await content(page).locator('label').evaluateAll((labels) => labels.map((l) => l.getBoundingClientRect().height));
+    const heights = await content(page)
+      .locator('label')
+      .evaluateAll((labels) => labels.map((l) => l.getBoundingClientRect().height));
     expect(heights.length).toBeGreaterThan(0);
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
   });
@@ -172,14 +196,20 @@ test.describe('TEWS and outcome', () => {
   test('one reading of 0 points gives no score yet, only the count', async ({ page }) => {
     await tapLabel(page, '9-14');
     await expect(marks(page)).toHaveCount(6);
-    await expect(content(page).getByRole('group', { name: 'Respiratory rate' }).locator('.tews-unentered')).toBeHidden();
+    await expect(
+      content(page).getByRole('group', { name: 'Respiratory rate' }).locator('.tews-unentered'),
+    ).toBeHidden();
     await expect(tally(page)).toHaveText('TEWS — 1 of 7 entered');
   });
 
-  test('a stretcher patient after trauma with those two left blank is refused, naming both, then scores ORANGE, TEWS 5', async ({ page }) => {
+  test('a stretcher patient after trauma with those two left blank is refused, naming both, then scores ORANGE, TEWS 5', async ({
+    page,
+  }) => {
     await enterReadings(page, STRETCHER_FIVE);
     await expect(tally(page)).toHaveText('TEWS — 5 of 7 entered');
-    await content(page).getByRole('group', { name: /^Respiratory rate/ }).scrollIntoViewIfNeeded();
+    await content(page)
+      .getByRole('group', { name: /^Respiratory rate/ })
+      .scrollIntoViewIfNeeded();
     await next(page).click();
 
     await expect(message(page)).toHaveText('Enter Mobility and Trauma to score TEWS');
@@ -200,7 +230,15 @@ test.describe('TEWS and outcome', () => {
     expect(await currentRoute(page)).toBe('triageoutcome?outcome=orange&score=5&syndrome=');
     await expect(content(page).locator('.triage-headline')).toHaveText(['Very urgent', 'treat within 10 minutes']);
     await expect(content(page).locator('.triage-headlines').getByText('TEWS 5', { exact: true })).toBeVisible();
-    await expect(readings(page).locator('th')).toHaveText(['Mobility', 'Respiration', 'Heart rate', 'Systolic BP', 'Temperature', 'AVPU', 'Trauma']);
+    await expect(readings(page).locator('th')).toHaveText([
+      'Mobility',
+      'Respiration',
+      'Heart rate',
+      'Systolic BP',
+      'Temperature',
+      'AVPU',
+      'Trauma',
+    ]);
     await expect(readings(page).locator('td')).toHaveText(STRETCHER_ALL);
     await expect(stepAnswers(page).locator('td')).toHaveText(NONE_ANSWERS);
     await expect(content(page).getByText('not entered')).toHaveCount(0);
@@ -208,9 +246,21 @@ test.describe('TEWS and outcome', () => {
 
   // Fully entered screens lead where they always did.
   const entered = [
-    { name: 'every group at 0 points', picks: ['Walking', '9-14', '51-100', '101-199', 'Normal OR 35-38.4', 'Alert', 'No'], route: 'outcome=green&score=0&syndrome=' },
-    { name: 'each group at its first option', picks: ['Walking', '<9', '<41', '<71', 'Cold OR <35', 'Confused', 'No'], route: 'outcome=red&score=11&syndrome=' },
-    { name: '"Unresponsive" alone', picks: ['Walking', '9-14', '51-100', '101-199', 'Normal OR 35-38.4', 'Unresponsive', 'No'], route: 'outcome=yellow&score=3&syndrome=' },
+    {
+      name: 'every group at 0 points',
+      picks: ['Walking', '9-14', '51-100', '101-199', 'Normal OR 35-38.4', 'Alert', 'No'],
+      route: 'outcome=green&score=0&syndrome=',
+    },
+    {
+      name: 'each group at its first option',
+      picks: ['Walking', '<9', '<41', '<71', 'Cold OR <35', 'Confused', 'No'],
+      route: 'outcome=red&score=11&syndrome=',
+    },
+    {
+      name: '"Unresponsive" alone',
+      picks: ['Walking', '9-14', '51-100', '101-199', 'Normal OR 35-38.4', 'Unresponsive', 'No'],
+      route: 'outcome=yellow&score=3&syndrome=',
+    },
   ];
   for (const row of entered) {
     test(`${row.name} gives ${row.route}`, async ({ page }) => {
@@ -223,7 +273,9 @@ test.describe('TEWS and outcome', () => {
     });
   }
 
-  test('Finish starts a new triage at step 1 with nothing chosen, and the history keeps nothing of the last', async ({ page }) => {
+  test('Finish starts a new triage at step 1 with nothing chosen, and the history keeps nothing of the last', async ({
+    page,
+  }) => {
     await enterReadings(page, STRETCHER_ALL);
     await next(page).click();
     await content(page).getByRole('button', { name: 'Finish' }).click();
@@ -259,7 +311,9 @@ test.describe('outcome screen', () => {
     });
   }
 
-  test('a TEWS outcome entered without the TEWS screen shows what its query says, with empty readings', async ({ page }) => {
+  test('a TEWS outcome entered without the TEWS screen shows what its query says, with empty readings', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'triage1' });
     await tapLabel(page, 'No emergency signs');
     await navigate(page, 'triageoutcome?outcome=yellow&score=3&syndrome=');
@@ -269,7 +323,9 @@ test.describe('outcome screen', () => {
     await expect(stepAnswers(page)).toHaveCount(0);
   });
 
-  test('Back from the outcome shows the TEWS screen as it was; a reading changed there is not passed off as the scored one', async ({ page }) => {
+  test('Back from the outcome shows the TEWS screen as it was; a reading changed there is not passed off as the scored one', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'triage4' });
     const picks = ['Walking', '9-14', '51-100', '101-199', 'Normal OR 35-38.4', 'Alert', 'No'];
     await enterReadings(page, picks);
@@ -428,7 +484,8 @@ test.describe('TEWS at the bedside', () => {
       await page.keyboard.press('Tab');
       await page.keyboard.press('ArrowRight');
     }
-    for (const label of ['With help', '9-14', '41-50', '71-80', 'Normal OR 35-38.4', 'Alert', 'Yes']) await expect(option(page, label)).toBeChecked();
+    for (const label of ['With help', '9-14', '41-50', '71-80', 'Normal OR 35-38.4', 'Alert', 'Yes'])
+      await expect(option(page, label)).toBeChecked();
     await expect(tally(page)).toHaveText('TEWS 5 7 of 7 entered');
     await page.keyboard.press('Tab');
     await expect(back(page)).toBeFocused();
@@ -442,7 +499,10 @@ test.describe('TEWS at the bedside', () => {
     test(`the chosen option stands out on the ${theme} screen`, async ({ page }) => {
       await page.evaluate((t) => (document.documentElement.dataset.theme = t), theme);
       await tapLabel(page, 'Alert');
-      const [chosen, other] = [content(page).locator('label', { hasText: /^Alert$/ }), content(page).locator('label', { hasText: /^Confused$/ })];
+      const [chosen, other] = [
+        content(page).locator('label', { hasText: /^Alert$/ }),
+        content(page).locator('label', { hasText: /^Confused$/ }),
+      ];
       expect(await textContrast(chosen)).toBeGreaterThanOrEqual(4.5);
       expect(await backgroundContrast(chosen, other)).toBeGreaterThanOrEqual(3);
       expect(await tick(chosen)).not.toBe(await tick(other));
@@ -452,7 +512,10 @@ test.describe('TEWS at the bedside', () => {
   test('the chosen option stands out in forced colours', async ({ page }) => {
     await page.emulateMedia({ forcedColors: 'active' });
     await tapLabel(page, 'Alert');
-    const [chosen, other] = [content(page).locator('label', { hasText: /^Alert$/ }), content(page).locator('label', { hasText: /^Confused$/ })];
+    const [chosen, other] = [
+      content(page).locator('label', { hasText: /^Alert$/ }),
+      content(page).locator('label', { hasText: /^Confused$/ }),
+    ];
     expect(await backgroundContrast(chosen, other)).toBeGreaterThanOrEqual(3);
     expect(await textContrast(chosen)).toBeGreaterThanOrEqual(4.5);
   });
@@ -500,7 +563,11 @@ async function overlaps(a: Locator, b: Locator): Promise<boolean> {
 
 test.describe('the TEWS bar at large text', () => {
   const sizes = [
-    { name: 'the largest text size', open: (page: Page) => openApp(page, { hash: 'triage4', store: { [SETTINGS_KEY]: '{"textSize":"larger","theme":"light"}' } }) },
+    {
+      name: 'the largest text size',
+      open: (page: Page) =>
+        openApp(page, { hash: 'triage4', store: { [SETTINGS_KEY]: '{"textSize":"larger","theme":"light"}' } }),
+    },
     {
       name: 'a root font size of 200 %',
       open: async (page: Page) => {
@@ -511,7 +578,9 @@ test.describe('the TEWS bar at large text', () => {
   ];
   for (const size of sizes) {
     for (const width of [360, 1024]) {
-      test(`${size.name}, ${width} px wide: Back left and Next right, in sight, and numbers kept whole`, async ({ page }) => {
+      test(`${size.name}, ${width} px wide: Back left and Next right, in sight, and numbers kept whole`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: 740 });
         await size.open(page);
         await expect(heading(page)).toHaveText('TEWS');
@@ -533,7 +602,9 @@ test.describe('the TEWS bar at large text', () => {
               .filter((span) => {
                 const box = span.getBoundingClientRect();
                 const holder = span.closest('label')!.getBoundingClientRect();
-                return span.getClientRects().length !== 1 || box.left < holder.left - 0.5 || box.right > holder.right + 0.5;
+                return (
+                  span.getClientRects().length !== 1 || box.left < holder.left - 0.5 || box.right > holder.right + 0.5
+                );
               })
               .map((span) => span.textContent),
           );
@@ -566,7 +637,9 @@ test.describe('outcome label', () => {
     });
   });
 
-  test('prints the label alone: band, outcome, time to treat, score, step answers, readings, date and time', async ({ page }) => {
+  test('prints the label alone: band, outcome, time to treat, score, step answers, readings, date and time', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'triage1' });
     await goToStep(page, 4);
     await enterReadings(page, STRETCHER_ALL);
@@ -589,7 +662,9 @@ test.describe('outcome label', () => {
     await expect(content(page).locator('.triage-headline').first()).toBeVisible();
   });
 
-  test('a presentation outcome prints its presentation and the answers that led to it, without a score or readings', async ({ page }) => {
+  test('a presentation outcome prints its presentation and the answers that led to it, without a score or readings', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'triage1' });
     await goToStep(page, 2);
     await tapLabel(page, 'Poisoning / overdose');
@@ -626,7 +701,9 @@ test.describe('outcome label', () => {
     await expect(content(page).getByRole('group', { name: 'Presentation' })).toBeVisible();
   });
 
-  test('patient details from the outcome print on the label, last only for the assessment, and never reach the local store', async ({ page }) => {
+  test('patient details from the outcome print on the label, last only for the assessment, and never reach the local store', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'triage1' });
     await goToStep(page, 4);
     await enterReadings(page, STRETCHER_ALL);
@@ -657,7 +734,9 @@ test.describe('outcome label', () => {
     await expect(content(page).locator('.triage-patient-shown')).toContainText('J Smith-Ndlovu');
     await content(page).getByRole('button', { name: 'Finish' }).click();
     await expect(heading(page)).toHaveText('Syndromatic: Emergency');
-    expect(await page.evaluate(() => JSON.stringify(sessionStorage) + JSON.stringify(localStorage))).not.toMatch(/Smith|F-20417/);
+    expect(await page.evaluate(() => JSON.stringify(sessionStorage) + JSON.stringify(localStorage))).not.toMatch(
+      /Smith|F-20417/,
+    );
     await page.goBack();
     await expect(content(page).locator('.triage-headline').first()).toBeVisible();
     await expect(content(page).locator('.triage-patient-shown')).toHaveCount(0);
@@ -678,7 +757,21 @@ test.describe('print outline screen', () => {
     await openApp(page, { hash: 'triageprint' });
     await expect(heading(page)).toHaveText('Patient save and print');
     const outline = content(page).locator('pre');
-    for (const member of ['name', 'dob', 'folder', 'color', 'score', 'syndrome', 'mobility', 'rr', 'hr', 'sbp', 'temp', 'avpu', 'trauma']) {
+    for (const member of [
+      'name',
+      'dob',
+      'folder',
+      'color',
+      'score',
+      'syndrome',
+      'mobility',
+      'rr',
+      'hr',
+      'sbp',
+      'temp',
+      'avpu',
+      'trauma',
+    ]) {
       await expect(outline).toContainText(`"${member}":`);
     }
     await expect(outline).toContainText('application/json; charset=utf-8');

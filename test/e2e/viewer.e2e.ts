@@ -75,7 +75,9 @@ async function wheelAt(page: Page, fx: number, fy: number, deltaY: number): Prom
 test.describe('the image viewer', () => {
   test.beforeEach(async ({ page }) => openTopicWithPictures(page));
 
-  test('a picture tap opens the viewer on its source as written; closing leaves the route as it was', async ({ page }) => {
+  test('a picture tap opens the viewer on its source as written; closing leaves the route as it was', async ({
+    page,
+  }) => {
     const route = await currentRoute(page);
     await openViewer(page);
     await expect(picture(page)).toHaveAttribute('src', PICTURE);
@@ -110,7 +112,10 @@ test.describe('the image viewer', () => {
     await openViewer(page);
     const start = await pictureBox(page);
     const prevented = page.evaluate(
-      () => new Promise<boolean>((done) => window.addEventListener('wheel', (e) => done(e.defaultPrevented), { once: true })),
+      () =>
+        new Promise<boolean>((done) =>
+          window.addEventListener('wheel', (e) => done(e.defaultPrevented), { once: true }),
+        ),
     );
     const point = await wheelAt(page, 0.25, 0.25, -100);
     expect(await prevented).toBe(true);
@@ -172,7 +177,10 @@ test.describe('the image viewer', () => {
     expect(box.width).toBeLessThanOrEqual(frame!.width + 0.5);
     expect(box.height).toBeLessThanOrEqual(frame!.height + 0.5);
     expect(box.width / box.height).toBeCloseTo(4000 / 300, 1);
-    const overflow = await popup(page).evaluate((el) => [el.scrollWidth <= el.clientWidth, getComputedStyle(el).overflow]);
+    const overflow = await popup(page).evaluate((el) => [
+      el.scrollWidth <= el.clientWidth,
+      getComputedStyle(el).overflow,
+    ]);
     expect(overflow).toEqual([true, 'hidden']);
   });
 });
@@ -233,7 +241,9 @@ test.describe('the image viewer fits the picture to its frame', () => {
     await expect(popup(page)).toHaveJSProperty('open', true);
   });
 
-  test('a missing picture shows the broken-picture mark with its alt in a popup of sensible size, Close in view', async ({ page }) => {
+  test('a missing picture shows the broken-picture mark with its alt in a popup of sensible size, Close in view', async ({
+    page,
+  }) => {
     await navigate(page, 'content?124');
     await page.locator('#missing').click();
     await expect(popup(page)).toHaveAttribute('data-picture', 'missing');
@@ -266,7 +276,9 @@ test.describe('the image viewer fits the picture to its frame', () => {
 test.describe('the viewer and the history', () => {
   const topicTitle = (page: Page) => page.locator('#content-panel .topic-titlebar h3');
 
-  test('Back closes the viewer and leaves the topic beneath as it was; Forward opens the picture again', async ({ page }) => {
+  test('Back closes the viewer and leaves the topic beneath as it was; Forward opens the picture again', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'content?5067' });
     await expect(topicTitle(page)).toHaveText('How deep is the burn?');
     await page.getByRole('button', { name: 'Next topic' }).click();
@@ -296,19 +308,26 @@ test.describe('the viewer and the history', () => {
     await page.getByRole('button', { name: 'Next topic' }).click();
     await expect(topicTitle(page)).toHaveText('How large is the burn?');
     const length = await page.evaluate(() => history.length);
-    for (const close of [() => popup(page).getByRole('button', { name: 'Close' }).click(), () => page.keyboard.press('Escape')]) {
+    for (const close of [
+      () => popup(page).getByRole('button', { name: 'Close' }).click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
       await page.locator('#content-panel img').first().click();
       await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
       await close();
       await expect(popup(page)).toHaveJSProperty('open', false);
-      await expect.poll(() => page.evaluate(() => (history.state as { viewer?: unknown } | null)?.viewer)).toBeUndefined();
+      await expect
+        .poll(() => page.evaluate(() => (history.state as { viewer?: unknown } | null)?.viewer))
+        .toBeUndefined();
     }
     expect(await page.evaluate(() => history.length)).toBe(length + 1);
     await page.goBack();
     await expect(topicTitle(page)).toHaveText('How deep is the burn?');
   });
 
-  test('a picture opened again at once after closing still closes on Back, the topic beneath unchanged', async ({ page }) => {
+  test('a picture opened again at once after closing still closes on Back, the topic beneath unchanged', async ({
+    page,
+  }) => {
     await openApp(page, { hash: 'content?5067' });
     await page.getByRole('button', { name: 'Next topic' }).click();
     await expect(topicTitle(page)).toHaveText('How large is the burn?');
@@ -331,7 +350,9 @@ test.describe('the viewer and the history', () => {
 
 test.describe('pictures in the dark theme', () => {
   for (const dark of [false, true]) {
-    test(`${dark ? 'dark' : 'light'}: the page's pictures ${dark ? 'sit dimmed on a soft backing' : 'are shown as they are'}; the viewer shows their own colours in a box of the theme`, async ({ page }) => {
+    test(`${dark ? 'dark' : 'light'}: the page's pictures ${dark ? 'sit dimmed on a soft backing' : 'are shown as they are'}; the viewer shows their own colours in a box of the theme`, async ({
+      page,
+    }) => {
       await openTopicWithPictures(page, dark ? DARK : undefined);
       const look = await page.locator('#first-picture').evaluate((img) => {
         const style = getComputedStyle(img);

@@ -19,8 +19,10 @@ async function openTopicWithPicture(page: Page, asked: string[]): Promise<void> 
   await expect(page.locator('#first-picture')).toBeVisible();
 }
 
-test.describe('the picture viewer\'s pan and zoom', () => {
-  test('is not read at start; the first picture opened reads it once, and the wheel zooms at once', async ({ page }) => {
+test.describe("the picture viewer's pan and zoom", () => {
+  test('is not read at start; the first picture opened reads it once, and the wheel zooms at once', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     await openTopicWithPicture(page, asked);
     expect(asked).toEqual([]);
@@ -45,7 +47,7 @@ test.describe('the picture viewer\'s pan and zoom', () => {
   });
 });
 
-test.describe('the picture viewer\'s own code', () => {
+test.describe("the picture viewer's own code", () => {
   test('is not read at start; the first picture opened reads it once, styles included', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -77,4 +79,3 @@ test.describe('the picture viewer\'s own code', () => {
     await expect(popup(page)).toHaveAttribute('data-picture', 'shown');
   });
 });
-

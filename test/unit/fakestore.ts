@@ -1,7 +1,10 @@
 import type { StorageLike } from '../../src/custom/data/store';
 
 /** A store that refuses any write that would bring its total size past `limit` characters. */
-export function createLimitedStore(limit: number, initial: Record<string, string> = {}): StorageLike & { data: Map<string, string> } {
+export function createLimitedStore(
+  limit: number,
+  initial: Record<string, string> = {},
+): StorageLike & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   const size = () => [...data].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   return {

@@ -14,7 +14,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { APP_LOADING } from '../../src/custom/frame/elementids.ts';
-import { composeFirstScreen, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from './firstscreenparts.ts';
+import {
+  composeFirstScreen,
+  loadingLine,
+  paintedScreenProblems,
+  withFirstScreen,
+  type FirstScreenRender,
+} from './firstscreenparts.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const RENDERER = resolve(ROOT, 'tools/build/firstscreenrender.ts');
@@ -29,7 +35,10 @@ export type FirstScreenPainter = 'app build' | 'dropped package';
  * fails without a painted screen, since it would otherwise ship a start
  * page that waits for the script; a dropped package's folder keeps going.
  */
-export function firstScreenFault(outcome: FirstScreenOutcome | undefined, painter: FirstScreenPainter): string | undefined {
+export function firstScreenFault(
+  outcome: FirstScreenOutcome | undefined,
+  painter: FirstScreenPainter,
+): string | undefined {
   if (painter === 'dropped package' || outcome?.painted) return undefined;
   if (!outcome) return 'index.html has no place for the first screen';
   return `the first screen could not be painted for the book in data/: ${outcome.reason}`;
@@ -38,9 +47,17 @@ export function firstScreenFault(outcome: FirstScreenOutcome | undefined, painte
 /** Runs the app on `dist` in the render child and returns what it answered. */
 function renderFirstScreen(dist: string): FirstScreenRender {
   // From the project's folder, where the TypeScript loader is found, whatever folder the build was started in.
-  const run = spawnSync(process.execPath, ['--import', 'tsx', RENDERER, resolve(dist)], { cwd: ROOT, encoding: 'utf8', timeout: 60_000, maxBuffer: 64 * 1024 * 1024 });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', RENDERER, resolve(dist)], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 60_000,
+    maxBuffer: 64 * 1024 * 1024,
+  });
   const last = run.stdout?.trim().split('\n').pop();
-  if (run.status !== 0 || !last) return { problem: `the renderer stopped${run.error ? `: ${run.error.message}` : ''}${run.stderr ? `: ${run.stderr.trim().split('\n')[0]}` : ''}` };
+  if (run.status !== 0 || !last)
+    return {
+      problem: `the renderer stopped${run.error ? `: ${run.error.message}` : ''}${run.stderr ? `: ${run.stderr.trim().split('\n')[0]}` : ''}`,
+    };
   try {
     return JSON.parse(last) as FirstScreenRender;
   } catch {
@@ -55,18 +72,27 @@ function renderFirstScreen(dist: string): FirstScreenRender {
  * folder whose start page has no place for it (none at all, or one this
  * app's build did not write).
  */
-export function writeFirstScreen(dist: string, render: (dist: string) => FirstScreenRender = renderFirstScreen): FirstScreenOutcome | undefined {
+export function writeFirstScreen(
+  dist: string,
+  render: (dist: string) => FirstScreenRender = renderFirstScreen,
+): FirstScreenOutcome | undefined {
   const page = join(dist, 'index.html');
   const html = existsSync(page) ? readFileSync(page, 'utf8') : '';
   if (withFirstScreen(html, '') === undefined) return undefined;
   const loading = loadingLine(html);
   const outcome = paintedBody(render(dist), loading);
   // A screen painted for the book there before is taken out, so the page never shows another book's Home.
-  writeFileSync(page, withFirstScreen(html, outcome.painted ? outcome.body : loading.replace('<div', `<div id="${APP_LOADING}"`))!);
+  writeFileSync(
+    page,
+    withFirstScreen(html, outcome.painted ? outcome.body : loading.replace('<div', `<div id="${APP_LOADING}"`))!,
+  );
   return outcome.painted ? { painted: true, bytes: Buffer.byteLength(outcome.body) } : outcome;
 }
 
-function paintedBody(render: FirstScreenRender, loading: string): { painted: true; body: string } | { painted: false; reason: string } {
+function paintedBody(
+  render: FirstScreenRender,
+  loading: string,
+): { painted: true; body: string } | { painted: false; reason: string } {
   if ('problem' in render) return { painted: false, reason: render.problem };
   const body = composeFirstScreen(render, loading);
   const problems = paintedScreenProblems(body);

@@ -14,9 +14,22 @@ export type FirstScreenRender = { shell: string; content: string; panel: string 
 /** The comments around the body's first screen in index.html; the build writes between them. */
 export const FIRST_SCREEN_MARKERS = ['<!-- first screen -->', '<!-- /first screen -->'] as const;
 
-
 /** Elements that have no place in a painted screen: nothing on it may run, load a frame or re-point the page. */
-const DENIED_ELEMENTS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta', 'style', 'template', 'noscript', 'portal']);
+const DENIED_ELEMENTS = new Set([
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'base',
+  'link',
+  'meta',
+  'style',
+  'template',
+  'noscript',
+  'portal',
+]);
 const LINKS = new Set(['a', 'area']);
 const DENIED_ATTRIBUTES = new Set(['srcdoc', 'formaction', 'action', 'xlink:href', 'ping']);
 
@@ -24,7 +37,9 @@ const DENIED_ATTRIBUTES = new Set(['srcdoc', 'formaction', 'action', 'xlink:href
 function isPaintedSrc(value: string): boolean {
   const source = value.trim();
   if (/^data:image\//i.test(source)) return true;
-  return /^(?:\.\/)?(?:assets|images|data\/img|data\/icon)\/[^?#\\:]+$/.test(source) && !source.split('/').includes('..');
+  return (
+    /^(?:\.\/)?(?:assets|images|data\/img|data\/icon)\/[^?#\\:]+$/.test(source) && !source.split('/').includes('..')
+  );
 }
 
 /** What in `markup` a painted screen must not hold, one line each; none for a screen that may be written. */
@@ -38,8 +53,10 @@ export function paintedScreenProblems(markup: string): string[] {
       const attr = attribute.name.toLowerCase();
       if (attr.startsWith('on') || DENIED_ATTRIBUTES.has(attr)) problems.push(`attribute ${attr} on <${name}>`);
       // An address matters only where a tap follows it; the contents items keep their node id in an href of their own.
-      else if (attr === 'href' && LINKS.has(name) && !isAllowedHref(attribute.value)) problems.push(`address ${attribute.value.slice(0, 40)} on <${name}>`);
-      else if (attr === 'src' && !isPaintedSrc(attribute.value)) problems.push(`source ${attribute.value.slice(0, 40)} on <${name}>`);
+      else if (attr === 'href' && LINKS.has(name) && !isAllowedHref(attribute.value))
+        problems.push(`address ${attribute.value.slice(0, 40)} on <${name}>`);
+      else if (attr === 'src' && !isPaintedSrc(attribute.value))
+        problems.push(`source ${attribute.value.slice(0, 40)} on <${name}>`);
     }
   }
   return problems;

@@ -21,7 +21,6 @@ const ORIGIN = 'http://127.0.0.1/';
 /** A start that has not settled by then will not: the build goes on without a painted first screen. */
 const SETTLE_TIMEOUT_MS = 15_000;
 
-
 /** Answers the app's reads from the folder, as the app's server would. */
 function folderFetch(dist: string): typeof fetch {
   return async (input) => {
@@ -47,7 +46,24 @@ function installWindow(window: Window, dist: string): void {
     }
   }
   // Names Node has of its own, which the page's code must see as the window's.
-  for (const key of ['window', 'self', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'Event', 'CustomEvent', 'EventTarget', 'requestAnimationFrame', 'cancelAnimationFrame', 'getComputedStyle', 'matchMedia', 'DOMParser']) {
+  for (const key of [
+    'window',
+    'self',
+    'document',
+    'navigator',
+    'location',
+    'history',
+    'localStorage',
+    'sessionStorage',
+    'Event',
+    'CustomEvent',
+    'EventTarget',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'getComputedStyle',
+    'matchMedia',
+    'DOMParser',
+  ]) {
     globals[key] = own[key];
   }
   globals.window = window;
@@ -65,10 +81,23 @@ async function waitFor(test: () => boolean, timeoutMs: number): Promise<boolean>
 
 async function render(dist: string): Promise<FirstScreenRender> {
   // What the emulator does not do (scrolling, layout) is no fault of the start: its notes are left out.
-  const dom = new JSDOM(formatUnpaintedPage(readFileSync(join(dist, 'index.html'), 'utf8')), { url: `${ORIGIN}index.html`, pretendToBeVisual: true, virtualConsole: new VirtualConsole() });
+  const dom = new JSDOM(formatUnpaintedPage(readFileSync(join(dist, 'index.html'), 'utf8')), {
+    url: `${ORIGIN}index.html`,
+    pretendToBeVisual: true,
+    virtualConsole: new VirtualConsole(),
+  });
   const window = dom.window;
   // The emulator has no media queries; the render is of a device in its light setting, which the first script corrects before the paint.
-  window.matchMedia ??= ((query: string) => ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false })) as never;
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+    dispatchEvent: () => false,
+  })) as never;
   const errors: string[] = [];
   installWindow(window, dist);
   const vite = await createServer({
@@ -86,12 +115,17 @@ async function render(dist: string): Promise<FirstScreenRender> {
     window.document.dispatchEvent(new window.Event('DOMContentLoaded'));
     const document = window.document;
     const failure = () => document.querySelector('.app-failure');
-    const settled = await waitFor(() => failure() !== null || document.documentElement.getAttribute('data-start') === 'settled', SETTLE_TIMEOUT_MS);
+    const settled = await waitFor(
+      () => failure() !== null || document.documentElement.getAttribute('data-start') === 'settled',
+      SETTLE_TIMEOUT_MS,
+    );
     console.error = consoleError;
-    if (failure()) return { problem: `the app cannot start on this book: ${failure()!.textContent?.replace(/\s+/g, ' ').trim()}` };
+    if (failure())
+      return { problem: `the app cannot start on this book: ${failure()!.textContent?.replace(/\s+/g, ' ').trim()}` };
     const content = document.getElementById(CONTENT_PANEL);
     const panel = document.getElementById(NAV_PANEL);
-    if (!settled || !content || !panel) return { problem: `the start did not settle${errors.length ? `: ${errors[0]}` : ''}` };
+    if (!settled || !content || !panel)
+      return { problem: `the start did not settle${errors.length ? `: ${errors[0]}` : ''}` };
     if (!content.querySelector('.hometopic')) return { problem: 'the start showed no Home topic' };
     const frame = await vite.ssrLoadModule('/src/custom/frame/frame.ts');
     const { ShellView } = await vite.ssrLoadModule('/src/views/shellview.ts');
@@ -115,7 +149,9 @@ render(resolve(dist)).then(
     process.exit(0);
   },
   (error: unknown) => {
-    process.stdout.write(`${JSON.stringify({ problem: `the app could not be run: ${error instanceof Error ? error.message : String(error)}` })}\n`);
+    process.stdout.write(
+      `${JSON.stringify({ problem: `the app could not be run: ${error instanceof Error ? error.message : String(error)}` })}\n`,
+    );
     process.exit(0);
   },
 );

@@ -27,6 +27,7 @@ function formatPreloadLinks(files: readonly string[] = START_FILES): string {
  */
 export function withPreloadLinks(html: string, files: readonly string[] = START_FILES): string {
   const titles = html.split('</title>').length - 1;
-  if (titles !== 1) throw new Error(`the start page must hold one </title>, after which its preload links go; it holds ${titles}`);
+  if (titles !== 1)
+    throw new Error(`the start page must hold one </title>, after which its preload links go; it holds ${titles}`);
   return html.replace('</title>', () => `</title>\n    ${formatPreloadLinks(files)}`);
 }

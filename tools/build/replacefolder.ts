@@ -32,7 +32,11 @@ export interface ReplaceOptions {
  * when it throws, the staging folder is removed and `target` is left
  * exactly as it was.
  */
-export async function replaceFolder<T>(target: string, fill: (staging: string) => T | Promise<T>, options: ReplaceOptions = {}): Promise<T> {
+export async function replaceFolder<T>(
+  target: string,
+  fill: (staging: string) => T | Promise<T>,
+  options: ReplaceOptions = {},
+): Promise<T> {
   const staging = prepare(target, options);
   try {
     const result = await fill(staging);

@@ -80,7 +80,10 @@ export function findAppEntry(bundle: Rollup.OutputBundle, entryId: string): AppE
     for (const file of chunk.viteMetadata?.importedCss ?? []) styleFiles.add(file);
   };
   visit(entry);
-  if (styleFiles.size === 0) throw new Error(`the start page: ${entry.fileName} (from ${entryId}) holds no style sheet; the first screen would paint unstyled`);
+  if (styleFiles.size === 0)
+    throw new Error(
+      `the start page: ${entry.fileName} (from ${entryId}) holds no style sheet; the first screen would paint unstyled`,
+    );
   const styles = [...styleFiles].map((file) => {
     const asset = bundle[file];
     if (asset?.type !== 'asset') throw new Error(`the start page: the style sheet ${file} is not in the bundle`);
@@ -96,8 +99,15 @@ export function findAppEntry(bundle: Rollup.OutputBundle, entryId: string): AppE
  * import elsewhere has put it in the start's chunks all the same: the
  * bundler says nothing, and the start reads its code in silence.
  */
-export function lateModulesInStart(bundle: Rollup.OutputBundle, entryId: string, dynamicImporters: (id: string) => readonly string[], root: string): string[] {
-  const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+export function lateModulesInStart(
+  bundle: Rollup.OutputBundle,
+  entryId: string,
+  dynamicImporters: (id: string) => readonly string[],
+  root: string,
+): string[] {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])),
+  );
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryId);
   const start = new Set<Rollup.OutputChunk>();
   const visit = (chunk: Rollup.OutputChunk | undefined) => {
@@ -106,7 +116,9 @@ export function lateModulesInStart(bundle: Rollup.OutputBundle, entryId: string,
     for (const file of chunk.imports) visit(chunks.get(file));
   };
   visit(entry);
-  return [...start].flatMap((chunk) => chunk.moduleIds.filter((id) => dynamicImporters(id).length > 0)).map((id) => relative(root, id));
+  return [...start]
+    .flatMap((chunk) => chunk.moduleIds.filter((id) => dynamicImporters(id).length > 0))
+    .map((id) => relative(root, id));
 }
 
 /**
@@ -124,14 +136,30 @@ export function formatStartTags(firstPaint: string, files: AppEntryFiles, base: 
       { tag: 'style', children: css, injectTo: 'head' },
       // The link stays, disabled (so never read): the loader of the screens that load on first use
       // looks for it, and without it would add the sheet again, after theirs, over their rules.
-      { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}`, disabled: true }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}`, disabled: true },
+        injectTo: 'head',
+      },
     ];
   });
   return [
     { tag: 'script', children: firstPaint, injectTo: 'head' },
-    { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${files.entry}`, 'data-app-entry': true }, injectTo: 'head' },
-    ...files.imports.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
-    { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${APP_START_SCRIPT}` }, injectTo: 'head' },
+    {
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${files.entry}`, 'data-app-entry': true },
+      injectTo: 'head',
+    },
+    ...files.imports.map((file): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+      injectTo: 'head',
+    })),
+    {
+      tag: 'script',
+      attrs: { type: 'module', crossorigin: true, src: `${base}${APP_START_SCRIPT}` },
+      injectTo: 'head',
+    },
     ...styles,
   ];
 }
@@ -153,7 +181,9 @@ function firstScreenColumns(): Plugin {
     name: 'first-screen-columns',
     load(id) {
       if (id !== ROUTE_TABLE) return null;
-      const rows = routeTable.filter((entry) => !entry.hasParam && entry.firstScreen !== 'neither').map(({ name, hasParam, firstScreen }) => ({ name, hasParam, firstScreen }));
+      const rows = routeTable
+        .filter((entry) => !entry.hasParam && entry.firstScreen !== 'neither')
+        .map(({ name, hasParam, firstScreen }) => ({ name, hasParam, firstScreen }));
       return `export const routeTable = ${JSON.stringify(rows)};`;
     },
   };
@@ -194,7 +224,19 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
     {
       name: 'start-page-policy',
       // The entry is an input of its own, not a script of the page's, so the bundler writes no tag for it into the page.
-      config: (config, env) => (env.command === 'build' ? { build: { rolldownOptions: { input: { [ENTRY_NAME]: sources.entry, startpage: resolve(config.root ?? process.cwd(), 'index.html') } } } } : undefined),
+      config: (config, env) =>
+        env.command === 'build'
+          ? {
+              build: {
+                rolldownOptions: {
+                  input: {
+                    [ENTRY_NAME]: sources.entry,
+                    startpage: resolve(config.root ?? process.cwd(), 'index.html'),
+                  },
+                },
+              },
+            }
+          : undefined,
       buildStart() {
         firstPaint = undefined;
       },
@@ -204,7 +246,10 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
           if (ctx.server) {
             // The dev server runs the entry from source, at once: it paints no first screen to wait for.
             const src = `./${relative(ctx.server.config.root, sources.entry)}`;
-            return { html: withPagePolicy(html), tags: [{ tag: 'script', attrs: { type: 'module', src }, injectTo: 'head' }] };
+            return {
+              html: withPagePolicy(html),
+              tags: [{ tag: 'script', attrs: { type: 'module', src }, injectTo: 'head' }],
+            };
           }
           return withPagePolicy(html, formatPagePolicy([scriptHash(await firstPaintScript())]));
         },
@@ -224,17 +269,32 @@ export function startPage(sources: StartPageSources = APP_SOURCES): Plugin[] {
           if (!ctx.bundle) throw new Error('the start page: the build gave its page no bundle');
           // A script or sheet index.html named itself would run or load before the ones written here.
           // A page that names none gets an empty module of the bundler's, which is not written.
-          const own = ctx.chunk && (ctx.chunk.code.trim() !== '' || ctx.chunk.imports.length > 0 || (ctx.chunk.viteMetadata?.importedCss.size ?? 0) > 0);
+          const own =
+            ctx.chunk &&
+            (ctx.chunk.code.trim() !== '' ||
+              ctx.chunk.imports.length > 0 ||
+              (ctx.chunk.viteMetadata?.importedCss.size ?? 0) > 0);
           if (own) {
-            throw new Error(`the start page: ${ctx.filename} names a script or style sheet of its own; the build writes them (tools/build/startpage.ts)`);
+            throw new Error(
+              `the start page: ${ctx.filename} names a script or style sheet of its own; the build writes them (tools/build/startpage.ts)`,
+            );
           }
-          if (!/<\/head>/i.test(html)) throw new Error(`the start page: ${ctx.filename} has no </head>, where its scripts go`);
+          if (!/<\/head>/i.test(html))
+            throw new Error(`the start page: ${ctx.filename} has no </head>, where its scripts go`);
           return formatStartTags(await firstPaintScript(), findAppEntry(ctx.bundle, sources.entry), base);
         },
       },
       async generateBundle(_options, bundle) {
-        const late = lateModulesInStart(bundle, sources.entry, (id) => this.getModuleInfo(id)?.dynamicImporters ?? [], root);
-        if (late.length > 0) throw new Error(`the start page: ${late.join(', ')} load on first use (import()), but a static import puts them in the start's chunks`);
+        const late = lateModulesInStart(
+          bundle,
+          sources.entry,
+          (id) => this.getModuleInfo(id)?.dynamicImporters ?? [],
+          root,
+        );
+        if (late.length > 0)
+          throw new Error(
+            `the start page: ${late.join(', ')} load on first use (import()), but a static import puts them in the start's chunks`,
+          );
         this.emitFile({ type: 'asset', fileName: APP_START_SCRIPT, source: await buildScript(sources.appStart) });
       },
     },

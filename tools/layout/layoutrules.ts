@@ -71,7 +71,11 @@ export function layoutProblems(files: readonly SourceFile[]): string[] {
       if (target === 'src/views/registry' && file.path !== 'src/main.ts') {
         problems.push(`${file.path}: only src/main.ts imports the view registry`);
       }
-      if (file.path.startsWith('src/custom/') && !file.path.startsWith('src/custom/handlers/') && target.startsWith('src/views/')) {
+      if (
+        file.path.startsWith('src/custom/') &&
+        !file.path.startsWith('src/custom/handlers/') &&
+        target.startsWith('src/views/')
+      ) {
         problems.push(`${file.path}: imports the view ${target}; only the route handlers do`);
       }
       if (target === 'src/main') problems.push(`${file.path}: nothing imports src/main.ts`);
@@ -81,8 +85,10 @@ export function layoutProblems(files: readonly SourceFile[]): string[] {
       problems.push(`${file.path}: "${member.trim()}" is a TS private member; use a # name`);
     }
     if (file.path.startsWith('src/views/') || file.path.startsWith('src/custom/')) {
-      for (const [, name] of file.text.matchAll(/\bApp\.(\w+)!/g)) problems.push(`${file.path}: App.${name}! reads the namespace back; ask the frame`);
-      for (const [cast] of file.text.matchAll(/\bas \w*Record\[\]/g)) problems.push(`${file.path}: "${cast}" casts a list; parse it where it is loaded`);
+      for (const [, name] of file.text.matchAll(/\bApp\.(\w+)!/g))
+        problems.push(`${file.path}: App.${name}! reads the namespace back; ask the frame`);
+      for (const [cast] of file.text.matchAll(/\bas \w*Record\[\]/g))
+        problems.push(`${file.path}: "${cast}" casts a list; parse it where it is loaded`);
     }
   }
   for (const cycle of importCycles(files)) problems.push(`import cycle: ${cycle.join(' → ')}`);
@@ -103,7 +109,14 @@ export interface Rooms {
 }
 
 export const ROOMS: Rooms = {
-  core: ['src/platform/', 'src/models/', 'src/custom/markup/', 'src/custom/routing/', 'src/custom/data/', 'src/custom/frame/'],
+  core: [
+    'src/platform/',
+    'src/models/',
+    'src/custom/markup/',
+    'src/custom/routing/',
+    'src/custom/data/',
+    'src/custom/frame/',
+  ],
   features: [
     'src/custom/handlers/',
     'src/custom/header/',
@@ -136,16 +149,22 @@ export function roomProblems(files: readonly SourceFile[], rooms: Rooms = ROOMS)
   const held = new Set(files.map((file) => roomOf(file.path)).filter((room) => room !== undefined));
   for (const room of [...held].sort()) {
     const lists = listed.filter((name) => name === room).length;
-    if (lists !== 1) problems.push(`${room}: a room in ${lists === 0 ? 'no list' : `${lists} lists`} of ROOMS (tools/layout/layoutrules.ts); put it in one: core, features or wiring`);
+    if (lists !== 1)
+      problems.push(
+        `${room}: a room in ${lists === 0 ? 'no list' : `${lists} lists`} of ROOMS (tools/layout/layoutrules.ts); put it in one: core, features or wiring`,
+      );
   }
-  for (const room of listed) if (!held.has(room)) problems.push(`${room}: listed in ROOMS (tools/layout/layoutrules.ts) but holds no source`);
+  for (const room of listed)
+    if (!held.has(room)) problems.push(`${room}: listed in ROOMS (tools/layout/layoutrules.ts) but holds no source`);
   for (const file of files) {
     const room = roomOf(file.path);
     if (room === undefined || !rooms.core.includes(room)) continue;
     for (const target of importsOf(file)) {
       const feature = roomOf(target);
       if (feature !== undefined && rooms.features.includes(feature)) {
-        problems.push(`${file.path}: the core room ${room} imports ${target}, of the feature room ${feature}; a feature registers with the core, not the other way`);
+        problems.push(
+          `${file.path}: the core room ${room} imports ${target}, of the feature room ${feature}; a feature registers with the core, not the other way`,
+        );
       }
     }
   }
@@ -168,9 +187,11 @@ export function configLoaderProblems(files: readonly SourceFile[], config: strin
     if (!file || seen.has(module)) return;
     seen.add(module);
     for (const spec of importSpecsOf(file, true)) {
-      if (!/\.[a-z]+$/.test(spec)) problems.push(`${file.path}: import "${spec}" needs its file extension (the build's config loads it)`);
+      if (!/\.[a-z]+$/.test(spec))
+        problems.push(`${file.path}: import "${spec}" needs its file extension (the build's config loads it)`);
     }
-    if (/\b__dirname\b/.test(file.text)) problems.push(`${file.path}: __dirname; use import.meta.dirname (the build's config loads it)`);
+    if (/\b__dirname\b/.test(file.text))
+      problems.push(`${file.path}: __dirname; use import.meta.dirname (the build's config loads it)`);
     for (const next of importsOf(file)) visit(next);
   };
   visit(moduleOf(config));
@@ -193,7 +214,8 @@ export const MARKUP_DOORS: ReadonlyMap<string, string> = new Map([
 /** The one module that makes page markup from book markup. */
 export const SANITIZER_MODULE = 'src/custom/markup/sanitize.ts';
 
-const MARKUP_SINK = /\.(?:innerHTML|outerHTML)\b|\binsertAdjacentHTML\b|\bcreateContextualFragment\b|\bsetHTMLUnsafe\b|\bparseHTMLUnsafe\b|\bdocument\.write(?:ln)?\b|\bsrcdoc\b/g;
+const MARKUP_SINK =
+  /\.(?:innerHTML|outerHTML)\b|\binsertAdjacentHTML\b|\bcreateContextualFragment\b|\bsetHTMLUnsafe\b|\bparseHTMLUnsafe\b|\bdocument\.write(?:ln)?\b|\bsrcdoc\b/g;
 const RAW_TEMPLATE_FIELD = /\{\{\{|\{\{\s*&/g;
 
 /**
@@ -206,12 +228,17 @@ export function markupProblems(sources: readonly SourceFile[], templates: readon
   const problems: string[] = [];
   for (const file of sources) {
     if (!MARKUP_DOORS.has(file.path)) {
-      for (const [sink] of file.text.matchAll(MARKUP_SINK)) problems.push(`${file.path}: ${sink} inserts markup; book markup goes through insertMarkup or a PageMarkup field`);
+      for (const [sink] of file.text.matchAll(MARKUP_SINK))
+        problems.push(
+          `${file.path}: ${sink} inserts markup; book markup goes through insertMarkup or a PageMarkup field`,
+        );
     }
-    if (file.path !== SANITIZER_MODULE && /\bnew PageMarkup\b/.test(file.text)) problems.push(`${file.path}: makes a PageMarkup; only ${SANITIZER_MODULE} does`);
+    if (file.path !== SANITIZER_MODULE && /\bnew PageMarkup\b/.test(file.text))
+      problems.push(`${file.path}: makes a PageMarkup; only ${SANITIZER_MODULE} does`);
   }
   for (const file of templates) {
-    for (const [raw] of file.text.matchAll(RAW_TEMPLATE_FIELD)) problems.push(`${file.path}: "${raw}" inserts a field raw; give the view a PageMarkup field and write {{x}}`);
+    for (const [raw] of file.text.matchAll(RAW_TEMPLATE_FIELD))
+      problems.push(`${file.path}: "${raw}" inserts a field raw; give the view a PageMarkup field and write {{x}}`);
   }
   return problems;
 }

@@ -61,7 +61,8 @@ function writeAppIdentity(dist: string): void {
 export function refuseOfflineCopy(dist: string): void {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app (no index.html)`);
   const oversize = listOversizeFiles(dist);
-  if (oversize.length > 0) throw new Error(`${dist} cannot be kept offline, nothing was changed:\n${oversize.join('\n')}`);
+  if (oversize.length > 0)
+    throw new Error(`${dist} cannot be kept offline, nothing was changed:\n${oversize.join('\n')}`);
 }
 
 /**

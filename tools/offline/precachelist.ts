@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BOOK_FOLDER, LIST_FILE, PACK_FOLDER, isShellFile, type OfflineFile, type OfflinePack } from '../../src/custom/offline/offlinelist.ts';
+import {
+  BOOK_FOLDER,
+  LIST_FILE,
+  PACK_FOLDER,
+  isShellFile,
+  type OfflineFile,
+  type OfflinePack,
+} from '../../src/custom/offline/offlinelist.ts';
 import { WORKER_SCRIPT } from '../../src/custom/offline/offlinerules.ts';
 
 /** The worker's file beside index.html (the page registers it by this name); it is never in its own list. */
@@ -33,13 +40,21 @@ function walk(dir: string, into: string[] = [], top = dir): string[] {
 export function listOversizeFiles(dist: string): string[] {
   return walk(dist)
     .filter((path) => statSync(path).size > LARGEST_FILE_BYTES)
-    .map((path) => `${relative(dist, path).split(sep).join('/')} is ${(statSync(path).size / 1024 / 1024).toFixed(0)} MB, above the ${LARGEST_FILE_BYTES / 1024 / 1024} MB an offline copy keeps per file`);
+    .map(
+      (path) =>
+        `${relative(dist, path).split(sep).join('/')} is ${(statSync(path).size / 1024 / 1024).toFixed(0)} MB, above the ${LARGEST_FILE_BYTES / 1024 / 1024} MB an offline copy keeps per file`,
+    );
 }
 
 /** One file's entry: its content hash is the revision, its SHA-256 digest the integrity. */
 export function describeFile(url: string, bytes: Buffer): OfflineFile {
   const digest = createHash('sha256').update(bytes).digest();
-  return { url, revision: digest.toString('hex').slice(0, 20), size: bytes.length, integrity: `sha256-${digest.toString('base64')}` };
+  return {
+    url,
+    revision: digest.toString('hex').slice(0, 20),
+    size: bytes.length,
+    integrity: `sha256-${digest.toString('base64')}`,
+  };
 }
 
 /**
@@ -99,10 +114,16 @@ export function packBytes(dist: string, pack: OfflinePack): Buffer {
 const PLACEHOLDER = 'self.__OFFLINE_SHELL';
 
 /** The list file's text and what the worker is told of it and of the shell. */
-export function formatOfflineLists(entries: readonly OfflineFile[], packs: readonly OfflinePack[] = []): { listText: string; workerConfig: string } {
+export function formatOfflineLists(
+  entries: readonly OfflineFile[],
+  packs: readonly OfflinePack[] = [],
+): { listText: string; workerConfig: string } {
   const listText = `${JSON.stringify({ files: entries, packs })}\n`;
   const list = describeFile(LIST_FILE, Buffer.from(listText));
-  const workerConfig = JSON.stringify({ list: { revision: list.revision, integrity: list.integrity }, shell: entries.filter((entry) => isShellFile(entry.url)) });
+  const workerConfig = JSON.stringify({
+    list: { revision: list.revision, integrity: list.integrity },
+    shell: entries.filter((entry) => isShellFile(entry.url)),
+  });
   return { listText, workerConfig };
 }
 

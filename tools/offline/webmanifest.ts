@@ -16,7 +16,11 @@ const SHORT_NAME_LENGTH = 12;
 
 /** The name under the icon: the title without its parenthesised asides, in whole words that fit, else cut. */
 export function shortNameFor(title: string): string {
-  const plain = title.replace(/\s*\([^)]*\)/g, '').replace(/\s+/g, ' ').trim() || title.trim();
+  const plain =
+    title
+      .replace(/\s*\([^)]*\)/g, '')
+      .replace(/\s+/g, ' ')
+      .trim() || title.trim();
   if (plain.length <= SHORT_NAME_LENGTH) return plain;
   let name = '';
   for (const word of plain.split(' ')) {

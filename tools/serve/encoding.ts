@@ -41,7 +41,11 @@ const compressors: Record<Exclude<Encoding, 'identity'>, (data: Buffer) => Promi
   // Quality 5: near the best ratio for text at a small part of quality 11's time, which would hold a 2 MB file for seconds.
   br: (data) =>
     promisify(brotliCompress)(data, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
     }),
   gzip: (data) => promisify(gzip)(data),
 };
@@ -62,7 +66,11 @@ function forget(key: string): void {
  * The bytes of `file` in `encoding`, made once per version of the file (its
  * size and change time) and kept; a failed read or compression is not kept.
  */
-export function compressedBody(file: string, version: { size: number; mtimeMs: number }, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+export function compressedBody(
+  file: string,
+  version: { size: number; mtimeMs: number },
+  encoding: Exclude<Encoding, 'identity'>,
+): Promise<Buffer> {
   const key = `${file}\0${version.size}\0${version.mtimeMs}\0${encoding}`;
   const kept = cache.get(key);
   if (kept) {

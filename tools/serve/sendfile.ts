@@ -18,13 +18,21 @@ const COMPRESS_FROM = 1024;
  * (see `answerFailure`); once the body flows, a failed read or a client that
  * goes away closes both the connection and the file.
  */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats, headers: OutgoingHttpHeaders): Promise<void> {
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stats: Stats,
+  headers: OutgoingHttpHeaders,
+): Promise<void> {
   const contentType = String(headers['Content-Type'] ?? '');
   const compressible = isCompressible(contentType);
   const wantsRange = req.headers.range !== undefined;
   // A range is a range of the file's own bytes: a Range request is answered on the file as it is.
   const encoding: Encoding =
-    compressible && !wantsRange && stats.size >= COMPRESS_FROM && stats.size <= COMPRESS_LIMIT ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    compressible && !wantsRange && stats.size >= COMPRESS_FROM && stats.size <= COMPRESS_LIMIT
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : 'identity';
   const tag = entityTag(stats, encoding);
   const lastModified = stats.mtime.toUTCString();
   const common: OutgoingHttpHeaders = {
@@ -50,15 +58,28 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, file: 
 
   // If-Range: the range holds only for the version the client has; another gets the whole file.
   const ifRange = req.headers['if-range'];
-  const range = ifRange === undefined || ifRange === tag || ifRange === lastModified ? parseRange(req.headers.range, stats.size) : undefined;
+  const range =
+    ifRange === undefined || ifRange === tag || ifRange === lastModified
+      ? parseRange(req.headers.range, stats.size)
+      : undefined;
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...common, 'Content-Range': `bytes */${stats.size}`, 'Content-Type': 'text/plain; charset=utf-8' }).end('Range not satisfiable');
+    res
+      .writeHead(416, {
+        ...common,
+        'Content-Range': `bytes */${stats.size}`,
+        'Content-Type': 'text/plain; charset=utf-8',
+      })
+      .end('Range not satisfiable');
     return;
   }
   const part: ByteRange = range ?? { start: 0, end: stats.size - 1 };
   const length = Math.max(part.end - part.start + 1, 0);
   const status = range ? 206 : 200;
-  const sent = { ...common, 'Content-Length': length, ...(range ? { 'Content-Range': `bytes ${part.start}-${part.end}/${stats.size}` } : {}) };
+  const sent = {
+    ...common,
+    'Content-Length': length,
+    ...(range ? { 'Content-Range': `bytes ${part.start}-${part.end}/${stats.size}` } : {}),
+  };
   if (req.method === 'HEAD' || length === 0) {
     res.writeHead(status, sent).end();
     return;

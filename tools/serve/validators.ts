@@ -16,7 +16,10 @@ export function entityTag({ size, mtimeMs }: FileVersion, encoding: string): str
 
 /** The tags an If-None-Match header lists ('*' for any); weak tags compare by their opaque part. */
 function listedTags(header: string): string[] {
-  return header.split(',').map((tag) => tag.trim().replace(/^W\//, '')).filter((tag) => tag !== '');
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .filter((tag) => tag !== '');
 }
 
 /**

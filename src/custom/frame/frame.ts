@@ -95,7 +95,8 @@ const PUBLISHED_AS = {
 } as const satisfies Record<keyof CoreParts, keyof AppNamespace>;
 
 /** The published name of a part: the frame's own have names of old; a feature's part keeps its own. */
-const publishedName = (part: FramePart): string => (part in PUBLISHED_AS ? PUBLISHED_AS[part as keyof CoreParts] : part);
+const publishedName = (part: FramePart): string =>
+  part in PUBLISHED_AS ? PUBLISHED_AS[part as keyof CoreParts] : part;
 
 /** Hands `value` to the frame as `part` (start-up and the routes that make one call it). */
 export function hold<K extends FramePart>(part: K, value: FrameParts[K]): FrameParts[K] {

@@ -24,6 +24,7 @@ export const HILITE_CLASS = 'menu-item-container-hilite';
 /** Marks `element` as the region's last tapped item, after clearing the mark from the whole region. */
 export function highlightOnly(regionId: ListRegionId, element: Element): void {
   const region = document.getElementById(regionId);
-  for (const marked of Array.from(region?.getElementsByClassName(HILITE_CLASS) ?? [])) marked.classList.remove(HILITE_CLASS);
+  for (const marked of Array.from(region?.getElementsByClassName(HILITE_CLASS) ?? []))
+    marked.classList.remove(HILITE_CLASS);
   element.classList.add(HILITE_CLASS);
 }

@@ -6,7 +6,14 @@ import type { View } from '../../platform/view';
 import { readingKindOf, showReadingControls } from './readingcontrols';
 import { noteScreenShown } from './firstscreen';
 import { focusScreenHeadingAfterPaint } from './screenfocus';
-import { BOOKMARK_LIST_PANEL, CONTENT_LIST_PANEL, CONTENT_PANEL, INDEX_LIST_PANEL, MENU_SEARCH_PANEL, NAV_PANEL } from './elementids';
+import {
+  BOOKMARK_LIST_PANEL,
+  CONTENT_LIST_PANEL,
+  CONTENT_PANEL,
+  INDEX_LIST_PANEL,
+  MENU_SEARCH_PANEL,
+  NAV_PANEL,
+} from './elementids';
 
 /**
  * The page body. Showing a view empties the body and moves the view's

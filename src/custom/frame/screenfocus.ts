@@ -1,6 +1,13 @@
 import { nextTask } from '../../platform/nexttask';
 import { listen } from '../../platform/events';
-import { BACK_BUTTON, CONTENT_PANEL, NAV_PANEL, NEXT_NODE_BUTTON, PREV_NODE_BUTTON, TOC_MENU_BUTTON } from './elementids';
+import {
+  BACK_BUTTON,
+  CONTENT_PANEL,
+  NAV_PANEL,
+  NEXT_NODE_BUTTON,
+  PREV_NODE_BUTTON,
+  TOC_MENU_BUTTON,
+} from './elementids';
 
 /** The header's stepping controls, which a reader presses again and again: the focus stays on them. */
 const STEPPING_CONTROLS = [PREV_NODE_BUTTON, NEXT_NODE_BUTTON, BACK_BUTTON];

@@ -2,7 +2,13 @@ import '../../styles/bookmarks.css';
 import { closePanel, openPanel } from '../../platform/panel';
 import { BookmarkView } from '../../views/bookmarkview';
 import { Node } from '../../models/node';
-import { BookmarkFormView, type BookmarkFormMode, ALREADY_SAVED, NO_SUCH_TOPIC, leaveEditForm } from '../../views/bookmarkformview';
+import {
+  BookmarkFormView,
+  type BookmarkFormMode,
+  ALREADY_SAVED,
+  NO_SUCH_TOPIC,
+  leaveEditForm,
+} from '../../views/bookmarkformview';
 import { BookmarksView, sayOnNextList } from '../../views/bookmarksview';
 import { reportBadData } from '../records/baddata';
 import { readStoredEntries } from '../records/bookmarkstore';
@@ -30,7 +36,13 @@ function showForm(view: BookmarkFormView): void {
 
 /** The edit form's purpose for the bookmark at `position`, or why there is nothing to edit. */
 function editMode(position: string): BookmarkFormMode {
-  const closed = (message: string, changed?: true): BookmarkFormMode => ({ kind: 'closed', title: 'Edit bookmark', message, editing: true, changed });
+  const closed = (message: string, changed?: true): BookmarkFormMode => ({
+    kind: 'closed',
+    title: 'Edit bookmark',
+    message,
+    editing: true,
+    changed,
+  });
   if (entryDone()) return closed(ALREADY_SAVED);
   const entries = readStoredEntries();
   if (!entries) return closed(BOOKMARKS_CANNOT_BE_READ);
@@ -75,7 +87,11 @@ export function showBookmarkList(): void {
   const entries = readBookmarkEntries();
   for (const line of entries?.problems ?? []) reportBadData(line);
   const storeOff = storeAvailable() ? undefined : BOOKMARKS_STORE_OFF;
-  const view = new BookmarksView(entries?.bookmarks ?? [], { unreadable: entries === undefined, storeOff, problems: entries?.problems });
+  const view = new BookmarksView(entries?.bookmarks ?? [], {
+    unreadable: entries === undefined,
+    storeOff,
+    problems: entries?.problems,
+  });
   menuPanel().regions.menuBookmarkListPanel.show(holdView('bookmarksView', view));
   openPanel(NAV_PANEL);
   ToggleSearchbox('bookmarks');

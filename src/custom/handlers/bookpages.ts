@@ -49,7 +49,11 @@ export function showTopic(
     if (!(error instanceof BookFileError)) throw error;
     problem = error.message;
   }
-  const view = new ContentsView(nodeFor(sections), Contents(sections), { ...options, problem, file: topicFilePath(fileID) });
+  const view = new ContentsView(nodeFor(sections), Contents(sections), {
+    ...options,
+    problem,
+    file: topicFilePath(fileID),
+  });
   contentPanel().show(holdView('contentsView', view));
   restoreScrollPosition();
   return view;
@@ -75,16 +79,18 @@ export function showHome(options: ShowHomeOptions = {}): void {
     return;
   }
   const fileID = String(home.ID);
-  DataService.getJSONFromLocalFile(fileID).done((data) => {
-    if (options.when && !options.when()) return;
-    // The page's node is the one the file's first section names; a file
-    // without sections still belongs to the home node.
-    showTopic(fileID, data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)), {
-      fillPanel: options.fillPanel,
-      resume: readRecentTopics(nodeData(), fileID),
-    });
-    options.then?.();
-  }).fail((error) => (options.failed ?? reportUnopened)(error));
+  DataService.getJSONFromLocalFile(fileID)
+    .done((data) => {
+      if (options.when && !options.when()) return;
+      // The page's node is the one the file's first section names; a file
+      // without sections still belongs to the home node.
+      showTopic(fileID, data, (sections) => (sections[0] ? findNode(sections[0].ID) : Node(home)), {
+        fillPanel: options.fillPanel,
+        resume: readRecentTopics(nodeData(), fileID),
+      });
+      options.then?.();
+    })
+    .fail((error) => (options.failed ?? reportUnopened)(error));
 }
 
 /** Whether the content panel shows the Home topic now. */

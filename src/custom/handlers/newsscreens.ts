@@ -20,6 +20,8 @@ export function showNewsList(items: NewsItem[]): void {
 export function showNewsItem(items: NewsItem[], param: string): void {
   const index = parseNewsIndex(param);
   const item = index === undefined ? undefined : items[index];
-  contentPanel().show(holdView('newsfeedView', new NewsfeedView(item === undefined ? undefined : Newsfeed(item), { backLink: true })));
+  contentPanel().show(
+    holdView('newsfeedView', new NewsfeedView(item === undefined ? undefined : Newsfeed(item), { backLink: true })),
+  );
   closePanel(NAV_PANEL);
 }

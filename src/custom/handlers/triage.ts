@@ -25,7 +25,10 @@ type TriageScreens = NonNullable<typeof screens.loaded>;
  * assessment is found at once, while the entry is the route's own; the rules
  * that read it came with the screens' code.
  */
-function screenRoute(name: ShownViewName, create: (module: TriageScreens, session: AssessmentSession) => View): () => void {
+function screenRoute(
+  name: ShownViewName,
+  create: (module: TriageScreens, session: AssessmentSession) => View,
+): () => void {
   return () => {
     const id = openAssessmentId();
     return screens.use((module) => showTriageScreen(holdView(name, create(module, new module.AssessmentSession(id)))));
@@ -47,7 +50,11 @@ export const triageHandlers = {
       // readings only where they are the ones that give that outcome.
       const assessment = session.read();
       const { answers, readings } = m.matchOutcomeDetails(assessment, query);
-      return new m.TriageOutcomeView({ ...record, ...readings }, { colour, answers, patient: assessment.patient, shownAt: new Date() }, session);
+      return new m.TriageOutcomeView(
+        { ...record, ...readings },
+        { colour, answers, patient: assessment.patient, shownAt: new Date() },
+        session,
+      );
     })();
   },
   triagepatient: screenRoute('triagePatientView', (m, session) => new m.TriagePatientView(session)),

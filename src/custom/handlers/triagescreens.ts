@@ -12,6 +12,14 @@ export { AssessmentSession } from '../triage/assessmentsession';
 export { matchOutcomeDetails } from '../triage/outcomedetails';
 
 /** The triage screens' view types, which find their templates by these names when the code arrives. */
-export const views = { Triage1View, Triage2View, Triage3View, Triage4View, TriageOutcomeView, TriagePatientView, TriagePrintView };
+export const views = {
+  Triage1View,
+  Triage2View,
+  Triage3View,
+  Triage4View,
+  TriageOutcomeView,
+  TriagePatientView,
+  TriagePrintView,
+};
 
 export { Triage1View, Triage2View, Triage3View, Triage4View, TriageOutcomeView, TriagePatientView, TriagePrintView };

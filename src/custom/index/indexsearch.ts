@@ -10,14 +10,14 @@ import { createIndexMatcher, rereadIndex } from './indexreread';
 import { BookFileError } from '../../models/recordcheck';
 import { INDEX_LIST } from '../frame/elementids';
 
-
 /** The index search's matcher: the last result, narrowed as the term grows, is its own. */
 const matchIndex = createIndexMatcher();
 
 /** A search starts from the third character typed. */
 export const MIN_SEARCH_LENGTH = 3;
 
-const LOADING_ITEM = '<li class="index-loading"><span class="spinner" role="progressbar" aria-label="Loading"></span></li>';
+const LOADING_ITEM =
+  '<li class="index-loading"><span class="spinner" role="progressbar" aria-label="Loading"></span></li>';
 
 /** The show-all item a search puts first; its line differs from the template's. */
 export const SEARCH_SHOW_ALL_ITEM =
@@ -75,21 +75,24 @@ export function searchIndex(rows: WindowedList<IndexNodeRecord>, input: HTMLInpu
   refreshFilterList(list);
   const read = rereadIndex();
   noteRead(read);
-  read.then((index) => {
-    if (!list.isConnected || !input.isConnected || input.value !== text) return;
-    const results = matchIndex(index, text);
-    rows.replace(SEARCH_SHOW_ALL_ITEM, results, text);
-    showIndexStatus(list, indexStatusText(text, results.length));
-    refreshFilterList(list);
-    markFirstItem(list, HIDDEN_CLASS);
-    list.dispatchEvent(new CustomEvent('updatelayout', { bubbles: true }));
-  }, (error: unknown) => {
-    // An index of the wrong shape cannot answer any search: the reader is told so, not shown an empty list.
-    // A failed read or a file that is not JSON leaves the list as it is.
-    if (!(error instanceof BookFileError) || !list.isConnected || !input.isConnected || input.value !== text) return;
-    rows.replace('', []);
-    showIndexStatus(list, indexProblemText(error));
-  });
+  read.then(
+    (index) => {
+      if (!list.isConnected || !input.isConnected || input.value !== text) return;
+      const results = matchIndex(index, text);
+      rows.replace(SEARCH_SHOW_ALL_ITEM, results, text);
+      showIndexStatus(list, indexStatusText(text, results.length));
+      refreshFilterList(list);
+      markFirstItem(list, HIDDEN_CLASS);
+      list.dispatchEvent(new CustomEvent('updatelayout', { bubbles: true }));
+    },
+    (error: unknown) => {
+      // An index of the wrong shape cannot answer any search: the reader is told so, not shown an empty list.
+      // A failed read or a file that is not JSON leaves the list as it is.
+      if (!(error instanceof BookFileError) || !list.isConnected || !input.isConnected || input.value !== text) return;
+      rows.replace('', []);
+      showIndexStatus(list, indexProblemText(error));
+    },
+  );
 }
 
 /** Binds the index search to the before-filter event of whichever index list the page holds. */

@@ -12,18 +12,109 @@ import * as elementIds from '../frame/elementids.ts';
 
 /** Elements book markup keeps; any other element is dropped with its content when it is active, unwrapped otherwise. */
 export const ALLOWED_TAGS: readonly string[] = [
-  'a', 'abbr', 'article', 'aside', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
-  'dd', 'del', 'details', 'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3',
-  'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'samp', 'section', 'small',
-  'span', 'strike', 'strong', 'sub', 'summary', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'time',
-  'tr', 'tt', 'u', 'ul', 'var', 'wbr',
+  'a',
+  'abbr',
+  'article',
+  'aside',
+  'b',
+  'bdi',
+  'bdo',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'details',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'samp',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'summary',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'time',
+  'tr',
+  'tt',
+  'u',
+  'ul',
+  'var',
+  'wbr',
 ];
 
 /** Attributes book markup keeps (besides `aria-*` and `data-*`, which carry no behaviour). */
 export const ALLOWED_ATTRIBUTES: readonly string[] = [
-  'align', 'alt', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'datetime',
-  'dir', 'face', 'headers', 'height', 'href', 'id', 'lang', 'open', 'reversed', 'role', 'rowspan', 'scope',
-  'size', 'span', 'src', 'start', 'style', 'title', 'type', 'valign', 'width',
+  'align',
+  'alt',
+  'bgcolor',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'class',
+  'color',
+  'colspan',
+  'datetime',
+  'dir',
+  'face',
+  'headers',
+  'height',
+  'href',
+  'id',
+  'lang',
+  'open',
+  'reversed',
+  'role',
+  'rowspan',
+  'scope',
+  'size',
+  'span',
+  'src',
+  'start',
+  'style',
+  'title',
+  'type',
+  'valign',
+  'width',
 ];
 
 /**
@@ -73,7 +164,10 @@ function declarationProblem(declaration: string): string | undefined {
   const colon = declaration.indexOf(':');
   if (colon < 0) return 'is not a declaration';
   const property = declaration.slice(0, colon).trim().toLowerCase();
-  const value = declaration.slice(colon + 1).trim().toLowerCase();
+  const value = declaration
+    .slice(colon + 1)
+    .trim()
+    .toLowerCase();
   // A topic's box must stay inside the topic: fixed or sticky boxes and stacking order can cover the header and its buttons.
   if (property === 'z-index') return 'sets the stacking order';
   if (property === 'position' && /\b(?:fixed|sticky)\b/.test(value)) return 'pins a box to the window';
@@ -81,7 +175,8 @@ function declarationProblem(declaration: string): string | undefined {
   const rawValue = declaration.slice(colon + 1);
   const urls = [...rawValue.matchAll(URL_CALL)];
   if ((rawValue.match(/url\(/gi) ?? []).length !== urls.length) return 'holds an address that cannot be read';
-  if (urls.some(([, double, single, bare]) => !isAllowedSrc(double ?? single ?? bare ?? ''))) return 'loads a picture from outside the package';
+  if (urls.some(([, double, single, bare]) => !isAllowedSrc(double ?? single ?? bare ?? '')))
+    return 'loads a picture from outside the package';
   return undefined;
 }
 
@@ -137,13 +232,16 @@ export function isReservedName(value: string, roots: readonly object[]): boolean
 }
 
 /** The ids the app gives its own elements; the newsfeed placeholder is the one the package itself supplies. */
-const APP_IDS: ReadonlySet<string> = new Set(Object.values(elementIds).filter((id) => id !== elementIds.NEWSFEED_PLACEHOLDER));
+const APP_IDS: ReadonlySet<string> = new Set(
+  Object.values(elementIds).filter((id) => id !== elementIds.NEWSFEED_PLACEHOLDER),
+);
 
 const TAGS = new Set(ALLOWED_TAGS);
 const ATTRIBUTES = new Set(ALLOWED_ATTRIBUTES);
 /** Attributes whose value the sanitiser takes as it stands, colons and all. */
 const FREE_TEXT = new Set(['alt', 'class', 'style', 'title']);
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[a-zA-Z][a-zA-Z0-9_-]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>/y;
+const TAG =
+  /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[a-zA-Z][a-zA-Z0-9_-]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>/y;
 const ATTRIBUTE = /\s+([a-zA-Z][a-zA-Z0-9_-]*)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/y;
 
 function plainAttribute(name: string, value: string): boolean {

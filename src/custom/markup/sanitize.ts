@@ -1,6 +1,15 @@
 import type { Config, DOMPurify, WindowLike } from 'dompurify';
 import { PageMarkup, setPageMarkup } from '../../platform/pagemarkup';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, cleanInlineStyle, isAllowedHref, isAllowedSrc, isPlainlyAllowed, isReservedName, PACKAGE_ID_PREFIX } from './markupprofile';
+import {
+  ALLOWED_ATTRIBUTES,
+  ALLOWED_TAGS,
+  cleanInlineStyle,
+  isAllowedHref,
+  isAllowedSrc,
+  isPlainlyAllowed,
+  isReservedName,
+  PACKAGE_ID_PREFIX,
+} from './markupprofile';
 
 /** Cleans book markup before it is inserted into a page. */
 export interface MarkupSanitizer {
@@ -20,7 +29,25 @@ const CONFIG: Config = {
   FORCE_BODY: true,
   // Script, frames, styles and the rest go with what they hold; an unknown
   // but harmless wrapper (a stray <section>) only loses its tag.
-  FORBID_CONTENTS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'template', 'svg', 'math', 'title', 'textarea', 'select', 'xmp', 'noembed', 'noframes'],
+  FORBID_CONTENTS: [
+    'script',
+    'style',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'noscript',
+    'template',
+    'svg',
+    'math',
+    'title',
+    'textarea',
+    'select',
+    'xmp',
+    'noembed',
+    'noframes',
+  ],
 };
 
 /** True when markup holds no tag at all, so there is nothing to clean: most headers are plain text. */
@@ -62,7 +89,9 @@ export function createMarkupSanitizer(factory: PurifyFactory, root: WindowLike):
     }
     // Renamed, not dropped, so a page that finds its own element by id still finds it, and the package's element keeps its styling hook.
     if (attrName === 'id' && isReservedName(attrValue, roots)) {
-      changed.push(`id "${attrValue}" on ${element} (renamed ${PACKAGE_ID_PREFIX}${attrValue}: the page uses that name)`);
+      changed.push(
+        `id "${attrValue}" on ${element} (renamed ${PACKAGE_ID_PREFIX}${attrValue}: the page uses that name)`,
+      );
       renamed.add(attrValue);
       event.attrValue = `${PACKAGE_ID_PREFIX}${attrValue}`;
     }
@@ -147,7 +176,10 @@ export function insertMarkup(element: Element, markup: string): void {
 }
 
 /** A copy of `record` whose `fields` (book markup) are made safe page markup; other fields are left as they are, for templates to insert as text. */
-export function sanitizeFields<T extends object, K extends keyof T>(record: T, fields: readonly K[]): Omit<T, K> & Record<K, PageMarkup | T[K]> {
+export function sanitizeFields<T extends object, K extends keyof T>(
+  record: T,
+  fields: readonly K[],
+): Omit<T, K> & Record<K, PageMarkup | T[K]> {
   const copy: Record<PropertyKey, unknown> = { ...(record as Record<PropertyKey, unknown>) };
   for (const field of fields) {
     const value = copy[field];

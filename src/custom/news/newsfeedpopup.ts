@@ -6,7 +6,6 @@ import { followAddress } from '../routing/navigation';
 import { insertMarkup } from '../markup/sanitize';
 import { NEWSFEED_POPUP } from '../frame/elementids';
 
-
 /**
  * Builds the popup of one news item: its header as plain text, its content
  * as markup. Links and pictures inside act as they do in topic text.

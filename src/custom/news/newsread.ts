@@ -12,7 +12,10 @@ const NEWS_FILE_ID = 'news';
 export function readNewsItems(failed?: (error: unknown) => void): Promise<NewsItem[] | undefined> {
   const read = DataService.getJSONFromLocalFile(NEWS_FILE_ID);
   if (failed) read.fail(failed);
-  return read.result.then((data) => parseNewsFile(data, reportBadData), () => undefined);
+  return read.result.then(
+    (data) => parseNewsFile(data, reportBadData),
+    () => undefined,
+  );
 }
 
 /** Reads the news file afresh; `use` runs only when it was read and holds a list. */

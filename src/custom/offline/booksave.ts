@@ -60,9 +60,15 @@ async function freeRoom(): Promise<number | undefined> {
  * nor when this list already failed for room and the device has no more
  * room than it had then.
  */
-export function roomVerdict(needed: number, free: number | undefined, refusal: Refusal | undefined, list: string): RoomError | undefined {
+export function roomVerdict(
+  needed: number,
+  free: number | undefined,
+  refusal: Refusal | undefined,
+  list: string,
+): RoomError | undefined {
   if (free !== undefined && needed > free) return new RoomError(needed, free);
-  if (refusal && refusal.list === list && (free === undefined || free <= refusal.free)) return new RoomError(refusal.needed, undefined);
+  if (refusal && refusal.list === list && (free === undefined || free <= refusal.free))
+    return new RoomError(refusal.needed, undefined);
   return undefined;
 }
 

@@ -18,7 +18,11 @@ export const FILES_AT_ONCE = 24;
 const LOOKUPS_AT_ONCE = 64;
 
 /** Runs `task` over `items`, `limit` at a time; the first failure stops new starts and is thrown once the rest settle. */
-export async function eachAtMost<T>(items: readonly T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
+export async function eachAtMost<T>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
   let next = 0;
   let failure: { error: unknown } | undefined;
   let fail!: (error: unknown) => void;
@@ -43,7 +47,11 @@ export async function eachAtMost<T>(items: readonly T[], limit: number, task: (i
 }
 
 /** The files of `files` not yet kept under their revision: a resumed save skips the rest. */
-export async function findMissing(cache: FileCache, scope: string, files: readonly OfflineFile[]): Promise<OfflineFile[]> {
+export async function findMissing(
+  cache: FileCache,
+  scope: string,
+  files: readonly OfflineFile[],
+): Promise<OfflineFile[]> {
   const missing = await findMissingDownloads(
     cache,
     scope,
@@ -57,7 +65,11 @@ export async function findMissing(cache: FileCache, scope: string, files: readon
  * was saved file by file (its pack could not be fetched) and is looked at
  * member by member: it is missing only when one of them is.
  */
-export async function findMissingDownloads(cache: FileCache, scope: string, downloads: readonly Download[]): Promise<Download[]> {
+export async function findMissingDownloads(
+  cache: FileCache,
+  scope: string,
+  downloads: readonly Download[],
+): Promise<Download[]> {
   const kept = new Array<boolean>(downloads.length);
   const isKept = async (key: string) => (await cache.match(key)) !== undefined;
   await eachAtMost(
@@ -77,7 +89,8 @@ export async function findMissingDownloads(cache: FileCache, scope: string, down
 export async function saveFile(cache: FileCache, scope: string, file: OfflineFile, fetcher: Fetcher): Promise<void> {
   // A fetch that rejects got no answer: a TypeError, which the failure rule reads as the network.
   const response = await fetcher(new URL(file.url, scope).href, { cache: 'no-store' });
-  if (response.status === 404 || response.status === 410) throw new SaveError('missing', `${file.url}: ${response.status}`);
+  if (response.status === 404 || response.status === 410)
+    throw new SaveError('missing', `${file.url}: ${response.status}`);
   if (!response.ok) throw new SaveError('server', `${file.url}: ${response.status}`);
   // Kept as the blob it came in, which the store takes as it is; a body of bytes would be copied
   // again on its way in, and the pictures are most of the book's bytes. The bytes are read once, for the digest.
@@ -96,7 +109,12 @@ export interface SaveOptions {
 }
 
 /** Saves every file of `files` on its own, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
-export function saveFiles(cache: FileCache, scope: string, files: readonly OfflineFile[], options: SaveOptions): Promise<void> {
+export function saveFiles(
+  cache: FileCache,
+  scope: string,
+  files: readonly OfflineFile[],
+  options: SaveOptions,
+): Promise<void> {
   return saveDownloads(
     cache,
     scope,
@@ -106,7 +124,12 @@ export function saveFiles(cache: FileCache, scope: string, files: readonly Offli
 }
 
 /** Saves every download (a file, or a pack of them), `FILES_AT_ONCE` at a time, calling `onSaved` after each file kept. */
-export async function saveDownloads(cache: FileCache, scope: string, downloads: readonly Download[], options: SaveOptions): Promise<void> {
+export async function saveDownloads(
+  cache: FileCache,
+  scope: string,
+  downloads: readonly Download[],
+  options: SaveOptions,
+): Promise<void> {
   let over = false;
   // A file still in flight when the save failed is kept, but says nothing: the failure has been said.
   const saved = (file: OfflineFile) => {
@@ -117,7 +140,14 @@ export async function saveDownloads(cache: FileCache, scope: string, downloads: 
       // A page whose worker was replaced stops: the new version saves its own list.
       if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
       if ('pack' in download) {
-        await savePack(cache, scope, download, options.fetcher, (file) => saveFile(cache, scope, file, options.fetcher), saved);
+        await savePack(
+          cache,
+          scope,
+          download,
+          options.fetcher,
+          (file) => saveFile(cache, scope, file, options.fetcher),
+          saved,
+        );
         return;
       }
       await saveFile(cache, scope, download.file, options.fetcher);

@@ -98,7 +98,8 @@ export function startOfflineCopy(): void {
     (registration: ServiceWorkerRegistration | undefined) => {
       // A browser that declines quietly (an automation policy, a private mode) resolves with nothing.
       if (!registration) return;
-      if (!startedControlled && !saving && (registration.installing || registration.waiting)) showOfflineStatus(progressText(0, 1), 'saving');
+      if (!startedControlled && !saving && (registration.installing || registration.waiting))
+        showOfflineStatus(progressText(0, 1), 'saving');
       // Controlled already: a later start, which completes a save a closed page left (or a cleared store lost).
       saveWhenControlled(registration.scope);
       if (registration.waiting && startedControlled) offer(registration.waiting);
@@ -107,7 +108,8 @@ export function startOfflineCopy(): void {
         worker?.addEventListener('statechange', () => {
           if (worker.state === 'installed' && startedControlled) offer(worker);
           // The first install dropped without its message reaching us: the fallback line.
-          if (worker.state === 'redundant' && !startedControlled && !container.controller && !failed) fail(failureText('network'));
+          if (worker.state === 'redundant' && !startedControlled && !container.controller && !failed)
+            fail(failureText('network'));
         });
       });
     },

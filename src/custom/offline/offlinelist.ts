@@ -66,16 +66,19 @@ export function parseOfflineList(data: unknown): OfflineList {
   const files = (data as { files?: unknown } | null)?.files;
   if (!Array.isArray(files)) throw new Error(`${LIST_FILE}: "files" is not a list`);
   files.forEach((file, i) => {
-    if (!isOfflineFile(file)) throw new Error(`${LIST_FILE}: files[${i}] is not a file entry (url, revision, size, integrity)`);
+    if (!isOfflineFile(file))
+      throw new Error(`${LIST_FILE}: files[${i}] is not a file entry (url, revision, size, integrity)`);
   });
   const listed = new Set((files as OfflineFile[]).map((file) => file.url));
   const packs = (data as { packs?: unknown }).packs ?? [];
   if (!Array.isArray(packs)) throw new Error(`${LIST_FILE}: "packs" is not a list`);
   packs.forEach((pack: unknown, i) => {
     const { url, files: members } = (pack ?? {}) as { url?: unknown; files?: unknown };
-    if (typeof url !== 'string' || !Array.isArray(members) || members.length === 0) throw new Error(`${LIST_FILE}: packs[${i}] is not a pack entry (url, files)`);
+    if (typeof url !== 'string' || !Array.isArray(members) || members.length === 0)
+      throw new Error(`${LIST_FILE}: packs[${i}] is not a pack entry (url, files)`);
     const stray = members.find((member) => typeof member !== 'string' || !listed.has(member));
-    if (stray !== undefined) throw new Error(`${LIST_FILE}: packs[${i}] names ${JSON.stringify(stray)}, which is not a file of the list`);
+    if (stray !== undefined)
+      throw new Error(`${LIST_FILE}: packs[${i}] names ${JSON.stringify(stray)}, which is not a file of the list`);
   });
   return { files: files as OfflineFile[], packs: packs as OfflinePack[] };
 }
@@ -166,10 +169,17 @@ export type KeptPlace = { key: string; slice?: { start: number; end: number } };
  * slice first, then its own entry (a packed file is kept alone when its pack
  * could not be fetched). None for a file the list does not name.
  */
-export function keptPlacesOf(scope: string, url: string, byUrl: ReadonlyMap<string, OfflineFile>, places: ReadonlyMap<string, PackedPlace>): KeptPlace[] {
+export function keptPlacesOf(
+  scope: string,
+  url: string,
+  byUrl: ReadonlyMap<string, OfflineFile>,
+  places: ReadonlyMap<string, PackedPlace>,
+): KeptPlace[] {
   const file = byUrl.get(url);
   if (!file) return [];
   const place = places.get(url);
   const own = { key: cacheKeyFor(scope, file) };
-  return place ? [{ key: packKeyFor(scope, place.pack), slice: { start: place.start, end: place.start + place.size } }, own] : [own];
+  return place
+    ? [{ key: packKeyFor(scope, place.pack), slice: { start: place.start, end: place.start + place.size } }, own]
+    : [own];
 }

@@ -114,7 +114,11 @@ export function parseWorkerMessage(data: unknown): WorkerMessage | undefined {
   if (!data || typeof data !== 'object') return undefined;
   const message = data as Record<string, unknown>;
   if (message.type === 'offline-failed' && KINDS.includes(message.reason as SaveFailure)) {
-    return { type: 'offline-failed', reason: message.reason as SaveFailure, detail: typeof message.detail === 'string' ? message.detail : '' };
+    return {
+      type: 'offline-failed',
+      reason: message.reason as SaveFailure,
+      detail: typeof message.detail === 'string' ? message.detail : '',
+    };
   }
   return undefined;
 }

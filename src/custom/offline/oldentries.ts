@@ -5,7 +5,16 @@
  * the cache is recorded (oldest first) and kept under its revision, so the
  * old entries are found by reading the old list, and deleted in batches.
  */
-import { LIST_FILE, cacheKeyFor, completeMarkFor, keysOfList, listRecordFor, packKeyFor, parseOfflineList, type OfflineList } from './offlinelist';
+import {
+  LIST_FILE,
+  cacheKeyFor,
+  completeMarkFor,
+  keysOfList,
+  listRecordFor,
+  packKeyFor,
+  parseOfflineList,
+  type OfflineList,
+} from './offlinelist';
 import type { FileCache } from './filecache';
 
 /** Deletes in flight at once. */
@@ -22,7 +31,10 @@ export async function readListRecord(cache: FileCache, scope: string): Promise<s
 }
 
 async function writeListRecord(cache: FileCache, scope: string, record: readonly string[]): Promise<void> {
-  await cache.put(listRecordFor(scope), new Response(JSON.stringify(record), { headers: { 'content-type': 'application/json' } }));
+  await cache.put(
+    listRecordFor(scope),
+    new Response(JSON.stringify(record), { headers: { 'content-type': 'application/json' } }),
+  );
 }
 
 /** Records a list as saved into the cache (the install step does, before it saves anything). */
@@ -50,7 +62,11 @@ function packOfFile(list: OfflineList): Map<string, string> {
  * renamed pack, now on the server) the new pack brings the file, and the
  * old single copy would stay beside it, never read again.
  */
-function keysStillRead(scope: string, current: { revision: string; list: OfflineList }, older: OfflineList): Set<string> {
+function keysStillRead(
+  scope: string,
+  current: { revision: string; list: OfflineList },
+  older: OfflineList,
+): Set<string> {
   const currentPack = packOfFile(current.list);
   const olderPack = packOfFile(older);
   const keep = new Set(current.list.packs.map((pack) => packKeyFor(scope, pack)));
@@ -67,7 +83,11 @@ function keysStillRead(scope: string, current: { revision: string; list: Offline
  * does not read, and those lists themselves. Lists recorded after it (a
  * newer version installing meanwhile) are left alone.
  */
-export async function dropOlderLists(cache: FileCache, scope: string, current: { revision: string; list: OfflineList }): Promise<number> {
+export async function dropOlderLists(
+  cache: FileCache,
+  scope: string,
+  current: { revision: string; list: OfflineList },
+): Promise<number> {
   const record = await readListRecord(cache, scope);
   const at = record.indexOf(current.revision);
   const older = at < 0 ? record : record.slice(0, at);

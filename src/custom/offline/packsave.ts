@@ -6,7 +6,14 @@
  * download itself, so a pack is one write.
  */
 import { integrityOf } from './integrity';
-import { cacheKeyFor, packKeyFor, totalBytes, type OfflineFile, type OfflineList, type OfflinePack } from './offlinelist';
+import {
+  cacheKeyFor,
+  packKeyFor,
+  totalBytes,
+  type OfflineFile,
+  type OfflineList,
+  type OfflinePack,
+} from './offlinelist';
 import { SaveError } from './offlinerules';
 import type { FileCache, Fetcher } from './filecache';
 
@@ -23,7 +30,12 @@ export function downloadsOf(list: OfflineList): Download[] {
     const pack = packOf.get(file.url);
     if (!pack) downloads.push({ file });
     else if (pack.files[0] === file.url) {
-      downloads.push({ pack, members: pack.files.map((url) => byUrl.get(url)).filter((member): member is OfflineFile => member !== undefined) });
+      downloads.push({
+        pack,
+        members: pack.files
+          .map((url) => byUrl.get(url))
+          .filter((member): member is OfflineFile => member !== undefined),
+      });
     }
   }
   return downloads;
@@ -49,7 +61,10 @@ async function unpack(pack: OfflinePack, body: ArrayBuffer): Promise<Blob> {
   try {
     return await new Response(new Blob([body]).stream().pipeThrough(new DecompressionStream('gzip'))).blob();
   } catch (error) {
-    throw new SaveError('changed', `${pack.url} does not unpack (${error instanceof Error ? error.message : String(error)})`);
+    throw new SaveError(
+      'changed',
+      `${pack.url} does not unpack (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 }
 
@@ -69,7 +84,10 @@ export async function savePack(
   onSaved: (file: OfflineFile) => void,
 ): Promise<void> {
   const { pack, members } = download;
-  const response = typeof DecompressionStream === 'function' ? await fetcher(new URL(pack.url, scope).href, { cache: 'no-store' }) : undefined;
+  const response =
+    typeof DecompressionStream === 'function'
+      ? await fetcher(new URL(pack.url, scope).href, { cache: 'no-store' })
+      : undefined;
   if (!response || response.status === 404 || response.status === 410) {
     for (const file of members) {
       if (!(await cache.match(cacheKeyFor(scope, file)))) await saveOne(file);
@@ -79,18 +97,23 @@ export async function savePack(
   }
   if (!response.ok) throw new SaveError('server', `${pack.url}: ${response.status}`);
   const packed = await unpack(pack, await response.arrayBuffer());
-  if (packed.size !== totalBytes(members)) throw new SaveError('changed', `${pack.url} is not the pack this version of the app lists`);
+  if (packed.size !== totalBytes(members))
+    throw new SaveError('changed', `${pack.url} is not the pack this version of the app lists`);
   const bytes = await packed.arrayBuffer();
   let start = 0;
   const checks = members.map((file) => {
     const view = new Uint8Array(bytes, start, file.size);
     start += file.size;
     return integrityOf(view).then((digest) => {
-      if (digest !== file.integrity) throw new SaveError('changed', `${file.url} in ${pack.url} is not the file this version of the app lists`);
+      if (digest !== file.integrity)
+        throw new SaveError('changed', `${file.url} in ${pack.url} is not the file this version of the app lists`);
     });
   });
   await Promise.all(checks);
   // The blob as unpacked: the store takes it as it is, and the worker answers each member with a slice of it.
-  await cache.put(packKeyFor(scope, pack), new Response(packed, { headers: { 'content-type': 'application/octet-stream' } }));
+  await cache.put(
+    packKeyFor(scope, pack),
+    new Response(packed, { headers: { 'content-type': 'application/octet-stream' } }),
+  );
   for (const file of members) onSaved(file);
 }

@@ -43,7 +43,10 @@ export function importBookmarks(text: string): ImportResult {
   const failure = rewriteBookmarks((value) => {
     const stored = parseRecordList(value);
     // Entries that are not bookmarks match nothing in a file: read with defaults, they would pass for a blank bookmark.
-    const fresh = mergeBookmarks(parseBookmarkEntries(stored).bookmarks.map(({ record }) => record), imported);
+    const fresh = mergeBookmarks(
+      parseBookmarkEntries(stored).bookmarks.map(({ record }) => record),
+      imported,
+    );
     added = fresh.length;
     return fresh.length === 0 ? value : formatRecordList([...stored, ...fresh]);
   });

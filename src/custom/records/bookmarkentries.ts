@@ -44,11 +44,14 @@ const MEMBER_KINDS: ReadonlyArray<readonly [keyof BookmarkRecord, (value: unknow
  */
 export function checkBookmark(entry: unknown, place: number): CheckedBookmark {
   const name = `Stored bookmark ${place + 1}`;
-  if (!isPlainObject(entry)) return { problem: `${name} cannot be shown: it is ${describeValue(entry)}, not a bookmark. It is kept as it is.` };
+  if (!isPlainObject(entry))
+    return { problem: `${name} cannot be shown: it is ${describeValue(entry)}, not a bookmark. It is kept as it is.` };
   for (const [member, fits] of MEMBER_KINDS) {
     const value = entry[member];
     if (value !== undefined && !fits(value)) {
-      return { problem: `${name} cannot be shown: its "${member}" is ${describeValue(value)}, not ${BOOKMARK_SHAPE[member]}. It is kept as it is.` };
+      return {
+        problem: `${name} cannot be shown: its "${member}" is ${describeValue(value)}, not ${BOOKMARK_SHAPE[member]}. It is kept as it is.`,
+      };
     }
   }
   const { ID, Heading, Annotation } = Bookmark(entry);
@@ -81,7 +84,8 @@ export function holdsAt(entries: readonly unknown[], placed: PlacedBookmark): bo
 
 /** Throws `BookmarkChangedError` unless `entries` still hold `placed` where it was. */
 export function requireAt(entries: readonly unknown[], placed: PlacedBookmark): void {
-  if (!holdsAt(entries, placed)) throw new BookmarkChangedError(`The stored list no longer holds this bookmark at place ${placed.place + 1}.`);
+  if (!holdsAt(entries, placed))
+    throw new BookmarkChangedError(`The stored list no longer holds this bookmark at place ${placed.place + 1}.`);
 }
 
 /** The stored entries split into bookmarks and the lines for those that are not; undefined when the stored value does not parse. */

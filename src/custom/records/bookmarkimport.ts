@@ -24,13 +24,15 @@ function parseRecord(item: unknown, position: number): BookmarkRecord {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) refuse(`bookmark ${position} is not an object`);
   const record = item as Record<string, unknown>;
   for (const name of Object.keys(record)) {
-    if (!(MEMBERS as readonly string[]).includes(name)) refuse(`bookmark ${position} has a member "${name}" that bookmarks do not have`);
+    if (!(MEMBERS as readonly string[]).includes(name))
+      refuse(`bookmark ${position} has a member "${name}" that bookmarks do not have`);
   }
   for (const name of MEMBERS) {
     if (!(name in record)) refuse(`bookmark ${position} has no "${name}"`);
   }
   const id = record.ID;
-  if (id !== '' && (typeof id !== 'number' || !Number.isFinite(id))) refuse(`the "ID" of bookmark ${position} is neither a number nor the empty text`);
+  if (id !== '' && (typeof id !== 'number' || !Number.isFinite(id)))
+    refuse(`the "ID" of bookmark ${position} is neither a number nor the empty text`);
   if (typeof id === 'number' && !namesATopic(id)) {
     refuse(`the "ID" of bookmark ${position}, ${String(id)}, names no topic (a topic's ID is a whole number from 1)`);
   }
@@ -65,7 +67,10 @@ function identity(record: BookmarkRecord): string {
  * The imported records to append: those not already stored (equal in all
  * three members), in file order, each once even when the file repeats it.
  */
-export function mergeBookmarks(stored: readonly BookmarkRecord[], imported: readonly BookmarkRecord[]): BookmarkRecord[] {
+export function mergeBookmarks(
+  stored: readonly BookmarkRecord[],
+  imported: readonly BookmarkRecord[],
+): BookmarkRecord[] {
   const known = new Set(stored.map(identity));
   const added: BookmarkRecord[] = [];
   for (const record of imported) {

@@ -10,7 +10,10 @@ export function hasBookmark(records: readonly BookmarkRecord[] | undefined, id: 
 }
 
 /** The position (counted from 1, as the edit route names it) of the first bookmark of node `id`; none when it has none. */
-export function bookmarkPositionOf(records: readonly BookmarkRecord[] | undefined, id: string | undefined): number | undefined {
+export function bookmarkPositionOf(
+  records: readonly BookmarkRecord[] | undefined,
+  id: string | undefined,
+): number | undefined {
   const wanted = bookmarkId(id ?? '');
   if (wanted === '' || !records) return undefined;
   const index = records.findIndex((record) => String(record.ID) === String(wanted));

@@ -11,9 +11,9 @@ export const BOOKMARKS_KEY = 'vellumark.content.bookmarks';
 // The save alerts in full, here and not from the failure-message rule: this module is in the
 // start's script and that rule with the bookmark screens. A test holds the two texts equal.
 export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: the device has no room left for it.';
-export const BOOKMARKS_UNREADABLE = 'The bookmark could not be saved: the stored bookmarks cannot be read, and they are kept as they are.';
+export const BOOKMARKS_UNREADABLE =
+  'The bookmark could not be saved: the stored bookmarks cannot be read, and they are kept as they are.';
 export const STORE_TURNED_OFF = 'The bookmark could not be saved: storage is turned off in this browser.';
-
 
 /** A node id as a bookmark stores it: its decimal `ID` read as a number, or "" when there is none. */
 export function bookmarkId(id: string): number | string {
@@ -51,7 +51,9 @@ export function readStoredEntries(): unknown[] | undefined {
  * written over; a refused write leaves the old value, after the logs have
  * given up what room they can. Returns why nothing changed, if nothing did.
  */
-export function rewriteBookmarks(change: (value: string | undefined) => string | undefined): BookmarkFailure | undefined {
+export function rewriteBookmarks(
+  change: (value: string | undefined) => string | undefined,
+): BookmarkFailure | undefined {
   const [old] = getStorageList(BOOKMARKS_KEY);
   let value: string | undefined;
   try {
@@ -84,5 +86,12 @@ export function storeBookmark(id: string, heading: string, annotation: string): 
 export function RecordBookmark(id: string, heading: string, annotation: string): void {
   const failure = storeBookmark(id, heading, annotation);
   // An append names no bookmark, so it is never refused for one that moved: three causes are left.
-  if (failure) window.alert(failure === 'store-full' ? BOOKMARK_NOT_SAVED : failure === 'store-unavailable' ? STORE_TURNED_OFF : BOOKMARKS_UNREADABLE);
+  if (failure)
+    window.alert(
+      failure === 'store-full'
+        ? BOOKMARK_NOT_SAVED
+        : failure === 'store-unavailable'
+          ? STORE_TURNED_OFF
+          : BOOKMARKS_UNREADABLE,
+    );
 }

@@ -11,7 +11,8 @@ import { formatRecordList, parseRecordList } from './recordlist';
 
 function recordsWith(value: string | undefined, index: number): unknown[] {
   const records = parseRecordList(value);
-  if (!Number.isInteger(index) || index < 0 || index >= records.length) throw new RangeError(`The list holds no record at position ${index + 1}.`);
+  if (!Number.isInteger(index) || index < 0 || index >= records.length)
+    throw new RangeError(`The list holds no record at position ${index + 1}.`);
   return records;
 }
 

@@ -68,7 +68,11 @@ const importByUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */
  * when given, is the code's last step before it counts as in; its failure
  * is a failed load too.
  */
-export function createDeferred<T>(load: () => Promise<T>, importFresh: (url: string) => Promise<unknown> = importByUrl, ready?: (module: T) => Promise<void>): Deferred<T> {
+export function createDeferred<T>(
+  load: () => Promise<T>,
+  importFresh: (url: string) => Promise<unknown> = importByUrl,
+  ready?: (module: T) => Promise<void>,
+): Deferred<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   let failures = 0;
@@ -121,7 +125,10 @@ export interface ScreenModule {
  * type stands in for them at start, and the start compiles none of their
  * templates.
  */
-export function createScreen<T extends ScreenModule>(load: () => Promise<T>, importFresh?: (url: string) => Promise<unknown>): Deferred<T> {
+export function createScreen<T extends ScreenModule>(
+  load: () => Promise<T>,
+  importFresh?: (url: string) => Promise<unknown>,
+): Deferred<T> {
   return createDeferred(load, importFresh, (module) => {
     Object.assign(App.Views, module.views);
     return loadScreenTemplates(module.views);

@@ -40,7 +40,7 @@ export function decodeParam(rawParam: string): string {
   if (!rawParam.includes('%')) return rawParam;
   if (/%(?![0-9A-Fa-f]{2})/.test(rawParam)) throw new URIError('URI malformed');
   const bytes: number[] = [];
-  for (let i = 0; i < rawParam.length; ) {
+  for (let i = 0; i < rawParam.length;) {
     if (rawParam[i] === '%') {
       bytes.push(parseInt(rawParam.slice(i + 1, i + 3), 16));
       i += 3;

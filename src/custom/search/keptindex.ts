@@ -71,7 +71,10 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const unanswered = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new KeptIndexUnanswered(`no answer in ${KEPT_INDEX_WAIT_MS} ms`)), KEPT_INDEX_WAIT_MS);
+    timer = setTimeout(
+      () => reject(new KeptIndexUnanswered(`no answer in ${KEPT_INDEX_WAIT_MS} ms`)),
+      KEPT_INDEX_WAIT_MS,
+    );
   });
   // The late answer of an operation given up on is nobody's concern.
   done.catch(() => undefined);

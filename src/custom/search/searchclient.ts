@@ -17,7 +17,10 @@ export class SearchClient {
 
   constructor() {
     // A module worker file of its own, found beside this chunk wherever dist/ is served from.
-    this.#worker = new Worker(new URL('../../worker/searchworker.ts', import.meta.url), { type: 'module', name: 'book-search' });
+    this.#worker = new Worker(new URL('../../worker/searchworker.ts', import.meta.url), {
+      type: 'module',
+      name: 'book-search',
+    });
     this.#worker.addEventListener('message', (event: MessageEvent<SearchReply>) => this.#receive(event.data));
     // A worker that cannot start (its file not kept offline) answers nothing: say so rather than wait for ever.
     this.#worker.addEventListener('error', () => this.#fail('the search worker could not start'));
@@ -80,7 +83,8 @@ export class SearchClient {
       case 'ready':
         this.#ready = { source: reply.source, topics: reply.topics };
         // Said once, in the error log: every start will build the index again until the device keeps it.
-        if (reply.notKept !== undefined) RecordPageError([`search index built but not kept on this device: ${reply.notKept}`]);
+        if (reply.notKept !== undefined)
+          RecordPageError([`search index built but not kept on this device: ${reply.notKept}`]);
         break;
       case 'answer':
         this.#settle(reply.id, reply.answer);

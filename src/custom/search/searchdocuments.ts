@@ -56,7 +56,11 @@ export function chapterPaths(nodes: readonly SearchNode[]): Map<string, string> 
  * title; later ones are part of the text). A section whose text does not
  * decode adds nothing: the topic page shows such a topic as a problem.
  */
-export function createSearchDocument(node: SearchNode, path: string, sections: readonly SearchSection[]): SearchDocument {
+export function createSearchDocument(
+  node: SearchNode,
+  path: string,
+  sections: readonly SearchSection[],
+): SearchDocument {
   const parts: string[] = [];
   sections.forEach((section, index) => {
     if (index > 0) parts.push(stripMarkup(String(section.Header ?? '')));
@@ -67,7 +71,12 @@ export function createSearchDocument(node: SearchNode, path: string, sections: r
       // Left out of the index, as it is left off the page.
     }
   });
-  return { id: String(node.ID), title: stripMarkup(String(node.Header ?? '')), path, text: parts.filter(Boolean).join(' ') };
+  return {
+    id: String(node.ID),
+    title: stripMarkup(String(node.Header ?? '')),
+    path,
+    text: parts.filter(Boolean).join(' '),
+  };
 }
 
 /** The plain text of a topic file as the index reads it, or undefined when the file is not a list of sections. */

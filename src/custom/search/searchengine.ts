@@ -132,13 +132,23 @@ export function cutSnippet(terms: readonly string[], text: string): Segment[] {
 export function answerSearch(ranked: RankedSearch, textOf: (id: string) => string | undefined): SearchAnswer {
   const hits = ranked.top.map((hit): SearchHit => {
     const text = textOf(hit.id);
-    const shown: SearchHit = { id: hit.id, title: markSegments(hit.title, matcher(hit.terms)), path: hit.path, terms: hit.terms };
+    const shown: SearchHit = {
+      id: hit.id,
+      title: markSegments(hit.title, matcher(hit.terms)),
+      path: hit.path,
+      terms: hit.terms,
+    };
     return text === undefined ? shown : { ...shown, snippet: cutSnippet(hit.terms, text) };
   });
   return { query: ranked.query, total: ranked.total, hits };
 }
 
 /** Looks `query` up and answers it, with the topics' texts at hand. */
-export function runSearch(index: SearchIndex, query: string, textOf: (id: string) => string | undefined, limit = MAX_HITS): SearchAnswer {
+export function runSearch(
+  index: SearchIndex,
+  query: string,
+  textOf: (id: string) => string | undefined,
+  limit = MAX_HITS,
+): SearchAnswer {
   return answerSearch(rankSearch(index, query, limit), textOf);
 }

@@ -1,6 +1,12 @@
 import { BookFileError } from '../../models/recordcheck.ts';
 import { contentKey } from './contentkey.ts';
-import { chapterPaths, createSearchDocument, topicNodes, type SearchNode, type SearchSection } from './searchdocuments.ts';
+import {
+  chapterPaths,
+  createSearchDocument,
+  topicNodes,
+  type SearchNode,
+  type SearchSection,
+} from './searchdocuments.ts';
 import { createSearchIndex, type SearchIndex, type SearchIndexData } from './searchengine.ts';
 
 /** The prebuilt index's file name in a package. */
@@ -23,7 +29,8 @@ export interface SearchFile {
 
 /** Checks the shape of a read search file; a wrong one throws a `BookFileError` naming the field. */
 export function parseSearchFile(path: string, value: unknown): SearchFile {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BookFileError(path, 'is not an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new BookFileError(path, 'is not an object');
   const file = value as Partial<SearchFile>;
   if (file.format !== SEARCH_FORMAT) throw new BookFileError(path, `field "format" is not ${SEARCH_FORMAT}`);
   if (typeof file.toc !== 'string') throw new BookFileError(path, 'field "toc" is not a text');
@@ -33,7 +40,8 @@ export function parseSearchFile(path: string, value: unknown): SearchFile {
   for (const [id, key] of Object.entries(file.topics)) {
     if (typeof key !== 'string') throw new BookFileError(path, `field "topics" entry ${id} is not a text`);
   }
-  if (typeof file.index !== 'object' || file.index === null) throw new BookFileError(path, 'field "index" is not an object');
+  if (typeof file.index !== 'object' || file.index === null)
+    throw new BookFileError(path, 'field "index" is not an object');
   return file as SearchFile;
 }
 
@@ -68,13 +76,18 @@ export class SearchFileBuilder {
       return;
     }
     if (!Array.isArray(sections)) return;
-    const list = sections.filter((section): section is SearchSection => typeof section === 'object' && section !== null);
+    const list = sections.filter(
+      (section): section is SearchSection => typeof section === 'object' && section !== null,
+    );
     this.#topics[id] = contentKey(fileText);
     this.#index.add(createSearchDocument(node, this.#paths.get(id) ?? '', list));
   }
 
   /** The finished file; the builder's index is the one the file holds. */
   finish(): { file: SearchFile; index: SearchIndex } {
-    return { file: { format: SEARCH_FORMAT, toc: this.#toc, topics: this.#topics, index: this.#index.toJSON() }, index: this.#index };
+    return {
+      file: { format: SEARCH_FORMAT, toc: this.#toc, topics: this.#topics, index: this.#index.toJSON() },
+      index: this.#index,
+    };
   }
 }

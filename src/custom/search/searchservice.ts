@@ -1,5 +1,13 @@
 import { contentKey } from './contentkey';
-import { answerSearch, cutSnippet, loadSearchIndex, rankSearch, SNIPPETS_FIRST, type SearchAnswer, type SearchIndex } from './searchengine';
+import {
+  answerSearch,
+  cutSnippet,
+  loadSearchIndex,
+  rankSearch,
+  SNIPPETS_FIRST,
+  type SearchAnswer,
+  type SearchIndex,
+} from './searchengine';
 import type { Segment } from './snippet';
 import { topicFileText } from './searchdocuments';
 import { parseSearchFile, SEARCH_FILE, SearchFileBuilder, type SearchFile } from './searchfile';
@@ -124,7 +132,10 @@ export class SearchService {
     phase('search:open');
     // Both read at once: the package's own index is used whenever it was made for this table of
     // contents, so the kept one is looked up only when it was not (see decision 0006).
-    const [tocText, text] = await Promise.all([this.#deps.readText(TOC_PATH), this.#deps.readText(`data/${SEARCH_FILE}`)]);
+    const [tocText, text] = await Promise.all([
+      this.#deps.readText(TOC_PATH),
+      this.#deps.readText(`data/${SEARCH_FILE}`),
+    ]);
     phase('search:read');
     if (tocText === undefined) throw new Error(`${TOC_PATH} could not be read`);
     const key = contentKey(tocText);
@@ -145,7 +156,10 @@ export class SearchService {
   async #build(tocText: string, key: string) {
     const nodes = parseJSON(tocText);
     if (!Array.isArray(nodes)) throw new Error(`${TOC_PATH} is not a list of nodes`);
-    const builder = new SearchFileBuilder(tocText, nodes.filter((node) => typeof node === 'object' && node !== null));
+    const builder = new SearchFileBuilder(
+      tocText,
+      nodes.filter((node) => typeof node === 'object' && node !== null),
+    );
     const ids = builder.topicIds;
     let next = 0;
     let done = 0;

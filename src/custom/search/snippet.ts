@@ -38,7 +38,8 @@ function bestHit(hits: readonly WordAt[], length: number): WordAt | undefined {
   let bestCount = 0;
   for (let i = 0; i < hits.length; i++) {
     const seen = new Set<string>();
-    for (let j = i; j < hits.length && hits[j]!.end - hits[i]!.start <= length; j++) seen.add(hits[j]!.word.toLowerCase());
+    for (let j = i; j < hits.length && hits[j]!.end - hits[i]!.start <= length; j++)
+      seen.add(hits[j]!.word.toLowerCase());
     if (seen.size > bestCount) {
       best = hits[i];
       bestCount = seen.size;
@@ -55,7 +56,10 @@ function bestHit(hits: readonly WordAt[], length: number): WordAt | undefined {
 export function createSnippet(text: string, isMatch: WordMatch, length = 160): Segment[] {
   if (text.length <= length) return markSegments(text, isMatch);
   const words = findWords(text);
-  const hit = bestHit(words.filter((word) => isMatch(word.word)), length * 0.75);
+  const hit = bestHit(
+    words.filter((word) => isMatch(word.word)),
+    length * 0.75,
+  );
   // Some words of lead-in before the match, so it is read in its sentence.
   const lead = hit ? Math.max(0, hit.start - Math.floor(length / 4)) : 0;
   const first = words.find((word) => word.start >= lead) ?? words[0];
@@ -69,7 +73,9 @@ export function createSnippet(text: string, isMatch: WordMatch, length = 160): S
   }
   if (end === start) end = Math.min(text.length, limit);
   const piece = text.slice(start, end);
-  const inside = words.filter((word) => word.start >= start && word.end <= end).map((word) => ({ ...word, start: word.start - start, end: word.end - start }));
+  const inside = words
+    .filter((word) => word.start >= start && word.end <= end)
+    .map((word) => ({ ...word, start: word.start - start, end: word.end - start }));
   const segments = markSegments(piece, isMatch, inside);
   if (start > 0) segments.unshift({ text: ELLIPSIS, mark: false });
   if (end < text.length) segments.push({ text: ELLIPSIS, mark: false });

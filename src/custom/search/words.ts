@@ -14,7 +14,8 @@ const WORD = /[\p{L}\p{M}\p{N}]+/gu;
 /** Every word of `text`, in order, with its place. */
 export function findWords(text: string): WordAt[] {
   const found: WordAt[] = [];
-  for (const match of text.matchAll(WORD)) found.push({ word: match[0], start: match.index, end: match.index + match[0].length });
+  for (const match of text.matchAll(WORD))
+    found.push({ word: match[0], start: match.index, end: match.index + match[0].length });
   return found;
 }
 

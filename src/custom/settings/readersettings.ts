@@ -58,7 +58,8 @@ export function parseReaderSettings(stored: string | null): ReaderSettings {
   } catch {
     value = undefined;
   }
-  const fields = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const fields =
+    value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   return {
     textSize: isOneOf(TEXT_SIZES, fields.textSize) ? fields.textSize : DEFAULT_READER_SETTINGS.textSize,
     theme: isOneOf(THEMES, fields.theme) ? fields.theme : DEFAULT_READER_SETTINGS.theme,

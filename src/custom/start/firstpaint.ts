@@ -13,4 +13,3 @@ export function paintFirstScreen(root: HTMLElement, hash: string, deviceIsDark: 
   const hidden = hiddenPartsValue(paintedPartsFor(hash));
   if (hidden) root.setAttribute(PAINTED_HIDE_ATTRIBUTE, hidden);
 }
-

@@ -10,7 +10,9 @@ import { routeTable, type RouteEntry } from '../routing/routes.ts';
 
 /** The start routes (a whole route string: no parameter) whose row says the first screen shows `shown`. */
 function startRoutesShowing(shown: ReadonlyArray<RouteEntry['firstScreen']>): ReadonlySet<string> {
-  return new Set(routeTable.filter((entry) => !entry.hasParam && shown.includes(entry.firstScreen)).map((entry) => entry.name));
+  return new Set(
+    routeTable.filter((entry) => !entry.hasParam && shown.includes(entry.firstScreen)).map((entry) => entry.name),
+  );
 }
 
 /** Start routes that show the Home topic: a fresh start, and the panel lists, which leave the content panel to Home. */

@@ -76,7 +76,8 @@ export async function startProcedure(config: StartupConfig): Promise<void> {
     // The first screen painted into the start page stays in its panels until the app fills them.
     carryPaintedScreen(() => shellRegion.show(hold('shell', config.createShellView(root))));
     // A shell template without the page (an empty file) would fail deep in the page container.
-    if (!document.getElementById(SHELL_PAGE)) throw new StartupError(`The screen template ${templatePath('ShellView')} holds no page #${SHELL_PAGE}.`);
+    if (!document.getElementById(SHELL_PAGE))
+      throw new StartupError(`The screen template ${templatePath('ShellView')} holds no page #${SHELL_PAGE}.`);
     changePage(SHELL_PAGE);
   });
   application.start();
@@ -93,10 +94,12 @@ export async function startProcedure(config: StartupConfig): Promise<void> {
   noteStartDone();
   // What the start route shows is known once its reads are in (or failed), and the first
   // page has filled the panel, a task after it is shown (`ContentsView`).
-  void Promise.allSettled(reads).then(nextTask).then(() => {
-    fillPanelLeftEmpty(true);
-    fillContentLeftEmpty(markStartSettled);
-  });
+  void Promise.allSettled(reads)
+    .then(nextTask)
+    .then(() => {
+      fillPanelLeftEmpty(true);
+      fillContentLeftEmpty(markStartSettled);
+    });
 }
 
 /**

@@ -28,13 +28,16 @@ export class HomeTopicError extends Error {
  */
 export function checkStartable(nodes: readonly NodeRecord[]): void {
   if (nodes.length === 0) throw new BookFileError(TOC_FILE, 'holds no nodes');
-  if (!findJSONByName(nodes, 'home')) throw new BookFileError(TOC_FILE, 'names no Home topic (a node whose Header is "Home")');
+  if (!findJSONByName(nodes, 'home'))
+    throw new BookFileError(TOC_FILE, 'names no Home topic (a node whose Header is "Home")');
 }
 
 /** What the reader is told when a start-up load fails, naming what could not be loaded. */
 export function startupFailureMessage(error: unknown): string {
   if (error instanceof FileReadError && error.path.startsWith('templates/')) {
-    return error.message.endsWith('is empty') ? `The screen template ${error.path} is empty.` : `The screen template ${error.path} could not be loaded.`;
+    return error.message.endsWith('is empty')
+      ? `The screen template ${error.path} is empty.`
+      : `The screen template ${error.path} could not be loaded.`;
   }
   if (error instanceof StartupError) return error.message;
   if (error instanceof HomeTopicError) {

@@ -20,5 +20,7 @@ export function isTap(down: Tap, up: Tap): boolean {
 export function isDoubleTap(previous: Tap | undefined, next: Tap): boolean {
   if (!previous) return false;
   const gap = next.time - previous.time;
-  return gap >= 0 && gap <= DOUBLE_TAP_MS && Math.hypot(next.x - previous.x, next.y - previous.y) <= DOUBLE_TAP_DISTANCE;
+  return (
+    gap >= 0 && gap <= DOUBLE_TAP_MS && Math.hypot(next.x - previous.x, next.y - previous.y) <= DOUBLE_TAP_DISTANCE
+  );
 }

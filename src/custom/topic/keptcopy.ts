@@ -10,7 +10,16 @@
  * fetches it there itself, past the worker as the save's own requests go.
  * A new worker taking over brings its list.
  */
-import { LIST_FILE, cacheNameFor, keptPlacesOf, packedPlaces, parseOfflineList, typeOfMember, type OfflineFile, type PackedPlace } from '../offline/offlinelist';
+import {
+  LIST_FILE,
+  cacheNameFor,
+  keptPlacesOf,
+  packedPlaces,
+  parseOfflineList,
+  typeOfMember,
+  type OfflineFile,
+  type PackedPlace,
+} from '../offline/offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK } from '../offline/offlinerules';
 import { nextTask } from '../../platform/nexttask';
 

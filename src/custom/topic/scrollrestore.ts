@@ -101,10 +101,15 @@ export function keepScrollPositions(): void {
   const scrollY = entryPlaces.get(entryKey);
   pending = scrollY === undefined ? undefined : { key: entryKey, scrollY };
   router().onChange(enterRoute);
-  listen(document, 'click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('.resume a[href]') : null;
-    if (link) resumeRoute = cleanRoute(link.getAttribute('href') ?? '');
-  }, { capture: true });
+  listen(
+    document,
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('.resume a[href]') : null;
+      if (link) resumeRoute = cleanRoute(link.getAttribute('href') ?? '');
+    },
+    { capture: true },
+  );
   listen(window, 'pagehide', rememberPlace);
   listen(document, 'visibilitychange', () => {
     if (document.visibilityState === 'hidden') rememberPlace();

@@ -30,14 +30,15 @@ function labelLayer(layer: HTMLElement, table: HTMLTableElement): void {
   }
 }
 
-const watcher = typeof ResizeObserver === 'undefined'
-  ? undefined
-  : new ResizeObserver((entries) => {
-      for (const { target } of entries) {
-        const frame = target.parentElement;
-        if (target instanceof HTMLElement && frame) showEdges(frame, target);
-      }
-    });
+const watcher =
+  typeof ResizeObserver === 'undefined'
+    ? undefined
+    : new ResizeObserver((entries) => {
+        for (const { target } of entries) {
+          const frame = target.parentElement;
+          if (target instanceof HTMLElement && frame) showEdges(frame, target);
+        }
+      });
 
 /**
  * Puts every table under `root` into an outer frame and an inner layer.

@@ -53,7 +53,11 @@ export function unopenedLines(reason: UnopenedReason, subject: UnopenedSubject =
  * leaves the screen under it as it was. One notice at a time: a new one
  * replaces the last; the next view shown in the panel clears it.
  */
-export function showTopicNotice(reason: UnopenedReason, subject: UnopenedSubject = 'topic', name?: string): HTMLElement | undefined {
+export function showTopicNotice(
+  reason: UnopenedReason,
+  subject: UnopenedSubject = 'topic',
+  name?: string,
+): HTMLElement | undefined {
   const panel = document.getElementById(CONTENT_PANEL);
   if (!panel) return undefined;
   panel.querySelector(`:scope > .${NOTICE_CLASS}`)?.remove();

@@ -10,7 +10,9 @@ export function bindTopicPrint(target: Window = window): () => void {
   let opened: HTMLDetailsElement[] = [];
   const before = listen(target, 'beforeprint', () => {
     if (document.documentElement.dataset.screen !== 'topic') return;
-    opened = Array.from(document.querySelectorAll<HTMLDetailsElement>('#content-panel details.collapsible:not([open])'));
+    opened = Array.from(
+      document.querySelectorAll<HTMLDetailsElement>('#content-panel details.collapsible:not([open])'),
+    );
     for (const section of opened) section.open = true;
   });
   const after = listen(target, 'afterprint', () => {

@@ -55,7 +55,11 @@ export function leaveViewerEntry(): void {
  * one (Forward) opens its picture again. The viewer's own step back closes
  * nothing; a picture opened again while it was on its way gets its entry now.
  */
-export function followViewerHistory(isOpen: () => boolean, close: () => void, reopen: (picture: ViewerEntry) => void): void {
+export function followViewerHistory(
+  isOpen: () => boolean,
+  close: () => void,
+  reopen: (picture: ViewerEntry) => void,
+): void {
   listen(window, 'popstate', () => {
     if (leaving) {
       leaving = false;

@@ -6,7 +6,9 @@ export type ZoomKeyAction = 'in' | 'out' | 'reset';
  * unshifted on most layouts), and the number pad's keys as theirs. Keys
  * held with Control, Alt or Meta are the browser's own page zoom and stay so.
  */
-export function zoomKeyAction(key: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>): ZoomKeyAction | undefined {
+export function zoomKeyAction(
+  key: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
+): ZoomKeyAction | undefined {
   if (key.ctrlKey || key.altKey || key.metaKey) return undefined;
   switch (key.key) {
     case '+':

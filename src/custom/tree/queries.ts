@@ -80,7 +80,10 @@ export function findJSONByName<T extends Row>(data: readonly T[] | null | undefi
 
 export function filterJSONBySearch<T extends Row>(data: readonly T[] | null | undefined, term: unknown): T[] {
   const wanted = lower(term);
-  return filter(data, (row) => typeof field(row, 'Header') === 'string' && lower(field(row, 'Header')).includes(wanted));
+  return filter(
+    data,
+    (row) => typeof field(row, 'Header') === 'string' && lower(field(row, 'Header')).includes(wanted),
+  );
 }
 
 export function filterJSONIndexByName<T extends Row>(data: readonly T[] | null | undefined, name: unknown): T[] {

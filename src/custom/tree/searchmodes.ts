@@ -11,9 +11,27 @@ export interface SearchMode {
   list: 'Contents' | 'Index' | 'Bookmarks';
 }
 
-const INDEX_MODE: SearchMode = { enabled: true, placeholder: 'Search the index...', icon: BARS_ICON, focus: true, list: 'Index' };
-const BOOKMARKS_MODE: SearchMode = { enabled: false, placeholder: 'Bookmarks list', icon: BARS_ICON, focus: false, list: 'Bookmarks' };
-const CONTENTS_MODE: SearchMode = { enabled: false, placeholder: 'Table of Contents', icon: SEARCH_ICON, focus: false, list: 'Contents' };
+const INDEX_MODE: SearchMode = {
+  enabled: true,
+  placeholder: 'Search the index...',
+  icon: BARS_ICON,
+  focus: true,
+  list: 'Index',
+};
+const BOOKMARKS_MODE: SearchMode = {
+  enabled: false,
+  placeholder: 'Bookmarks list',
+  icon: BARS_ICON,
+  focus: false,
+  list: 'Bookmarks',
+};
+const CONTENTS_MODE: SearchMode = {
+  enabled: false,
+  placeholder: 'Table of Contents',
+  icon: SEARCH_ICON,
+  focus: false,
+  list: 'Contents',
+};
 
 /** The search bar's mode for a `ToggleSearchbox` argument: any text but "index" and "bookmarks" is contents mode. */
 export function searchModeFor(searchType: string): SearchMode {

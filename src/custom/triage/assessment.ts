@@ -21,7 +21,8 @@ export const PATIENT_FIELD_MAX = 120;
 
 export const emptyAssessment: Assessment = { answers: {}, readings: {}, patient: { name: '', folder: '' } };
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const patientField = (value: unknown) => (typeof value === 'string' ? value.slice(0, PATIENT_FIELD_MAX) : '');
 

@@ -42,7 +42,12 @@ export function matchOutcomeDetails(assessment: Assessment, query: OutcomeQueryT
   const last =
     syndrome === ''
       ? triageSteps.length
-      : triageSteps.findIndex((step) => step.colour === outcome && assessment.answers[step.number] === syndrome && syndrome !== noneOption(step).label) + 1;
+      : triageSteps.findIndex(
+          (step) =>
+            step.colour === outcome &&
+            assessment.answers[step.number] === syndrome &&
+            syndrome !== noneOption(step).label,
+        ) + 1;
   if (last === 0) return NONE;
   const answers: AnswerRow[] = [];
   for (const step of triageSteps.slice(0, last)) {

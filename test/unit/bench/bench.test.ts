@@ -13,7 +13,12 @@ describe('parseBenchArgs', () => {
   });
 
   test.each([
-    { name: 'repeated and comma-separated books', argv: ['--book', 'sample,synth:2', '--book', 'pkg'], field: 'books', want: ['sample', 'synth:2', 'pkg'] },
+    {
+      name: 'repeated and comma-separated books',
+      argv: ['--book', 'sample,synth:2', '--book', 'pkg'],
+      field: 'books',
+      want: ['sample', 'synth:2', 'pkg'],
+    },
     { name: '--json without a file', argv: ['--json', '--runs', '3'], field: 'json', want: '' },
     { name: '--json with a file', argv: ['--json', 'out.json'], field: 'json', want: 'out.json' },
     { name: 'a readiness selector', argv: ['--ready', '#x li'], field: 'ready', want: ['#x li'] },
@@ -40,7 +45,19 @@ test.each([
 });
 
 test('the table shows medians, baselines and their ratio', () => {
-  const table = formatTable([{ metric: 'cold start', book: 'sample', medianMs: 120, baseline: 'static', baselineMs: 20, ratio: 6, runs: 7, samplesMs: [], baselineSamplesMs: [] }]);
+  const table = formatTable([
+    {
+      metric: 'cold start',
+      book: 'sample',
+      medianMs: 120,
+      baseline: 'static',
+      baselineMs: 20,
+      ratio: 6,
+      runs: 7,
+      samplesMs: [],
+      baselineSamplesMs: [],
+    },
+  ]);
   expect(table.split('\n')[2]).toBe('cold start  sample      120.0  static           20.0  6.00×     7');
 });
 
@@ -51,8 +68,19 @@ describe('baselinePage', () => {
 
   test("holds the Home topic's text with pictures pointed at data/img/", () => {
     mkdirSync(join(folder.dir, 'data'));
-    writeFileSync(join(folder.dir, 'data/toc.json'), JSON.stringify([{ ID: '1', Header: 'Book' }, { ID: '2', Header: 'HOME' }]));
-    writeFileSync(join(folder.dir, 'data/2.json'), JSON.stringify([{ Content: encodeText('<p>Hi <img src="/uploaded_images/4/images/a.png"></p>') }]));
-    expect(baselinePage(join(folder.dir, 'data'))).toContain('<div id="home"><p>Hi <img src="data/img/a.png"></p></div>');
+    writeFileSync(
+      join(folder.dir, 'data/toc.json'),
+      JSON.stringify([
+        { ID: '1', Header: 'Book' },
+        { ID: '2', Header: 'HOME' },
+      ]),
+    );
+    writeFileSync(
+      join(folder.dir, 'data/2.json'),
+      JSON.stringify([{ Content: encodeText('<p>Hi <img src="/uploaded_images/4/images/a.png"></p>') }]),
+    );
+    expect(baselinePage(join(folder.dir, 'data'))).toContain(
+      '<div id="home"><p>Hi <img src="data/img/a.png"></p></div>',
+    );
   });
 });

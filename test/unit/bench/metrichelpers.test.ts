@@ -6,7 +6,12 @@ import { formatFigures, medianFigures } from '../../../bench/stats';
 
 describe('side figures', () => {
   test('medians per figure, over the samples that carry it', () => {
-    const samples: Array<{ figures?: Record<string, number> }> = [{ figures: { readMs: 3, children: 19 } }, { figures: { readMs: 1 } }, { figures: { readMs: 2, children: 21 } }, {}];
+    const samples: Array<{ figures?: Record<string, number> }> = [
+      { figures: { readMs: 3, children: 19 } },
+      { figures: { readMs: 1 } },
+      { figures: { readMs: 2, children: 21 } },
+      {},
+    ];
     expect(medianFigures(samples)).toEqual({ readMs: 2, children: 20 });
   });
 
@@ -15,7 +20,11 @@ describe('side figures', () => {
   });
 
   test.each<{ name: string; figures: Record<string, number> | undefined; want: string }>([
-    { name: 'milliseconds by their name without "Ms"', figures: { readMs: 3.14159, workMs: 12 }, want: 'read 3.1 ms, work 12.0 ms' },
+    {
+      name: 'milliseconds by their name without "Ms"',
+      figures: { readMs: 3.14159, workMs: 12 },
+      want: 'read 3.1 ms, work 12.0 ms',
+    },
     { name: 'counts as whole numbers', figures: { children: 19.5, shown: 4 }, want: 'children 20, shown 4' },
     { name: 'nothing for no figures', figures: undefined, want: '' },
   ])('$name', ({ figures, want }) => {
@@ -28,7 +37,11 @@ test.each([
   { book: 'synth:10', want: ['everywhere', 'synthetic', 'large only'] },
   { book: 'sample', want: ['everywhere'] },
 ])('metrics measured on $book', ({ book, want }) => {
-  const metrics = [{ name: 'everywhere' }, { name: 'synthetic', books: ['synth:1', 'synth:10'] }, { name: 'large only', books: ['synth:10'] }];
+  const metrics = [
+    { name: 'everywhere' },
+    { name: 'synthetic', books: ['synth:1', 'synth:10'] },
+    { name: 'large only', books: ['synth:10'] },
+  ];
   expect(metricsForBook(metrics, book).map((m) => m.name)).toEqual(want);
 });
 
@@ -65,7 +78,11 @@ describe('pickTopics', () => {
 describe('seeded record lists', () => {
   test('an impression log of whole records, a second apart, in the stored format', () => {
     const log = impressionLog(3, new Date(Date.UTC(2024, 0, 1, 23, 59, 59)));
-    expect(log.startsWith('{"Date":"2024-01-01T23:59:59.000Z","TopicID":"1234","Device":"unknown","APIKey":"unknown"},{"Date":"2024-01-02T00:00:00.000Z"')).toBe(true);
+    expect(
+      log.startsWith(
+        '{"Date":"2024-01-01T23:59:59.000Z","TopicID":"1234","Device":"unknown","APIKey":"unknown"},{"Date":"2024-01-02T00:00:00.000Z"',
+      ),
+    ).toBe(true);
     const records = JSON.parse(`[${log}]`) as Array<{ Date: string }>;
     expect(records).toHaveLength(3);
     expect(records.every((r) => r.Date.length === 24)).toBe(true);

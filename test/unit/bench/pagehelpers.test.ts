@@ -45,8 +45,16 @@ describe('until', () => {
 
 describe('listedCount', () => {
   test.each([
-    { name: 'a windowed list by the size its rows carry, show-all aside', markup: '<li aria-setsize="120"></li><li aria-setsize="120"></li>', want: 120 },
-    { name: 'a plain list by its rows shown, show-all aside', markup: '<li></li><li></li><li class="ui-screen-hidden"></li><li></li>', want: 2 },
+    {
+      name: 'a windowed list by the size its rows carry, show-all aside',
+      markup: '<li aria-setsize="120"></li><li aria-setsize="120"></li>',
+      want: 120,
+    },
+    {
+      name: 'a plain list by its rows shown, show-all aside',
+      markup: '<li></li><li></li><li class="ui-screen-hidden"></li><li></li>',
+      want: 2,
+    },
   ])('$name', ({ markup, want }) => {
     const list = document.createElement('ul');
     list.innerHTML = markup;

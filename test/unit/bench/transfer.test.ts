@@ -5,7 +5,11 @@ describe('start path files of a start page', () => {
   it.each([
     ['a module script', '<script type="module" crossorigin src="./assets/index-A.js"></script>', ['assets/index-A.js']],
     ['a style sheet', '<link rel="stylesheet" crossorigin href="./assets/index-B.css">', ['assets/index-B.css']],
-    ['a disabled style sheet, never read', '<link rel="stylesheet" crossorigin href="./assets/index-B.css" disabled>', []],
+    [
+      'a disabled style sheet, never read',
+      '<link rel="stylesheet" crossorigin href="./assets/index-B.css" disabled>',
+      [],
+    ],
     ['a preloaded module', '<link rel="modulepreload" href="./assets/chunk-C.js">', ['assets/chunk-C.js']],
     ['a data preload (not code)', '<link rel="preload" href="./data/toc.json" as="fetch" crossorigin>', []],
     ['an icon', '<link rel="icon" href="./images/icon.png">', []],
@@ -17,7 +21,8 @@ describe('start path files of a start page', () => {
 
 describe('code written into the start page', () => {
   it('counts inline style sheets and scripts, and leaves out the scripts that only name a file', () => {
-    const html = '<style>a{}</style><script>one()</script><script src="./x.js"></script><style media="print">b{}</style><script type="module">two()</script>';
+    const html =
+      '<style>a{}</style><script>one()</script><script src="./x.js"></script><style media="print">b{}</style><script type="module">two()</script>';
     expect(inlineCode(html)).toEqual({ style: 'a{}b{}', script: 'one()two()' });
   });
 });

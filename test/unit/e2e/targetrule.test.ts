@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { isInRunningText, isUndersized, type TargetFacts } from '../../e2e/targetrule';
 
-const link = (text: string, blockText: string | null, width = 60, height = 19): TargetFacts => ({ tag: 'a', width, height, text, blockText });
+const link = (text: string, blockText: string | null, width = 60, height = 19): TargetFacts => ({
+  tag: 'a',
+  width,
+  height,
+  text,
+  blockText,
+});
 
 describe('isInRunningText', () => {
   it.each<[string, TargetFacts, boolean]>([
@@ -12,7 +18,11 @@ describe('isInRunningText', () => {
     ['a breadcrumb link beside its separator', link('Surgery', 'Surgery ›'), false],
     ['a link outside any paragraph or item', link('Copy link', null), false],
     ['a link with no text of its own in a sentence', link('', 'The picture shows the regions.'), true],
-    ['a button in a sentence', { tag: 'button', width: 20, height: 20, text: 'More', blockText: 'Read More about it' }, false],
+    [
+      'a button in a sentence',
+      { tag: 'button', width: 20, height: 20, text: 'More', blockText: 'Read More about it' },
+      false,
+    ],
     ['a link beside a number of the same item', link('Burns', 'Burns 12'), true],
   ])('%s', (_name, facts, expected) => {
     expect(isInRunningText(facts)).toBe(expected);

@@ -9,7 +9,20 @@ import { Newsfeed } from '../../../src/models/newsfeed';
 
 describe('record defaults', () => {
   it.each([
-    ['Node', Node(), { ID: '', Parent_ID: '', Header: 'Unspecified', Level_ID: '', Prev: -1, Next: -1, Indexing: null, SubHeader: null }],
+    [
+      'Node',
+      Node(),
+      {
+        ID: '',
+        Parent_ID: '',
+        Header: 'Unspecified',
+        Level_ID: '',
+        Prev: -1,
+        Next: -1,
+        Indexing: null,
+        SubHeader: null,
+      },
+    ],
     ['Content', Content(), { ID: -1, Parent_ID: -1, Level_ID: -1, Header: 'Unspecified', Content: '' }],
     ['IndexNode', IndexNode(), { file: '', header: 'Unspecified', subheader1: 'Unspecified', type: '??' }],
     ['Bookmark', Bookmark(), { ID: '', Heading: '', Annotation: '' }],
@@ -20,7 +33,17 @@ describe('record defaults', () => {
 
   it('keeps present fields, null included, and fills only the missing ones', () => {
     const node = Node({ ID: '7', Header: null, Prev: 0, Icon_path: null });
-    expect(node).toEqual({ ID: '7', Parent_ID: '', Header: null, Level_ID: '', Prev: 0, Next: -1, Indexing: null, SubHeader: null, Icon_path: null });
+    expect(node).toEqual({
+      ID: '7',
+      Parent_ID: '',
+      Header: null,
+      Level_ID: '',
+      Prev: 0,
+      Next: -1,
+      Indexing: null,
+      SubHeader: null,
+      Icon_path: null,
+    });
   });
 
   it('has no default for Icon_path, Prev and Next of a section, or Summary', () => {

@@ -8,7 +8,16 @@ import { CHECK_SLICE } from '../../../src/models/slices';
 import { parseIndexFileInSlices } from '../../../src/models/indexnode';
 import { BookFileError } from '../../../src/models/recordcheck';
 
-const NODE = { ID: '5', Parent_ID: '1', Header: 'Surgery', Level_ID: '1', Prev: 0, Next: '6', Indexing: null, SubHeader: '' };
+const NODE = {
+  ID: '5',
+  Parent_ID: '1',
+  Header: 'Surgery',
+  Level_ID: '1',
+  Prev: 0,
+  Next: '6',
+  Indexing: null,
+  SubHeader: '',
+};
 
 function collect(): { lines: string[]; report: (line: string) => void } {
   const lines: string[] = [];
@@ -31,13 +40,15 @@ describe('a file entry with a field of the wrong kind takes the default, with on
     ],
     [
       'an index entry whose file is null',
-      (report: (line: string) => void) => parseIndexFile([{ type: 'term', header: 'h', subheader1: 's', file: null }], report)[0],
+      (report: (line: string) => void) =>
+        parseIndexFile([{ type: 'term', header: 'h', subheader1: 's', file: null }], report)[0],
       { file: '', header: 'h' },
       'data/index.json: entry 1: field "file" is null, not text; the default is used',
     ],
     [
       'a topic section whose ID is an object',
-      (report: (line: string) => void) => parseTopicFile('data/5.json', [{ ID: {}, Parent_ID: '1', Header: 'H', Level_ID: '1', Content: '' }], report)[0],
+      (report: (line: string) => void) =>
+        parseTopicFile('data/5.json', [{ ID: {}, Parent_ID: '1', Header: 'H', Level_ID: '1', Content: '' }], report)[0],
       { ID: -1, Header: 'H' },
       'data/5.json: section 1: field "ID" is an object, not text or number; the default is used',
     ],
@@ -49,7 +60,8 @@ describe('a file entry with a field of the wrong kind takes the default, with on
     ],
     [
       'a newsfeed switch written as text',
-      (report: (line: string) => void) => parseSettingsFile({ notifications: { newsfeed: { hasNewsfeed: 'true', showNewsfeed: true } } }, report),
+      (report: (line: string) => void) =>
+        parseSettingsFile({ notifications: { newsfeed: { hasNewsfeed: 'true', showNewsfeed: true } } }, report),
       { showNewsfeed: true },
       'settings.json: notifications.newsfeed: field "hasNewsfeed" is a string, not boolean; the default is used',
     ],
@@ -78,7 +90,12 @@ describe('what a parse leaves alone', () => {
 
   it('keeps a news item without members empty, so the table shows nothing there', () => {
     const { lines, report } = collect();
-    expect(parseNewsFile([{ Header: 'a' }, 'stray', null, { Date: 2024 }], report)).toEqual([{ Header: 'a' }, {}, {}, { Date: '2024' }]);
+    expect(parseNewsFile([{ Header: 'a' }, 'stray', null, { Date: 2024 }], report)).toEqual([
+      { Header: 'a' },
+      {},
+      {},
+      { Date: '2024' },
+    ]);
     expect(lines).toEqual([
       'data/news.json: entry 2 is a string, not an object; it counts as an empty item',
       'data/news.json: entry 3 is null, not an object; it counts as an empty item',
@@ -88,9 +105,21 @@ describe('what a parse leaves alone', () => {
 
 describe('a file that is not the list the app reads', () => {
   it.each([
-    ['a table of contents that is an object', () => parseTocFile({ nodes: [] }, () => undefined), 'data/toc.json: expected a list of nodes, found an object'],
-    ['an index entry that is text', () => parseIndexFile(['x'], () => undefined), 'data/index.json: entry 1 is a string, not an object'],
-    ['a section whose text is a number', () => parseTopicFile('data/9.json', [{ Content: 5 }], () => undefined), 'data/9.json: section 1: field "Content" is not a text'],
+    [
+      'a table of contents that is an object',
+      () => parseTocFile({ nodes: [] }, () => undefined),
+      'data/toc.json: expected a list of nodes, found an object',
+    ],
+    [
+      'an index entry that is text',
+      () => parseIndexFile(['x'], () => undefined),
+      'data/index.json: entry 1 is a string, not an object',
+    ],
+    [
+      'a section whose text is a number',
+      () => parseTopicFile('data/9.json', [{ Content: 5 }], () => undefined),
+      'data/9.json: section 1: field "Content" is not a text',
+    ],
   ])('%s fails the whole file', (_name, parse, message) => {
     expect(parse).toThrow(BookFileError);
     expect(parse).toThrow(message);
@@ -109,30 +138,58 @@ describe('the table of contents checked in slices', () => {
     ['one slice', 3, 1],
     ['exactly one full slice', CHECK_SLICE, 1],
     ['a slice and one node', CHECK_SLICE + 1, 2],
-  ])('%s: the same nodes and reports as the check in one go, with a pause before each slice', async (_case, count, pauses) => {
-    const file = Array.from({ length: count }, (_, index) => ({ ...NODE, ID: String(index), Header: index % 7 === 0 ? index : `Topic ${index}` }));
-    const whole: string[] = [];
-    const sliced: string[] = [];
-    let paused = 0;
-    const nodes = await parseTocFileInSlices(file, (line) => sliced.push(line), async () => void paused++);
-    expect(nodes).toEqual(parseTocFile(file, (line) => whole.push(line)));
-    expect(sliced).toEqual(whole);
-    expect(paused).toBe(pauses);
-  });
+  ])(
+    '%s: the same nodes and reports as the check in one go, with a pause before each slice',
+    async (_case, count, pauses) => {
+      const file = Array.from({ length: count }, (_, index) => ({
+        ...NODE,
+        ID: String(index),
+        Header: index % 7 === 0 ? index : `Topic ${index}`,
+      }));
+      const whole: string[] = [];
+      const sliced: string[] = [];
+      let paused = 0;
+      const nodes = await parseTocFileInSlices(
+        file,
+        (line) => sliced.push(line),
+        async () => void paused++,
+      );
+      expect(nodes).toEqual(parseTocFile(file, (line) => whole.push(line)));
+      expect(sliced).toEqual(whole);
+      expect(paused).toBe(pauses);
+    },
+  );
 
   it('the index too: the same entries and reports as its check in one go', async () => {
-    const file = Array.from({ length: CHECK_SLICE + 2 }, (_, index) => ({ type: 'term', header: index % 5 === 0 ? null : `Term ${index}`, subheader1: 'Topic', file: `${index}.json` }));
+    const file = Array.from({ length: CHECK_SLICE + 2 }, (_, index) => ({
+      type: 'term',
+      header: index % 5 === 0 ? null : `Term ${index}`,
+      subheader1: 'Topic',
+      file: `${index}.json`,
+    }));
     const whole: string[] = [];
     const sliced: string[] = [];
     let paused = 0;
-    expect(await parseIndexFileInSlices(file, (line) => sliced.push(line), async () => void paused++)).toEqual(parseIndexFile(file, (line) => whole.push(line)));
+    expect(
+      await parseIndexFileInSlices(
+        file,
+        (line) => sliced.push(line),
+        async () => void paused++,
+      ),
+    ).toEqual(parseIndexFile(file, (line) => whole.push(line)));
     expect(sliced).toEqual(whole);
     expect(paused).toBe(2);
   });
 
   it('refuses a file that is not a list of nodes before any slice', async () => {
     let paused = 0;
-    await expect(parseTocFileInSlices({ nodes: [] }, () => undefined, async () => void paused++)).rejects.toBeInstanceOf(BookFileError);
+    await expect(
+      parseTocFileInSlices(
+        { nodes: [] },
+        () => undefined,
+        async () => void paused++,
+      ),
+    ).rejects.toBeInstanceOf(BookFileError);
     expect(paused).toBe(0);
   });
 });

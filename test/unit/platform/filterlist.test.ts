@@ -6,7 +6,10 @@ function setup(texts: string[]) {
   const list = document.createElement('ul');
   list.innerHTML = texts.map((text) => `<li><b>${text.slice(0, 2)}</b>${text.slice(2)}</li>`).join('');
   document.body.append(input, list);
-  const visible = () => Array.from(list.children).filter((li) => !li.classList.contains(HIDDEN_CLASS)).map((li) => li.textContent);
+  const visible = () =>
+    Array.from(list.children)
+      .filter((li) => !li.classList.contains(HIDDEN_CLASS))
+      .map((li) => li.textContent);
   const type = (value: string) => {
     input.value = value;
     input.dispatchEvent(new Event('input'));

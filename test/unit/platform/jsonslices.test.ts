@@ -47,12 +47,17 @@ describe('where a slice of an array ends', () => {
 describe('a JSON array parsed in slices', () => {
   it('gives what JSON.parse gives, for any array, slice size and spacing', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.jsonValue(), { maxLength: 30 }), fc.integer({ min: 1, max: 40 }), fc.constantFrom(undefined, 0, 1, '\t'), async (items, size, space) => {
-        const text = JSON.stringify(items, null, space);
-        const { value, error } = await sliced(text, size);
-        expect(error).toBeUndefined();
-        expect(value).toEqual(JSON.parse(text));
-      }),
+      fc.asyncProperty(
+        fc.array(fc.jsonValue(), { maxLength: 30 }),
+        fc.integer({ min: 1, max: 40 }),
+        fc.constantFrom(undefined, 0, 1, '\t'),
+        async (items, size, space) => {
+          const text = JSON.stringify(items, null, space);
+          const { value, error } = await sliced(text, size);
+          expect(error).toBeUndefined();
+          expect(value).toEqual(JSON.parse(text));
+        },
+      ),
       { interruptAfterTimeLimit: 300 },
     );
   });

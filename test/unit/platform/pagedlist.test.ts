@@ -23,21 +23,31 @@ function listOf(total: number, moreInside: boolean) {
   const container = document.createElement('ol');
   document.body.append(container);
   const built: Array<[number, number]> = [];
-  const paged = new PagedList(container, total, (from, to) => {
-    built.push([from, to]);
-    return Array.from({ length: to - from }, (_, offset) => {
-      const item = document.createElement('li');
-      const link = document.createElement('a');
-      link.href = `#item${from + offset}`;
-      link.textContent = `Item ${from + offset}`;
-      item.append(link);
-      return item;
-    });
-  }, { pageSize: 2 });
+  const paged = new PagedList(
+    container,
+    total,
+    (from, to) => {
+      built.push([from, to]);
+      return Array.from({ length: to - from }, (_, offset) => {
+        const item = document.createElement('li');
+        const link = document.createElement('a');
+        link.href = `#item${from + offset}`;
+        link.textContent = `Item ${from + offset}`;
+        item.append(link);
+        return item;
+      });
+    },
+    { pageSize: 2 },
+  );
   if (moreInside) container.append(paged.more);
   else container.after(paged.more);
   paged.showMore();
-  return { container, built, paged, texts: () => Array.from(container.querySelectorAll('a'), (link) => link.textContent) };
+  return {
+    container,
+    built,
+    paged,
+    texts: () => Array.from(container.querySelectorAll('a'), (link) => link.textContent),
+  };
 }
 
 describe('a paged list', () => {
@@ -56,7 +66,11 @@ describe('a paged list', () => {
     button()!.click();
     expect(texts()).toEqual(['Item 0', 'Item 1', 'Item 2', 'Item 3', 'Item 4']);
     expect(paged.more.isConnected).toBe(false);
-    expect(built).toEqual([[0, 2], [2, 4], [4, 5]]);
+    expect(built).toEqual([
+      [0, 2],
+      [2, 4],
+      [4, 5],
+    ]);
     if (inside) expect(paged.more.parentElement).toBeNull();
   });
 

@@ -33,7 +33,11 @@ describe('row offsets', () => {
   });
 
   it.each([
-    ['a new estimate moves the rows after an unmeasured one', (o: RowOffsets) => (o.estimate = 100), [0, 30, 130, 200, 300, 310]],
+    [
+      'a new estimate moves the rows after an unmeasured one',
+      (o: RowOffsets) => (o.estimate = 100),
+      [0, 30, 130, 200, 300, 310],
+    ],
     ['measuring a row replaces its estimate', (o: RowOffsets) => o.setHeight(1, 5), [0, 30, 35, 105, 145, 155]],
     ['measuring a row again replaces its height', (o: RowOffsets) => o.setHeight(2, 20), [0, 30, 70, 90, 130, 140]],
     ['forgetting a height brings the estimate back', (o: RowOffsets) => o.setHeight(0, 0), [0, 40, 80, 150, 190, 200]],

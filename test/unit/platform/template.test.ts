@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { PageMarkup } from '../../../src/platform/pagemarkup';
 import { compileTemplate, parseTemplateTokens, RawMarkupTemplateError } from '../../../src/platform/template';
 
-const record = { Header: 'Burns <b>&</b>', SubHeader: new PageMarkup('<i>care</i>'), items: [{ n: 1 }, { n: 2 }], none: [], flag: true };
+const record = {
+  Header: 'Burns <b>&</b>',
+  SubHeader: new PageMarkup('<i>care</i>'),
+  items: [{ n: 1 }, { n: 2 }],
+  none: [],
+  flag: true,
+};
 
 describe('templates compiled from tokens parsed ahead of time', () => {
   it.each([
@@ -33,7 +39,11 @@ describe('templates compiled from tokens parsed ahead of time', () => {
 
 describe('a template field', () => {
   it.each([
-    ['a string is text, however it looks', { x: '<img src=x onerror=1>' }, '<p>&lt;img src&#x3D;x onerror&#x3D;1&gt;</p>'],
+    [
+      'a string is text, however it looks',
+      { x: '<img src=x onerror=1>' },
+      '<p>&lt;img src&#x3D;x onerror&#x3D;1&gt;</p>',
+    ],
     ['a number is text', { x: 5 }, '<p>5</p>'],
     ['page markup goes in as it stands', { x: new PageMarkup('<b>kept</b>') }, '<p><b>kept</b></p>'],
   ])('%s', (_case, data, expected) => {
@@ -46,6 +56,8 @@ describe('a template field', () => {
     ['a raw field inside a section', '{{#list}}<p>{{{x}}}</p>{{/list}}'],
   ])('is never inserted raw: %s is refused', (_case, text) => {
     expect(() => compileTemplate(text)).toThrow(RawMarkupTemplateError);
-    expect(() => compileTemplate(text, JSON.parse(JSON.stringify(parseTemplateTokens(text))) as unknown[])).toThrow(RawMarkupTemplateError);
+    expect(() => compileTemplate(text, JSON.parse(JSON.stringify(parseTemplateTokens(text))) as unknown[])).toThrow(
+      RawMarkupTemplateError,
+    );
   });
 });

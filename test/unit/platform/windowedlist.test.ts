@@ -22,7 +22,10 @@ function setup(rows: Term[], rowFormat: RowFormat<Term> = format) {
   const list = new WindowedList(el, rowFormat, rows);
   list.attach();
   const texts = () => Array.from(el.children, (li) => li.textContent);
-  const shownTexts = () => Array.from(el.children).filter((li) => !li.classList.contains(HIDDEN_CLASS)).map((li) => li.textContent);
+  const shownTexts = () =>
+    Array.from(el.children)
+      .filter((li) => !li.classList.contains(HIDDEN_CLASS))
+      .map((li) => li.textContent);
   return { el, list, texts, shownTexts };
 }
 
@@ -30,7 +33,12 @@ describe('windowed list', () => {
   it('keeps its head items first and counts every row on each built row', () => {
     const { el, texts } = setup(terms(['Burns', 'Wounds']));
     expect(texts()).toEqual(['Show all', 'Burns', 'Wounds']);
-    expect(Array.from(el.querySelectorAll('[aria-posinset]'), (li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')])).toEqual([
+    expect(
+      Array.from(el.querySelectorAll('[aria-posinset]'), (li) => [
+        li.getAttribute('aria-posinset'),
+        li.getAttribute('aria-setsize'),
+      ]),
+    ).toEqual([
       ['1', '2'],
       ['2', '2'],
     ]);
@@ -89,7 +97,8 @@ describe('windowed list', () => {
 
   it('steps the focus from the head through the rows with the arrow keys, and to the end', () => {
     const { el } = setup(terms(Array.from({ length: 100 }, (_, i) => `Term ${i + 1}`)));
-    const press = (key: string) => (document.activeElement ?? el).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    const press = (key: string) =>
+      (document.activeElement ?? el).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     (el.querySelector('.head span') as HTMLElement).focus();
     press('ArrowDown');
     press('ArrowDown');
@@ -102,7 +111,9 @@ describe('windowed list', () => {
   });
 
   it('says which row markup broke the one-element rule', () => {
-    expect(() => setup(terms(['a']), { ...format, markup: () => '<li>a</li><li>b</li>' })).toThrow(/one element.*1 rows gave 2/);
+    expect(() => setup(terms(['a']), { ...format, markup: () => '<li>a</li><li>b</li>' })).toThrow(
+      /one element.*1 rows gave 2/,
+    );
   });
 
   it('lets go of the filter and of its element when destroyed', () => {

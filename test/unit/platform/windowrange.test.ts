@@ -35,8 +35,16 @@ describe('the rows a windowed list builds', () => {
     ['a kept row that does not exist is ignored', { keep: 5000 }, { first: 0, last: 15 }],
     // Rows of their own height: ten rows of 200 px fill the first 2,000 px.
     ['tall rows on screen: fewer rows cover it', { heights: Array(10).fill(200) }, { first: 0, last: 8 }],
-    ['past tall rows: the rows below count as the estimate', { heights: Array(10).fill(200), offset: 2000 }, { first: 5, last: 25 }],
-    ['short rows measured above: the screen starts further down the list', { heights: Array(100).fill(10), offset: 1000 }, { first: 95, last: 115 }],
+    [
+      'past tall rows: the rows below count as the estimate',
+      { heights: Array(10).fill(200), offset: 2000 },
+      { first: 5, last: 25 },
+    ],
+    [
+      'short rows measured above: the screen starts further down the list',
+      { heights: Array(100).fill(10), offset: 1000 },
+      { first: 95, last: 115 },
+    ],
     ['a row taller than the screen', { heights: [50, 3000], offset: 100 }, { first: 0, last: 7 }],
   ])('%s', (_name, change, expected) => {
     expect(windowRange(geometry(change))).toEqual(expected);

@@ -8,17 +8,53 @@ const LINUX = { platform: 'linux', arch: 'x64' };
 
 function place(over: Partial<BrowserPlace> & { executables?: string[] }): BrowserPlace {
   const executables = new Set(over.executables ?? []);
-  return { env: {}, ...LINUX, isExecutable: (path) => executables.has(path), unpackPackaged: () => '/project/node_modules/.cache/chromium-1/chromium', ...over };
+  return {
+    env: {},
+    ...LINUX,
+    isExecutable: (path) => executables.has(path),
+    unpackPackaged: () => '/project/node_modules/.cache/chromium-1/chromium',
+    ...over,
+  };
 }
 
 describe('the browser the tests and the bench drive', () => {
   it.each<[string, Partial<BrowserPlace> & { executables?: string[] }, string, string]>([
-    ['the setting before anything on PATH', { env: { CHROMIUM_PATH: '/opt/c/chrome', PATH: '/usr/bin' }, executables: ['/usr/bin/chromium'] }, '/opt/c/chrome', 'CHROMIUM_PATH'],
-    ['a Chromium on PATH before the package', { env: { PATH: '/a:/usr/bin' }, executables: ['/usr/bin/chromium'] }, '/usr/bin/chromium', 'PATH'],
-    ['the first folder on PATH that has one', { env: { PATH: '/a:/b' }, executables: ['/b/chromium', '/a/google-chrome'] }, '/a/google-chrome', 'PATH'],
-    ['a plain Chromium before a Chrome in the same folder', { env: { PATH: '/a' }, executables: ['/a/google-chrome', '/a/chromium-browser'] }, '/a/chromium-browser', 'PATH'],
-    ['the packaged one when PATH has none', { env: { PATH: '/a' }, executables: ['/a/firefox'] }, '/project/node_modules/.cache/chromium-1/chromium', '@sparticuz/chromium'],
-    ['the packaged one with no PATH at all', {}, '/project/node_modules/.cache/chromium-1/chromium', '@sparticuz/chromium'],
+    [
+      'the setting before anything on PATH',
+      { env: { CHROMIUM_PATH: '/opt/c/chrome', PATH: '/usr/bin' }, executables: ['/usr/bin/chromium'] },
+      '/opt/c/chrome',
+      'CHROMIUM_PATH',
+    ],
+    [
+      'a Chromium on PATH before the package',
+      { env: { PATH: '/a:/usr/bin' }, executables: ['/usr/bin/chromium'] },
+      '/usr/bin/chromium',
+      'PATH',
+    ],
+    [
+      'the first folder on PATH that has one',
+      { env: { PATH: '/a:/b' }, executables: ['/b/chromium', '/a/google-chrome'] },
+      '/a/google-chrome',
+      'PATH',
+    ],
+    [
+      'a plain Chromium before a Chrome in the same folder',
+      { env: { PATH: '/a' }, executables: ['/a/google-chrome', '/a/chromium-browser'] },
+      '/a/chromium-browser',
+      'PATH',
+    ],
+    [
+      'the packaged one when PATH has none',
+      { env: { PATH: '/a' }, executables: ['/a/firefox'] },
+      '/project/node_modules/.cache/chromium-1/chromium',
+      '@sparticuz/chromium',
+    ],
+    [
+      'the packaged one with no PATH at all',
+      {},
+      '/project/node_modules/.cache/chromium-1/chromium',
+      '@sparticuz/chromium',
+    ],
   ])('%s', (_case, machine, path, from) => {
     expect(chooseBrowser(place(machine))).toEqual({ path, from });
   });
@@ -29,7 +65,9 @@ describe('the browser the tests and the bench drive', () => {
     ['when the package is not installed', { unpackPackaged: () => undefined }],
   ])('says how to get one %s', (_case, machine) => {
     const unpack = vi.fn(machine.unpackPackaged ?? (() => undefined));
-    expect(() => chooseBrowser(place({ ...machine, unpackPackaged: unpack }))).toThrow('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+    expect(() => chooseBrowser(place({ ...machine, unpackPackaged: unpack }))).toThrow(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
     if (machine.platform || machine.arch) expect(unpack).not.toHaveBeenCalled();
   });
 });
@@ -42,7 +80,7 @@ describe('an unpacked browser moved into place', () => {
     return dir;
   }
 
-  it('lands whole, and a second run that unpacked too keeps the first one\'s and drops its own', () => {
+  it("lands whole, and a second run that unpacked too keeps the first one's and drops its own", () => {
     const folder = tempFolder();
     try {
       const final = join(folder.dir, 'cache', 'chromium-1');

@@ -10,13 +10,23 @@ import { encodePng } from '../../../tools/book/png';
 /** A readable one-pixel PNG. */
 export const TINY_PNG = encodePng({ width: 1, height: 1, pixels: new Uint8Array([0, 0, 0, 255]) });
 
-function node(ID: string, Parent_ID: string, Header: string, Level_ID: string, Indexing: string | null = null): TocNode {
+function node(
+  ID: string,
+  Parent_ID: string,
+  Header: string,
+  Level_ID: string,
+  Indexing: string | null = null,
+): TocNode {
   return { ID, Parent_ID, Header, Level_ID, Prev: '', Next: '', Indexing, SubHeader: null, Icon_path: null };
 }
 
 /** Sets Prev and Next from file order, as a well-formed file has them. */
 export function relink(toc: TocNode[]): TocNode[] {
-  return toc.map((n, i) => ({ ...n, Prev: i === 0 ? 0 : toc[i - 1].ID, Next: i === toc.length - 1 ? '0' : toc[i + 1].ID }));
+  return toc.map((n, i) => ({
+    ...n,
+    Prev: i === 0 ? 0 : toc[i - 1].ID,
+    Next: i === toc.length - 1 ? '0' : toc[i + 1].ID,
+  }));
 }
 
 /**
@@ -25,17 +35,19 @@ export function relink(toc: TocNode[]): TocNode[] {
  * contents first; topic files then repeat the changed nodes.
  */
 export function fixtureBook(change: (toc: TocNode[]) => TocNode[] = (toc) => toc): BookPackage {
-  const toc = change(relink([
-    node('100', '1', 'Book', '0'),
-    node('101', '100', 'Home', '1'),
-    node('102', '100', 'Surgery', '1'),
-    node('103', '102', 'Chapter', '2', '1'),
-    node('104', '103', 'Section', '3', '1.1'),
-    node('105', '104', 'First topic', '4'),
-    node('106', '104', 'Second topic', '4'),
-    node('107', '100', 'Index', '1'),
-    node('108', '100', 'Bookmarks', '1'),
-  ]));
+  const toc = change(
+    relink([
+      node('100', '1', 'Book', '0'),
+      node('101', '100', 'Home', '1'),
+      node('102', '100', 'Surgery', '1'),
+      node('103', '102', 'Chapter', '2', '1'),
+      node('104', '103', 'Section', '3', '1.1'),
+      node('105', '104', 'First topic', '4'),
+      node('106', '104', 'Second topic', '4'),
+      node('107', '100', 'Index', '1'),
+      node('108', '100', 'Bookmarks', '1'),
+    ]),
+  );
   // By Header, so a change that renumbers a node keeps its text.
   const texts: Record<string, string> = {
     Home: '<p><img src="data/img/welcome-logo.png"></p>',
@@ -47,7 +59,20 @@ export function fixtureBook(change: (toc: TocNode[]) => TocNode[] = (toc) => toc
     topics: new Map(
       toc
         .filter((n) => n.Header in texts)
-        .map((n) => [n.ID, [{ ID: n.ID, Parent_ID: n.Parent_ID, Header: n.Header, Level_ID: n.Level_ID, Content: encodeText(texts[n.Header]), Prev: 0 as const, Next: '0' as const }]]),
+        .map((n) => [
+          n.ID,
+          [
+            {
+              ID: n.ID,
+              Parent_ID: n.Parent_ID,
+              Header: n.Header,
+              Level_ID: n.Level_ID,
+              Content: encodeText(texts[n.Header]),
+              Prev: 0 as const,
+              Next: '0' as const,
+            },
+          ],
+        ]),
     ),
     index: [{ type: 'term', header: 'Topic', subheader1: 'First topic', file: '105.json' }],
     pictures: new Map([
@@ -70,7 +95,12 @@ export function tempFolder(): { dir: string; cleanup: () => void } {
  * a package's keeper would, so a check finds what the edit broke and not
  * that the index is out of date; `staleIndex` keeps the index as built.
  */
-export function writeFixture(dir: string, book: BookPackage, edit?: (data: string) => void, options: { staleIndex?: boolean } = {}): string {
+export function writeFixture(
+  dir: string,
+  book: BookPackage,
+  edit?: (data: string) => void,
+  options: { staleIndex?: boolean } = {},
+): string {
   const data = join(dir, 'data');
   writePackage(book, data);
   if (!edit) return data;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY, PAGE_POLICY_MARK, declaredPolicy, declaredScriptHashes, formatPagePolicy, scriptHash, withPagePolicy } from '../../../tools/pagepolicy';
+import {
+  CONTENT_SECURITY_POLICY,
+  PAGE_POLICY_MARK,
+  declaredPolicy,
+  declaredScriptHashes,
+  formatPagePolicy,
+  scriptHash,
+  withPagePolicy,
+} from '../../../tools/pagepolicy';
 
 describe('writing the policy into the start page', () => {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY_MARK}" />`;
@@ -18,7 +26,7 @@ describe('writing the policy into the start page', () => {
   });
 });
 
-describe('the policy with the start page\'s inline scripts', () => {
+describe("the policy with the start page's inline scripts", () => {
   const HASH = scriptHash('document.documentElement.dataset.theme="dark"');
 
   it('allows each script by its own hash, in the script list and nowhere else', () => {
@@ -32,7 +40,11 @@ describe('the policy with the start page\'s inline scripts', () => {
     ['no inline script', CONTENT_SECURITY_POLICY, []],
     ['two hashes', formatPagePolicy([HASH, "'sha256-b='"]), [HASH, "'sha256-b='"]],
     ['a hash in another list, which allows no script', `${CONTENT_SECURITY_POLICY}; style-src ${HASH}`, []],
-    ['a script list written in capitals and spread over white space', `default-src 'self';  SCRIPT-SRC\t'self'  ${HASH} `, [HASH]],
+    [
+      'a script list written in capitals and spread over white space',
+      `default-src 'self';  SCRIPT-SRC\t'self'  ${HASH} `,
+      [HASH],
+    ],
     ['no script list at all', "default-src 'self'", []],
   ])('reads the script hashes of a policy with %s', (_case, policy, hashes) => {
     expect(declaredScriptHashes(policy)).toEqual(hashes);

@@ -82,7 +82,9 @@ describe('the static server', () => {
 
   test('the header policy keeps the app out of any frame, which a meta element cannot say', () => {
     expect(headerPolicy(CONTENT_SECURITY_POLICY)).toMatch(/(^|; )frame-ancestors 'none'$/);
-    expect(headerPolicy("default-src 'self'; frame-ancestors 'self'")).toBe("default-src 'self'; frame-ancestors 'self'");
+    expect(headerPolicy("default-src 'self'; frame-ancestors 'self'")).toBe(
+      "default-src 'self'; frame-ancestors 'self'",
+    );
   });
 
   test.each([
@@ -180,13 +182,20 @@ describe('the static server', () => {
   });
 
   describe('revalidation', () => {
-    test('each encoding has its own tag, and only the client\'s own tag answers 304', async () => {
+    test("each encoding has its own tag, and only the client's own tag answers 304", async () => {
       const encodings = ['br', 'gzip', 'identity'];
-      const tags = await Promise.all(encodings.map(async (accepted) => (await ask('GET', '/data/big.json', { 'Accept-Encoding': accepted })).headers.etag));
+      const tags = await Promise.all(
+        encodings.map(
+          async (accepted) => (await ask('GET', '/data/big.json', { 'Accept-Encoding': accepted })).headers.etag,
+        ),
+      );
       expect(new Set(tags).size).toBe(3);
       for (const [at, accepted] of encodings.entries()) {
         for (const [other, tag] of tags.entries()) {
-          const answer = await ask('GET', '/data/big.json', { 'Accept-Encoding': accepted, 'If-None-Match': String(tag) });
+          const answer = await ask('GET', '/data/big.json', {
+            'Accept-Encoding': accepted,
+            'If-None-Match': String(tag),
+          });
           expect(answer.status).toBe(at === other ? 304 : 200);
         }
       }
@@ -199,7 +208,9 @@ describe('the static server', () => {
       expect(again.status).toBe(304);
       expect(again.headers.etag).toBe(first.headers.etag);
       expect(again.bytes.length).toBe(0);
-      const since = await ask('GET', '/data/img/picture.png', { 'If-Modified-Since': String(first.headers['last-modified']) });
+      const since = await ask('GET', '/data/img/picture.png', {
+        'If-Modified-Since': String(first.headers['last-modified']),
+      });
       expect(since.status).toBe(304);
     });
   });
@@ -218,7 +229,8 @@ describe('the static server', () => {
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('</head>'));
     expect(declared).toContain("frame-src 'none'");
     // A page of the app never takes a base, sends a form or sits in another site's frame (that last only a header can say).
-    for (const rule of ["base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'"]) expect(declared).toContain(rule);
+    for (const rule of ["base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'"])
+      expect(declared).toContain(rule);
   });
 
   describe('the policy sent with the built start page, which allows its one inline script by hash', () => {
@@ -227,9 +239,19 @@ describe('the static server', () => {
     const page = (policy: string) => `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">`;
 
     test.each([
-      ['the start page with the app\'s policy and a script hash', 'index.html', withHash, withHash],
-      ['a start page that loosens the policy otherwise', 'index.html', withHash.replace("object-src 'none'", "object-src *"), CONTENT_SECURITY_POLICY],
-      ['a start page whose script list names another source', 'index.html', withHash.replace("script-src 'self'", "script-src 'self' https://example.org"), CONTENT_SECURITY_POLICY],
+      ["the start page with the app's policy and a script hash", 'index.html', withHash, withHash],
+      [
+        'a start page that loosens the policy otherwise',
+        'index.html',
+        withHash.replace("object-src 'none'", 'object-src *'),
+        CONTENT_SECURITY_POLICY,
+      ],
+      [
+        'a start page whose script list names another source',
+        'index.html',
+        withHash.replace("script-src 'self'", "script-src 'self' https://example.org"),
+        CONTENT_SECURITY_POLICY,
+      ],
       ['the start page of a copy served from a folder', 'reader/index.html', withHash, withHash],
       ['a package page that declares the same', 'data/page.html', withHash, CONTENT_SECURITY_POLICY],
       ['a package start page that declares the same', 'reader/data/index.html', withHash, CONTENT_SECURITY_POLICY],

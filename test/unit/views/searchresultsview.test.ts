@@ -26,7 +26,10 @@ class FakeObserver {
     this.watched.clear();
   }
   show(element: Element) {
-    this.callback([{ target: element, isIntersecting: true } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    this.callback(
+      [{ target: element, isIntersecting: true } as unknown as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
   }
 }
 
@@ -49,7 +52,14 @@ function snippetSource() {
     new Promise<SnippetAnswer[]>((resolve, reject) =>
       asked.push({ hits, settle: (value) => (value instanceof Error ? reject(value) : resolve(value)) }),
     );
-  const cut = (hits: SnippetRequest[]) => hits.map(({ id }) => ({ id, snippet: [{ text: 'a skin ', mark: false }, { text: `graft ${id}`, mark: true }] }));
+  const cut = (hits: SnippetRequest[]) =>
+    hits.map(({ id }) => ({
+      id,
+      snippet: [
+        { text: 'a skin ', mark: false },
+        { text: `graft ${id}`, mark: true },
+      ],
+    }));
   return { source, asked, cut };
 }
 

@@ -25,7 +25,13 @@ function fakeClient() {
     asked.get(query)?.({
       query,
       total: ids.length,
-      hits: ids.map((id) => ({ id, title: [{ text: `Topic ${id}`, mark: false }], path: 'Book', snippet: [{ text: query, mark: true }], terms: [query] })),
+      hits: ids.map((id) => ({
+        id,
+        title: [{ text: `Topic ${id}`, mark: false }],
+        path: 'Book',
+        snippet: [{ text: query, mark: true }],
+        terms: [query],
+      })),
     });
     await Promise.resolve();
   };
@@ -96,7 +102,9 @@ describe('SearchView', () => {
     const { client, answer } = fakeClient();
     show('burn', client);
     await answer('burn', ['7']);
-    container.querySelector<HTMLAnchorElement>('a.find-result-link')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    container
+      .querySelector<HTMLAnchorElement>('a.find-result-link')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     const other = document.createElement('div');
     other.innerHTML = '<p>burn</p>';
     applyTopicMarks('8', other);
@@ -112,7 +120,9 @@ describe('SearchView', () => {
     const { client, answer } = fakeClient();
     show('burn', client);
     await answer('burn', ['7']);
-    container.querySelector<HTMLAnchorElement>('a.find-result-link')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    container
+      .querySelector<HTMLAnchorElement>('a.find-result-link')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     const page = document.createElement('div');
     page.innerHTML = '<p>A burn heals.</p>';
     document.body.append(page);

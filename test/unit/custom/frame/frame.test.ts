@@ -46,7 +46,9 @@ describe('asking the frame for a part it does not hold', () => {
 
 describe('holding a part', () => {
   it('hands it out and publishes it under its namespace name', () => {
-    const nodes = [{ ID: '1', Parent_ID: '0', Header: 'Root', Level_ID: '0', Prev: 0, Next: 0, Indexing: null, SubHeader: null }];
+    const nodes = [
+      { ID: '1', Parent_ID: '0', Header: 'Root', Level_ID: '0', Prev: 0, Next: 0, Indexing: null, SubHeader: null },
+    ];
     hold('nodeData', nodes);
     expect(nodeData()).toBe(nodes);
     expect(App.NodeData).toBe(nodes);

@@ -18,7 +18,9 @@ async function fresh() {
 
 describe('reading the A–Z index', () => {
   it('reads it once however often it is asked for, and holds it as IndexData', async () => {
-    const requested = fakeFetch({ 'data/index.json': JSON.stringify([{ type: 'A', header: 'Burns', subheader1: 'x', file: '5002.json' }]) });
+    const requested = fakeFetch({
+      'data/index.json': JSON.stringify([{ type: 'A', header: 'Burns', subheader1: 'x', file: '5002.json' }]),
+    });
     const { ensureIndexData, has, indexData } = await fresh();
     await Promise.all([ensureIndexData(), ensureIndexData()]);
     await ensureIndexData();

@@ -23,10 +23,13 @@ describe('reading the index afresh on each keystroke', () => {
     expect(third.entries.map((e) => e.header)).toEqual(['Burns']);
   });
 
-  it('takes the start\'s load as the last parse', async () => {
+  it("takes the start's load as the last parse", async () => {
     const text = '[{"type":"term","header":"Asepsis","subheader1":"A","file":"1.json"}]';
     const entries = parseIndexFile(JSON.parse(text), () => undefined);
-    const reread = createIndexRereader(async () => text, () => ({ text, entries }));
+    const reread = createIndexRereader(
+      async () => text,
+      () => ({ text, entries }),
+    );
     const parse = vi.spyOn(JSON, 'parse');
     const index = await reread();
     expect(parse).not.toHaveBeenCalled();
@@ -39,7 +42,10 @@ describe('reading the index afresh on each keystroke', () => {
     ['a file that is not a list of entries', '{"header":"Asepsis"}'],
   ])('fails on %s, and parses the next good read', async (_case, bad) => {
     const texts = [bad, '[{"header":"Burns"}]'];
-    const reread = createIndexRereader(async () => texts.shift() ?? '[]', () => undefined);
+    const reread = createIndexRereader(
+      async () => texts.shift() ?? '[]',
+      () => undefined,
+    );
     await expect(reread()).rejects.toThrow();
     expect((await reread()).entries.map((e) => e.header)).toEqual(['Burns']);
   });
@@ -55,19 +61,23 @@ describe('matching the index as the term grows', () => {
   it('finds what a search of every entry finds, whatever the order the reader types and deletes in', () => {
     const words = fc.constantFrom('asep', 'Asepsis', 'burn', 'BURNS &amp; scalds', 'wound', 'topic', 'sis', 'x');
     fc.assert(
-      fc.property(fc.array(words, { minLength: 1, maxLength: 12 }), fc.array(fc.string({ maxLength: 6 }), { minLength: 1, maxLength: 8 }), (headers, terms) => {
-        const index = createIndexEntries(headers.map(entry));
-        const match = createIndexMatcher();
-        // Terms grow by a letter, shrink, jump: the narrowed answer must equal the full one each time.
-        for (const term of terms.flatMap((t) => [t, `${t}s`, `${t}si`, t.slice(1)])) {
-          expect(match(index, term)).toEqual(searchResults(index.entries, term));
-        }
-      }),
+      fc.property(
+        fc.array(words, { minLength: 1, maxLength: 12 }),
+        fc.array(fc.string({ maxLength: 6 }), { minLength: 1, maxLength: 8 }),
+        (headers, terms) => {
+          const index = createIndexEntries(headers.map(entry));
+          const match = createIndexMatcher();
+          // Terms grow by a letter, shrink, jump: the narrowed answer must equal the full one each time.
+          for (const term of terms.flatMap((t) => [t, `${t}s`, `${t}si`, t.slice(1)])) {
+            expect(match(index, term)).toEqual(searchResults(index.entries, term));
+          }
+        },
+      ),
       { numRuns: 60 },
     );
   });
 
-  it('tries only the last result\'s entries when the term holds the last one', () => {
+  it("tries only the last result's entries when the term holds the last one", () => {
     const index = createIndexEntries(['Asepsis', 'Burns', 'Asepsis, field'].map(entry));
     const match = createIndexMatcher();
     expect(match(index, 'ase').map((e) => e.header)).toEqual(['Asepsis', 'Asepsis, field']);

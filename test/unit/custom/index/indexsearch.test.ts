@@ -5,7 +5,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { applyFilter, HIDDEN_CLASS } from '../../../../src/platform/filterlist';
 import { compileTemplate } from '../../../../src/platform/template';
-import { indexEntryText, indexStatusText, isSearchable, SEARCH_SHOW_ALL_ITEM, searchResults } from '../../../../src/custom/index/indexsearch';
+import {
+  indexEntryText,
+  indexStatusText,
+  isSearchable,
+  SEARCH_SHOW_ALL_ITEM,
+  searchResults,
+} from '../../../../src/custom/index/indexsearch';
 import { indexItemRoute, topicIdOf } from '../../../../src/custom/index/indexitems';
 import { Index } from '../../../../src/models/index';
 import { parseIndexFile } from '../../../../src/models/indexnode';
@@ -35,7 +41,9 @@ function filteredByTheList(query: string): string[] {
 
 function builtBySearch(query: string): string[] {
   const list = document.createElement('ul');
-  list.innerHTML = searchResults(entries, query).map((entry) => IndexNodeView.markup(entry)).join('');
+  list.innerHTML = searchResults(entries, query)
+    .map((entry) => IndexNodeView.markup(entry))
+    .join('');
   return Array.from(list.querySelectorAll('.menu-item-text'), (h) => h.textContent ?? '');
 }
 

@@ -3,7 +3,14 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, cleanInlineStyle, isAllowedHref, isAllowedSrc, isReservedName } from '../../../../src/custom/markup/markupprofile';
+import {
+  ALLOWED_ATTRIBUTES,
+  ALLOWED_TAGS,
+  cleanInlineStyle,
+  isAllowedHref,
+  isAllowedSrc,
+  isReservedName,
+} from '../../../../src/custom/markup/markupprofile';
 import { loadPageSanitizer } from '../../../../src/custom/markup/sanitize';
 import { chapterPaths, createSearchDocument, PATH_SEPARATOR } from '../../../../src/custom/search/searchdocuments';
 import { createBreadcrumb } from '../../../../src/custom/topic/breadcrumb';
@@ -26,7 +33,12 @@ import { FUZZ_SEED } from '../../../fixtures/routestrings';
 
 beforeAll(async () => {
   await loadPageSanitizer();
-  for (const [view, name] of [[ChapterView, 'ChapterTemplate'], [BookmarkView, 'BookmarkTemplate'], [SearchResultsView, 'SearchResultsTemplate'], [NodeView, 'NodeTemplate']] as const) {
+  for (const [view, name] of [
+    [ChapterView, 'ChapterTemplate'],
+    [BookmarkView, 'BookmarkTemplate'],
+    [SearchResultsView, 'SearchResultsTemplate'],
+    [NodeView, 'NodeTemplate'],
+  ] as const) {
     view.template = compileTemplate(readFileSync(`templates/${name}`, 'utf8'));
   }
 });
@@ -45,24 +57,48 @@ function tree(Header: string, SubHeader: string): NodeRecord[] {
 }
 
 const screens: Array<[string, (Header: string, SubHeader: string) => Element]> = [
-  ['the chapter page and its child list', (Header, SubHeader) => {
-    const [, chapter, child] = tree(Header, SubHeader) as [NodeRecord, NodeRecord, NodeRecord];
-    return new BareChapterView(chapter, [{ node: child, isChapter: false }]).render().el;
-  }],
-  ['the breadcrumb', (Header, SubHeader) => createBreadcrumb(breadcrumbTrail(tree(Header, SubHeader), '3')) ?? document.createElement('nav')],
-  ['Home\'s "Continue reading"', (Header, SubHeader) => createResumeBlock(tree(Header, SubHeader).slice(1)) ?? document.createElement('section')],
+  [
+    'the chapter page and its child list',
+    (Header, SubHeader) => {
+      const [, chapter, child] = tree(Header, SubHeader) as [NodeRecord, NodeRecord, NodeRecord];
+      return new BareChapterView(chapter, [{ node: child, isChapter: false }]).render().el;
+    },
+  ],
+  [
+    'the breadcrumb',
+    (Header, SubHeader) =>
+      createBreadcrumb(breadcrumbTrail(tree(Header, SubHeader), '3')) ?? document.createElement('nav'),
+  ],
+  [
+    'Home\'s "Continue reading"',
+    (Header, SubHeader) => createResumeBlock(tree(Header, SubHeader).slice(1)) ?? document.createElement('section'),
+  ],
   ['the contents list', (Header, SubHeader) => new NodeView(tree(Header, SubHeader)[2]!).render().el],
-  ['the bookmark list', (Header, SubHeader) => {
-    // As the bookmark form names a new bookmark, and the list writes its chapter path.
-    const path = chapterPath(indexNodes(tree(Header, SubHeader)), '3').map(markupText).join(PATH_SEPARATOR);
-    return new BookmarkView({ ID: '3', Heading: markupText(Header), Annotation: '' }, 0, path).render().el;
-  }],
-  ['the search results', (Header, SubHeader) => {
-    const nodes = tree(Header, SubHeader);
-    const indexed = createSearchDocument(nodes[2]!, chapterPaths(nodes).get('3') ?? '', []);
-    const hit = { id: indexed.id, title: [{ text: indexed.title, mark: false }], path: indexed.path, snippet: [], terms: [] };
-    return new SearchResultsView({ query: 'x', total: 1, hits: [hit] }).render().el;
-  }],
+  [
+    'the bookmark list',
+    (Header, SubHeader) => {
+      // As the bookmark form names a new bookmark, and the list writes its chapter path.
+      const path = chapterPath(indexNodes(tree(Header, SubHeader)), '3')
+        .map(markupText)
+        .join(PATH_SEPARATOR);
+      return new BookmarkView({ ID: '3', Heading: markupText(Header), Annotation: '' }, 0, path).render().el;
+    },
+  ],
+  [
+    'the search results',
+    (Header, SubHeader) => {
+      const nodes = tree(Header, SubHeader);
+      const indexed = createSearchDocument(nodes[2]!, chapterPaths(nodes).get('3') ?? '', []);
+      const hit = {
+        id: indexed.id,
+        title: [{ text: indexed.title, mark: false }],
+        path: indexed.path,
+        snippet: [],
+        terms: [],
+      };
+      return new SearchResultsView({ query: 'x', total: 1, hits: [hit] }).render().el;
+    },
+  ],
 ];
 
 const TAGS = new Set(ALLOWED_TAGS);
@@ -109,7 +145,11 @@ function plainMarks(render: (Header: string, SubHeader: string) => Element): Ret
  * Every element and attribute that `hostile` brought onto a screen beyond
  * what the screen shows for a plain heading, which is outside the profile.
  */
-function strayMarkup(render: (Header: string, SubHeader: string) => Element, hostile: string, subHostile: string): string[] {
+function strayMarkup(
+  render: (Header: string, SubHeader: string) => Element,
+  hostile: string,
+  subHostile: string,
+): string[] {
   const plain = plainMarks(render);
   const shown = render(hostile, subHostile);
   return [shown, ...shown.querySelectorAll('*')].flatMap((element) => {
@@ -121,23 +161,126 @@ function strayMarkup(render: (Header: string, SubHeader: string) => Element, hos
   });
 }
 
-const TAG = fc.constantFrom('meta', 'base', 'style', 'link', 'script', 'img', 'svg', 'math', 'iframe', 'form', 'input', 'a', 'p', 'b', 'i', 'span', 'div', 'noscript', 'template', 'title', 'textarea', 'object', 'table', 'td', 'select', 'option', 'details');
-const NAME = fc.constantFrom('name', 'id', 'style', 'src', 'href', 'onerror', 'onclick', 'srcdoc', 'action', 'formaction', 'http-equiv', 'content', 'class', 'xlink:href', 'rel', 'target', 'data-x', 'aria-label', 'title', 'is', 'popover');
-const VALUE = fc.constantFrom(
-  'getElementById', 'globalImagePopup', 'globalImage', 'tocMenu', 'location', 'cookie', 'newsfeed', 'fn1',
-  'position:fixed; inset:0; z-index:9', 'color: red', 'background:url(https://x.example/a.png)', 'background:url(data/img/a.png)',
-  'data/img/%2e%2e/toc.json', 'data/img/a.png', 'data:image/png;base64,AAAA', 'javascript:alert(1)', '#content?5005', 'https://x.example',
-  '0;url=https://x.example', 'refresh', '../other/', 'stylesheet', '', '"><img src=x onerror=1>', '&#106;avascript:1',
+const TAG = fc.constantFrom(
+  'meta',
+  'base',
+  'style',
+  'link',
+  'script',
+  'img',
+  'svg',
+  'math',
+  'iframe',
+  'form',
+  'input',
+  'a',
+  'p',
+  'b',
+  'i',
+  'span',
+  'div',
+  'noscript',
+  'template',
+  'title',
+  'textarea',
+  'object',
+  'table',
+  'td',
+  'select',
+  'option',
+  'details',
 );
-const TEXT = fc.constantFrom('Burns', ' & ', '<', '>', '&amp;', '<!-- c -->', '</p>', '<![CDATA[x]]>', '"', "'", '\u00a0');
+const NAME = fc.constantFrom(
+  'name',
+  'id',
+  'style',
+  'src',
+  'href',
+  'onerror',
+  'onclick',
+  'srcdoc',
+  'action',
+  'formaction',
+  'http-equiv',
+  'content',
+  'class',
+  'xlink:href',
+  'rel',
+  'target',
+  'data-x',
+  'aria-label',
+  'title',
+  'is',
+  'popover',
+);
+const VALUE = fc.constantFrom(
+  'getElementById',
+  'globalImagePopup',
+  'globalImage',
+  'tocMenu',
+  'location',
+  'cookie',
+  'newsfeed',
+  'fn1',
+  'position:fixed; inset:0; z-index:9',
+  'color: red',
+  'background:url(https://x.example/a.png)',
+  'background:url(data/img/a.png)',
+  'data/img/%2e%2e/toc.json',
+  'data/img/a.png',
+  'data:image/png;base64,AAAA',
+  'javascript:alert(1)',
+  '#content?5005',
+  'https://x.example',
+  '0;url=https://x.example',
+  'refresh',
+  '../other/',
+  'stylesheet',
+  '',
+  '"><img src=x onerror=1>',
+  '&#106;avascript:1',
+);
+const TEXT = fc.constantFrom(
+  'Burns',
+  ' & ',
+  '<',
+  '>',
+  '&amp;',
+  '<!-- c -->',
+  '</p>',
+  '<![CDATA[x]]>',
+  '"',
+  "'",
+  '\u00a0',
+);
 
-const ATTRIBUTE = fc.tuple(NAME, VALUE, fc.constantFrom('"', "'", '')).map(([name, value, quote]) => (quote === '' ? ` ${name}=${value.replace(/[\s"'>]/g, '')}` : ` ${name}=${quote}${value.replaceAll(quote, '')}${quote}`));
+const ATTRIBUTE = fc
+  .tuple(NAME, VALUE, fc.constantFrom('"', "'", ''))
+  .map(([name, value, quote]) =>
+    quote === ''
+      ? ` ${name}=${value.replace(/[\s"'>]/g, '')}`
+      : ` ${name}=${quote}${value.replaceAll(quote, '')}${quote}`,
+  );
 
 const { markup: MARKUP } = fc.letrec<{ markup: string; element: string }>((tie) => ({
-  markup: fc.array(fc.oneof({ weight: 2, arbitrary: TEXT }, { weight: 3, arbitrary: tie('element') }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }), { maxLength: 3 }).map((parts) => parts.join('')),
-  element: fc.tuple(TAG, fc.array(ATTRIBUTE, { maxLength: 3 }), fc.option(tie('markup'), { depthSize: 'small', nil: '' }), fc.boolean()).map(
-    ([tag, attributes, inner, closed]) => `<${tag}${attributes.join('')}>${inner}${closed ? `</${tag}>` : ''}`,
-  ),
+  markup: fc
+    .array(
+      fc.oneof(
+        { weight: 2, arbitrary: TEXT },
+        { weight: 3, arbitrary: tie('element') },
+        { weight: 1, arbitrary: fc.string({ maxLength: 6 }) },
+      ),
+      { maxLength: 3 },
+    )
+    .map((parts) => parts.join('')),
+  element: fc
+    .tuple(
+      TAG,
+      fc.array(ATTRIBUTE, { maxLength: 3 }),
+      fc.option(tie('markup'), { depthSize: 'small', nil: '' }),
+      fc.boolean(),
+    )
+    .map(([tag, attributes, inner, closed]) => `<${tag}${attributes.join('')}>${inner}${closed ? `</${tag}>` : ''}`),
 }));
 
 describe('heading markup never leaves anything outside the profile', () => {
@@ -171,5 +314,8 @@ test('a screen that did insert heading markup raw would be caught', () => {
     link.innerHTML = Header;
     return link;
   };
-  expect(strayMarkup(raw, '<img name="getElementById"><meta http-equiv="refresh">', '')).toEqual(['attribute name on <img>', 'element <meta>']);
+  expect(strayMarkup(raw, '<img name="getElementById"><meta http-equiv="refresh">', '')).toEqual([
+    'attribute name on <img>',
+    'element <meta>',
+  ]);
 });

@@ -2,7 +2,13 @@
 import fc from 'fast-check';
 import createDOMPurify from 'dompurify';
 import { describe, expect, test } from 'vitest';
-import { cleanInlineStyle, isAllowedHref, isAllowedSrc, isPlainlyAllowed, isReservedName } from '../../../../src/custom/markup/markupprofile';
+import {
+  cleanInlineStyle,
+  isAllowedHref,
+  isAllowedSrc,
+  isPlainlyAllowed,
+  isReservedName,
+} from '../../../../src/custom/markup/markupprofile';
 import { createMarkupSanitizer } from '../../../../src/custom/markup/sanitize';
 import { FUZZ_SEED } from '../../../fixtures/routestrings';
 
@@ -64,22 +70,66 @@ describe('isPlainlyAllowed', () => {
   });
 
   test('never says "clean" of markup the sanitiser would cut', () => {
-    const tag = fc.constantFrom('p', 'a', 'img', 'span', 'script', 'iframe', 'style', 'svg', 'table', 'td', 'b', 'meta', 'base');
+    const tag = fc.constantFrom(
+      'p',
+      'a',
+      'img',
+      'span',
+      'script',
+      'iframe',
+      'style',
+      'svg',
+      'table',
+      'td',
+      'b',
+      'meta',
+      'base',
+    );
     const attribute = fc.tuple(
-      fc.constantFrom('href', 'src', 'class', 'style', 'onclick', 'onerror', 'id', 'width', 'data-x', 'srcdoc', 'title'),
-      fc.constantFrom('#menu', 'https://x.example', 'javascript:1', 'data/img/a.png', 'data/evil.html', 'a:b', 'cookie', '1', '&#106;s:1', 'x"y', ''),
+      fc.constantFrom(
+        'href',
+        'src',
+        'class',
+        'style',
+        'onclick',
+        'onerror',
+        'id',
+        'width',
+        'data-x',
+        'srcdoc',
+        'title',
+      ),
+      fc.constantFrom(
+        '#menu',
+        'https://x.example',
+        'javascript:1',
+        'data/img/a.png',
+        'data/evil.html',
+        'a:b',
+        'cookie',
+        '1',
+        '&#106;s:1',
+        'x"y',
+        '',
+      ),
     );
-    const element = fc.tuple(tag, fc.array(attribute, { maxLength: 3 }), fc.constantFrom('', 'text', '<', '&amp;', '<!-- c -->')).map(
-      ([name, attributes, text]) => `<${name}${attributes.map(([k, v]) => ` ${k}="${v}"`).join('')}>${text}</${name}>`,
-    );
+    const element = fc
+      .tuple(tag, fc.array(attribute, { maxLength: 3 }), fc.constantFrom('', 'text', '<', '&amp;', '<!-- c -->'))
+      .map(
+        ([name, attributes, text]) =>
+          `<${name}${attributes.map(([k, v]) => ` ${k}="${v}"`).join('')}>${text}</${name}>`,
+      );
     fc.assert(
-      fc.property(fc.array(element, { maxLength: 4 }).map((parts) => parts.join('')), (markup) => {
-        if (!isPlainlyAllowed(markup)) return;
-        // `sanitize` always runs the sanitiser itself: its output must be the markup as the page would parse it.
-        const parsed = document.createElement('div');
-        parsed.innerHTML = markup;
-        expect(sanitizer.sanitize(markup)).toBe(parsed.innerHTML);
-      }),
+      fc.property(
+        fc.array(element, { maxLength: 4 }).map((parts) => parts.join('')),
+        (markup) => {
+          if (!isPlainlyAllowed(markup)) return;
+          // `sanitize` always runs the sanitiser itself: its output must be the markup as the page would parse it.
+          const parsed = document.createElement('div');
+          parsed.innerHTML = markup;
+          expect(sanitizer.sanitize(markup)).toBe(parsed.innerHTML);
+        },
+      ),
       { seed: FUZZ_SEED, numRuns: 2000 },
     );
   });
@@ -89,18 +139,48 @@ describe('cleanInlineStyle', () => {
   test.each([
     ['colours and sizes', 'color: red; width: 40%', 'color: red; width: 40%', []],
     ['a package picture', 'background: url(data/img/a.png)', 'background: url(data/img/a.png)', []],
-    ['a quoted inline picture', "background-image: url('data:image/png;base64,AAAA')", "background-image: url('data:image/png;base64,AAAA')", []],
+    [
+      'a quoted inline picture',
+      "background-image: url('data:image/png;base64,AAAA')",
+      "background-image: url('data:image/png;base64,AAAA')",
+      [],
+    ],
     ['a box placed inside the topic', 'position: relative; top: 2px', 'position: relative; top: 2px', []],
-    ['a picture from outside', 'color: red; background: url(https://x.example/a.png)', 'color: red', ['loads a picture from outside the package']],
-    ['a picture climbing out', 'background: URL("data/img/%2e%2e/toc.json")', '', ['loads a picture from outside the package']],
-    ['a picture by image-set', 'background: image-set("x.png" 1x)', '', ['loads a picture by a name the page does not check']],
+    [
+      'a picture from outside',
+      'color: red; background: url(https://x.example/a.png)',
+      'color: red',
+      ['loads a picture from outside the package'],
+    ],
+    [
+      'a picture climbing out',
+      'background: URL("data/img/%2e%2e/toc.json")',
+      '',
+      ['loads a picture from outside the package'],
+    ],
+    [
+      'a picture by image-set',
+      'background: image-set("x.png" 1x)',
+      '',
+      ['loads a picture by a name the page does not check'],
+    ],
     ['an unreadable address', 'background: url(a b)', '', ['holds an address that cannot be read']],
-    ['a box pinned to the window', 'position:fixed; inset:0; z-index:9', 'inset:0', ['pins a box to the window', 'sets the stacking order']],
+    [
+      'a box pinned to the window',
+      'position:fixed; inset:0; z-index:9',
+      'inset:0',
+      ['pins a box to the window', 'sets the stacking order'],
+    ],
     ['a sticky box, marked important', 'POSITION: Sticky !important', '', ['pins a box to the window']],
     ['a prefixed sticky box', 'position: -webkit-sticky', '', ['pins a box to the window']],
     ['an escaped property name', 'posit\\ion: fixed', '', ['holds an escape or comment']],
     ['a comment inside a value', 'position: fi/**/xed', '', ['holds an escape or comment']],
-    ['a semicolon inside a quoted address', 'background: url("data/img/a;b.png"); color: red', 'background: url("data/img/a;b.png"); color: red', []],
+    [
+      'a semicolon inside a quoted address',
+      'background: url("data/img/a;b.png"); color: red',
+      'background: url("data/img/a;b.png"); color: red',
+      [],
+    ],
   ])('%s', (_name, style, kept, reasons) => {
     const cleaned = cleanInlineStyle(style);
     expect(cleaned.style).toBe(kept);
@@ -111,7 +191,7 @@ describe('cleanInlineStyle', () => {
 describe('isReservedName', () => {
   test.each([
     ['an element id the app looks up', 'globalImagePopup', true],
-    ['the picture viewer\'s picture', 'globalImage', true],
+    ["the picture viewer's picture", 'globalImage', true],
     ['the menu button', 'tocMenu', true],
     ['a document method', 'getElementById', true],
     ['a window property', 'location', true],

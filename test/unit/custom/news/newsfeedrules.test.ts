@@ -24,9 +24,17 @@ describe('the settings block', () => {
   const on = { hasNewsfeed: true, showNewsfeed: true };
   test.each([
     { name: 'both true', settings: { notifications: { newsfeed: on } }, result: true },
-    { name: 'showNewsfeed false', settings: { notifications: { newsfeed: { ...on, showNewsfeed: false } } }, result: false },
+    {
+      name: 'showNewsfeed false',
+      settings: { notifications: { newsfeed: { ...on, showNewsfeed: false } } },
+      result: false,
+    },
     { name: 'hasNewsfeed missing', settings: { notifications: { newsfeed: { showNewsfeed: true } } }, result: false },
-    { name: 'true written as text', settings: { notifications: { newsfeed: { ...on, hasNewsfeed: 'true' } } }, result: false },
+    {
+      name: 'true written as text',
+      settings: { notifications: { newsfeed: { ...on, hasNewsfeed: 'true' } } },
+      result: false,
+    },
     { name: 'true written as 1', settings: { notifications: { newsfeed: { ...on, showNewsfeed: 1 } } }, result: false },
     { name: 'no newsfeed block', settings: { notifications: {} }, result: undefined },
     { name: 'no notifications block', settings: { newsfeed: on }, result: undefined },

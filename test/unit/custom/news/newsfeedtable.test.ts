@@ -26,18 +26,45 @@ describe('createFeedTable', () => {
 
     const summary = rows[2].cells[0];
     expect(summary.colSpan).toBe(2);
-    expect(summary.innerHTML).toBe('<b>Bold</b> news .... <a href="" data-index="0" data-show-as="popup">read more</a>');
+    expect(summary.innerHTML).toBe(
+      '<b>Bold</b> news .... <a href="" data-index="0" data-show-as="popup">read more</a>',
+    );
     expect(rows[4].cells[0].querySelector('a')?.dataset.index).toBe('1');
   });
 
   test.each([
-    { name: 'missing Date and Header leave their cells empty', item: { Summary: 's' }, title: ['', ''], summary: 's .... read more' },
-    { name: 'a missing Summary gives an empty summary', item: { Date: 'd', Header: 'h' }, title: ['d', 'h'], summary: ' .... read more' },
-    { name: 'a Summary that is not text gives an empty summary', item: { Date: 'd', Header: 'h', Summary: { a: 1 } }, title: ['d', 'h'], summary: ' .... read more' },
-    { name: 'a number as Date shows as its digits', item: { Date: 2024, Header: null }, title: ['2024', ''], summary: ' .... read more' },
+    {
+      name: 'missing Date and Header leave their cells empty',
+      item: { Summary: 's' },
+      title: ['', ''],
+      summary: 's .... read more',
+    },
+    {
+      name: 'a missing Summary gives an empty summary',
+      item: { Date: 'd', Header: 'h' },
+      title: ['d', 'h'],
+      summary: ' .... read more',
+    },
+    {
+      name: 'a Summary that is not text gives an empty summary',
+      item: { Date: 'd', Header: 'h', Summary: { a: 1 } },
+      title: ['d', 'h'],
+      summary: ' .... read more',
+    },
+    {
+      name: 'a number as Date shows as its digits',
+      item: { Date: 2024, Header: null },
+      title: ['2024', ''],
+      summary: ' .... read more',
+    },
   ])('$name', ({ item, title, summary }) => {
     // As the app builds it: from the file as the news parse reads it.
-    const [, titleRow, summaryRow] = Array.from(createFeedTable(parseNewsFile([item], () => undefined)!, 'view').rows);
+    const [, titleRow, summaryRow] = Array.from(
+      createFeedTable(
+        parseNewsFile([item], () => undefined)!,
+        'view',
+      ).rows,
+    );
     expect(Array.from(titleRow.cells, (cell) => cell.textContent)).toEqual(title);
     expect(summaryRow.cells[0].textContent).toBe(summary);
   });

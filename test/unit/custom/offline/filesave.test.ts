@@ -52,7 +52,9 @@ describe('saveFile', () => {
     const cache = new FakeCache();
     cache.refuseWrites = true;
     const file = await listed('data/1.json', '[1]');
-    const error: unknown = await saveFile(cache, SCOPE, file, async () => new Response('[1]')).catch((thrown: unknown) => thrown);
+    const error: unknown = await saveFile(cache, SCOPE, file, async () => new Response('[1]')).catch(
+      (thrown: unknown) => thrown,
+    );
     expect(failureKind(error)).toBe('full');
   });
 });

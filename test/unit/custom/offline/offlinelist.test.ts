@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cacheKeyFor, keptPlacesOf, packKeyFor, packedPlaces, type OfflineFile, type OfflineList } from '../../../../src/custom/offline/offlinelist';
+import {
+  cacheKeyFor,
+  keptPlacesOf,
+  packKeyFor,
+  packedPlaces,
+  type OfflineFile,
+  type OfflineList,
+} from '../../../../src/custom/offline/offlinelist';
 
 const SCOPE = 'https://example.test/app/';
 const file = (url: string, size: number): OfflineFile => ({ url, revision: `r-${url}`, size, integrity: 'sha256-x' });
@@ -13,8 +20,16 @@ const slice = (start: number, end: number) => ({ key: packKeyFor(SCOPE, LIST.pac
 
 describe('keptPlacesOf', () => {
   it.each([
-    { row: 'the first member of a pack: its slice, then its own entry', url: 'data/1.json', places: [slice(0, 3), own('data/1.json')] },
-    { row: 'a later member: the slice after the members before it', url: 'data/2.json', places: [slice(3, 10), own('data/2.json')] },
+    {
+      row: 'the first member of a pack: its slice, then its own entry',
+      url: 'data/1.json',
+      places: [slice(0, 3), own('data/1.json')],
+    },
+    {
+      row: 'a later member: the slice after the members before it',
+      url: 'data/2.json',
+      places: [slice(3, 10), own('data/2.json')],
+    },
     { row: 'a file in no pack: its own entry only', url: 'data/9.json', places: [own('data/9.json')] },
     { row: 'a file the list does not name: nowhere', url: 'data/404.json', places: [] },
   ])('$row', ({ url, places }) => {

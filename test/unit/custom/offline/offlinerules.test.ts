@@ -13,11 +13,36 @@ const CLOSE_NOTE = 'If you close the page, the save continues where it stopped.'
 
 describe('progressText', () => {
   it.each([
-    { name: 'nothing saved yet', saved: 0, total: 200_000_000, text: `Saving the book for offline use: 0 % of 200 MB. ${CLOSE_NOTE}` },
-    { name: 'a share of the bytes rounds down', saved: 85, total: 200, text: `Saving the book for offline use: 42 % of 0.1 MB. ${CLOSE_NOTE}` },
-    { name: 'one byte short of all never reads as done', saved: 1999, total: 2000, text: `Saving the book for offline use: 99 % of 0.1 MB. ${CLOSE_NOTE}` },
-    { name: 'all saved', saved: 130_000_000, total: 130_000_000, text: `Saving the book for offline use: 100 % of 130 MB. ${CLOSE_NOTE}` },
-    { name: 'an empty list is done', saved: 0, total: 0, text: `Saving the book for offline use: 100 % of 0.1 MB. ${CLOSE_NOTE}` },
+    {
+      name: 'nothing saved yet',
+      saved: 0,
+      total: 200_000_000,
+      text: `Saving the book for offline use: 0 % of 200 MB. ${CLOSE_NOTE}`,
+    },
+    {
+      name: 'a share of the bytes rounds down',
+      saved: 85,
+      total: 200,
+      text: `Saving the book for offline use: 42 % of 0.1 MB. ${CLOSE_NOTE}`,
+    },
+    {
+      name: 'one byte short of all never reads as done',
+      saved: 1999,
+      total: 2000,
+      text: `Saving the book for offline use: 99 % of 0.1 MB. ${CLOSE_NOTE}`,
+    },
+    {
+      name: 'all saved',
+      saved: 130_000_000,
+      total: 130_000_000,
+      text: `Saving the book for offline use: 100 % of 130 MB. ${CLOSE_NOTE}`,
+    },
+    {
+      name: 'an empty list is done',
+      saved: 0,
+      total: 0,
+      text: `Saving the book for offline use: 100 % of 0.1 MB. ${CLOSE_NOTE}`,
+    },
   ])('$name', ({ saved, total, text }) => {
     expect(progressText(saved, total)).toBe(text);
   });
@@ -57,17 +82,37 @@ describe('failureKind', () => {
 
 describe('roomText', () => {
   it.each([
-    { name: 'with the room the device said it has', needed: 61_000_000, free: 20_000_000, text: 'it needs 61 MB of free space, and this device has 20 MB.' },
-    { name: 'when the store refused what the estimate allowed', needed: 61_000_000, free: undefined, text: 'it needs 61 MB of free space.' },
+    {
+      name: 'with the room the device said it has',
+      needed: 61_000_000,
+      free: 20_000_000,
+      text: 'it needs 61 MB of free space, and this device has 20 MB.',
+    },
+    {
+      name: 'when the store refused what the estimate allowed',
+      needed: 61_000_000,
+      free: undefined,
+      text: 'it needs 61 MB of free space.',
+    },
   ])('$name', ({ needed, free, text }) => {
-    expect(roomText(needed, free)).toBe(`The book could not be saved for offline use: ${text} It still works while you are online.`);
+    expect(roomText(needed, free)).toBe(
+      `The book could not be saved for offline use: ${text} It still works while you are online.`,
+    );
   });
 });
 
 describe('parseWorkerMessage', () => {
   it.each([
-    { name: 'a failure', data: { type: 'offline-failed', reason: 'full', detail: 'x' }, message: { type: 'offline-failed', reason: 'full', detail: 'x' } },
-    { name: 'a failure without details', data: { type: 'offline-failed', reason: 'network' }, message: { type: 'offline-failed', reason: 'network', detail: '' } },
+    {
+      name: 'a failure',
+      data: { type: 'offline-failed', reason: 'full', detail: 'x' },
+      message: { type: 'offline-failed', reason: 'full', detail: 'x' },
+    },
+    {
+      name: 'a failure without details',
+      data: { type: 'offline-failed', reason: 'network' },
+      message: { type: 'offline-failed', reason: 'network', detail: '' },
+    },
     { name: 'a failure of an unknown kind', data: { type: 'offline-failed', reason: 'gone' }, message: undefined },
     { name: 'another script’s message', data: 'hello', message: undefined },
     { name: 'nothing', data: null, message: undefined },

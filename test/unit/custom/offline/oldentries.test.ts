@@ -1,21 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { LIST_FILE, cacheKeyFor, completeMarkFor, packKeyFor, type OfflineFile, type OfflinePack } from '../../../../src/custom/offline/offlinelist';
+import {
+  LIST_FILE,
+  cacheKeyFor,
+  completeMarkFor,
+  packKeyFor,
+  type OfflineFile,
+  type OfflinePack,
+} from '../../../../src/custom/offline/offlinelist';
 import { dropOlderLists, readListRecord, recordList } from '../../../../src/custom/offline/oldentries';
 import { FakeCache } from './fakecache';
 
 const SCOPE = 'https://example.test/reader/';
 
 function files(count: number, revision: (i: number) => string): OfflineFile[] {
-  return Array.from({ length: count }, (_, i) => ({ url: `data/${i}.json`, revision: revision(i), size: 1, integrity: 'sha256-x' }));
+  return Array.from({ length: count }, (_, i) => ({
+    url: `data/${i}.json`,
+    revision: revision(i),
+    size: 1,
+    integrity: 'sha256-x',
+  }));
 }
 
 // One body for every file entry: tens of thousands of responses would only time the fake.
 const KEPT = new Response('x');
 
 /** Stores a list and its files (and its packs) as a save would have. */
-async function saveList(cache: FakeCache, revision: string, list: OfflineFile[], packs: OfflinePack[] = []): Promise<void> {
+async function saveList(
+  cache: FakeCache,
+  revision: string,
+  list: OfflineFile[],
+  packs: OfflinePack[] = [],
+): Promise<void> {
   await recordList(cache, SCOPE, revision);
-  await cache.put(cacheKeyFor(SCOPE, { url: LIST_FILE, revision }), new Response(JSON.stringify({ files: list, packs })));
+  await cache.put(
+    cacheKeyFor(SCOPE, { url: LIST_FILE, revision }),
+    new Response(JSON.stringify({ files: list, packs })),
+  );
   const packed = new Set(packs.flatMap((pack) => pack.files));
   for (const file of list) if (!packed.has(file.url)) cache.entries.set(cacheKeyFor(SCOPE, file), KEPT);
   for (const pack of packs) cache.entries.set(packKeyFor(SCOPE, pack), KEPT);
@@ -69,9 +89,23 @@ describe('dropOlderLists', () => {
 
   // An unchanged file the older list kept on its own (its pack was missing on the server then).
   const singleCopyCases: { name: string; olderPack?: string; currentPack?: string; kept: boolean }[] = [
-    { name: 'goes when the new list packs it under a renamed pack, which brings it again', olderPack: 'offline-packs/old.pack', currentPack: 'offline-packs/new.pack', kept: false },
-    { name: 'goes when the new list packs it and the older list packed nothing', currentPack: 'offline-packs/new.pack', kept: false },
-    { name: 'stays when both lists name the same pack: the file is still read alone', olderPack: 'offline-packs/same.pack', currentPack: 'offline-packs/same.pack', kept: true },
+    {
+      name: 'goes when the new list packs it under a renamed pack, which brings it again',
+      olderPack: 'offline-packs/old.pack',
+      currentPack: 'offline-packs/new.pack',
+      kept: false,
+    },
+    {
+      name: 'goes when the new list packs it and the older list packed nothing',
+      currentPack: 'offline-packs/new.pack',
+      kept: false,
+    },
+    {
+      name: 'stays when both lists name the same pack: the file is still read alone',
+      olderPack: 'offline-packs/same.pack',
+      currentPack: 'offline-packs/same.pack',
+      kept: true,
+    },
     { name: 'stays when the new list packs it no more', olderPack: 'offline-packs/old.pack', kept: true },
   ];
   for (const { name, olderPack, currentPack, kept } of singleCopyCases) {
@@ -93,9 +127,21 @@ describe('dropOlderLists', () => {
 
   it('leaves a list recorded after the current one (a newer version installing meanwhile) alone', async () => {
     const cache = new FakeCache();
-    await saveList(cache, 'one', files(3, () => '1'));
-    await saveList(cache, 'two', files(3, () => '2'));
-    await saveList(cache, 'three', files(3, () => '3'));
+    await saveList(
+      cache,
+      'one',
+      files(3, () => '1'),
+    );
+    await saveList(
+      cache,
+      'two',
+      files(3, () => '2'),
+    );
+    await saveList(
+      cache,
+      'three',
+      files(3, () => '3'),
+    );
 
     await dropOlderLists(cache, SCOPE, { revision: 'two', list: { files: files(3, () => '2'), packs: [] } });
 
@@ -107,7 +153,11 @@ describe('dropOlderLists', () => {
   it('gets past an old list that is gone, and keeps the current files', async () => {
     const cache = new FakeCache();
     await recordList(cache, SCOPE, 'lost');
-    await saveList(cache, 'now', files(2, () => 'n'));
+    await saveList(
+      cache,
+      'now',
+      files(2, () => 'n'),
+    );
 
     await dropOlderLists(cache, SCOPE, { revision: 'now', list: { files: files(2, () => 'n'), packs: [] } });
 

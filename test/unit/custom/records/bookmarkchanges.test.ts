@@ -19,7 +19,8 @@ const B = { ID: 2, Heading: 'B [two]', Annotation: 'b' };
 const C = { ID: 3, Heading: 'C ✓', Annotation: '' };
 const X = { ID: 10, Heading: 'X', Annotation: 'x' };
 const Y = { ID: 11, Heading: 'Y', Annotation: 'y' };
-const seed = (...records: object[]) => localStorage.setItem(BOOKMARKS_KEY, records.map((r) => JSON.stringify(r)).join(','));
+const seed = (...records: object[]) =>
+  localStorage.setItem(BOOKMARKS_KEY, records.map((r) => JSON.stringify(r)).join(','));
 const stored = () => localStorage.getItem(BOOKMARKS_KEY);
 
 describe('delete and undo against the store', () => {
@@ -40,7 +41,6 @@ describe('delete and undo against the store', () => {
     storeBookmark('9', 'N', '');
     expect(stored()).toBe('{"ID":9,"Heading":"N","Annotation":""}');
   });
-
 });
 
 describe('a change names the bookmark, not only its place', () => {
@@ -76,11 +76,15 @@ describe('a change names the bookmark, not only its place', () => {
     storeBookmark('9', 'Z', '');
     expect(replaceBookmark({ place: 1, record: Y }, { ...Y, Heading: 'Y edited' })).toBeUndefined();
     expect(deleteBookmark({ place: 0, record: X })).toBeUndefined();
-    expect(readBookmarks()).toEqual([{ ...Y, Heading: 'Y edited' }, { ID: 9, Heading: 'Z', Annotation: '' }]);
+    expect(readBookmarks()).toEqual([
+      { ...Y, Heading: 'Y edited' },
+      { ID: 9, Heading: 'Z', Annotation: '' },
+    ]);
   });
 
   it('the reader is told in the one sentence, whatever was tried', () => {
-    for (const action of ['deleted', 'saved', 'edited'] as const) expect(changeFailureMessage(action, 'changed-elsewhere')).toBe(BOOKMARK_CHANGED_ELSEWHERE);
+    for (const action of ['deleted', 'saved', 'edited'] as const)
+      expect(changeFailureMessage(action, 'changed-elsewhere')).toBe(BOOKMARK_CHANGED_ELSEWHERE);
     expect(BOOKMARK_CHANGED_ELSEWHERE).toBe('This bookmark was changed in another window. The list is shown again.');
   });
 });
@@ -102,7 +106,9 @@ describe('a stored value that does not parse is never written over', () => {
     localStorage.setItem(BOOKMARKS_KEY, broken);
     const result = importBookmarks(JSON.stringify([A]));
     expect(result).toEqual({ problem: changeFailureMessage('imported', 'stored-value-unreadable') });
-    expect(result.problem).toBe('The bookmarks could not be imported: the stored bookmarks cannot be read, and they are kept as they are.');
+    expect(result.problem).toBe(
+      'The bookmarks could not be imported: the stored bookmarks cannot be read, and they are kept as they are.',
+    );
     expect(stored()).toBe(broken);
   });
 });
@@ -110,23 +116,37 @@ describe('a stored value that does not parse is never written over', () => {
 describe('edit', () => {
   it('replaces the record in place, the others untouched', () => {
     seed(A, B, C);
-    expect(replaceBookmark({ place: 2, record: C }, { ID: 3, Heading: 'C renamed', Annotation: 'now, with "a" comment' })).toBeUndefined();
-    expect(parseRecordList(stored())).toEqual([A, B, { ID: 3, Heading: 'C renamed', Annotation: 'now, with "a" comment' }]);
+    expect(
+      replaceBookmark({ place: 2, record: C }, { ID: 3, Heading: 'C renamed', Annotation: 'now, with "a" comment' }),
+    ).toBeUndefined();
+    expect(parseRecordList(stored())).toEqual([
+      A,
+      B,
+      { ID: 3, Heading: 'C renamed', Annotation: 'now, with "a" comment' },
+    ]);
   });
 
   it('on a full store makes room from the logs, and keeps the old value when there is none', () => {
     const value = JSON.stringify(A);
     const impression = '{"Date":"2026-01-01T00:00:00.000Z","TopicID":"1","Device":"unknown","APIKey":"unknown"}';
-    const store = createLimitedStore(BOOKMARKS_KEY.length + value.length + IMPRESSIONS_KEY.length + impression.length * 3 + 2, {
-      [BOOKMARKS_KEY]: value,
-      [IMPRESSIONS_KEY]: [impression, impression, impression].join(','),
-    });
+    const store = createLimitedStore(
+      BOOKMARKS_KEY.length + value.length + IMPRESSIONS_KEY.length + impression.length * 3 + 2,
+      {
+        [BOOKMARKS_KEY]: value,
+        [IMPRESSIONS_KEY]: [impression, impression, impression].join(','),
+      },
+    );
     useStore(store);
     expect(replaceBookmark({ place: 0, record: A }, { ...A, Annotation: 'x'.repeat(100) })).toBeUndefined();
     expect(parseRecordList(store.data.get(BOOKMARKS_KEY))).toEqual([{ ...A, Annotation: 'x'.repeat(100) }]);
     expect(parseRecordList(store.data.get(IMPRESSIONS_KEY)).length).toBeLessThan(3);
 
-    expect(replaceBookmark({ place: 0, record: { ...A, Annotation: 'x'.repeat(100) } }, { ...A, Annotation: 'y'.repeat(1000) })).toBe('store-full');
+    expect(
+      replaceBookmark(
+        { place: 0, record: { ...A, Annotation: 'x'.repeat(100) } },
+        { ...A, Annotation: 'y'.repeat(1000) },
+      ),
+    ).toBe('store-full');
     expect(parseRecordList(store.data.get(BOOKMARKS_KEY))).toEqual([{ ...A, Annotation: 'x'.repeat(100) }]);
   });
 });
@@ -161,7 +181,9 @@ describe('import', () => {
     const value = JSON.stringify(A);
     const store = createLimitedStore(BOOKMARKS_KEY.length + value.length + 5, { [BOOKMARKS_KEY]: value });
     useStore(store);
-    expect(importBookmarks(JSON.stringify([B]))).toEqual({ problem: 'The bookmarks could not be imported: the device has no room left for it.' });
+    expect(importBookmarks(JSON.stringify([B]))).toEqual({
+      problem: 'The bookmarks could not be imported: the device has no room left for it.',
+    });
     expect(store.data.get(BOOKMARKS_KEY)).toBe(value);
   });
 });
@@ -175,7 +197,11 @@ describe('any sequence of changes', () => {
       return seedValue % n;
     };
     const texts = ['a, b', '"q"', '[x]', '{y}', 'Ödem ✓', '\\', 'line\nnext', ''];
-    const record = () => ({ ID: random(3) === 0 ? '' : 100 + random(5), Heading: texts[random(texts.length)]!, Annotation: texts[random(texts.length)]! });
+    const record = () => ({
+      ID: random(3) === 0 ? '' : 100 + random(5),
+      Heading: texts[random(texts.length)]!,
+      Annotation: texts[random(texts.length)]!,
+    });
     const model: Array<{ ID: number | string; Heading: string; Annotation: string }> = [];
     let undo: { index: number; record: (typeof model)[number] } | undefined;
     for (let step = 0; step < 600; step += 1) {
@@ -194,14 +220,23 @@ describe('any sequence of changes', () => {
         undo = undefined;
       } else if (kind === 3 && model.length > 0) {
         const index = random(model.length);
-        const edited = { ...model[index]!, Heading: texts[random(texts.length)]!, Annotation: texts[random(texts.length)]! };
+        const edited = {
+          ...model[index]!,
+          Heading: texts[random(texts.length)]!,
+          Annotation: texts[random(texts.length)]!,
+        };
         expect(replaceBookmark({ place: index, record: model[index]! }, edited)).toBeUndefined();
         model[index] = edited;
       } else if (kind === 4) {
         const file = [record(), record()];
         importBookmarks(JSON.stringify(file));
         for (const imported of file) {
-          if (!model.some((r) => r.ID === imported.ID && r.Heading === imported.Heading && r.Annotation === imported.Annotation)) model.push(imported);
+          if (
+            !model.some(
+              (r) => r.ID === imported.ID && r.Heading === imported.Heading && r.Annotation === imported.Annotation,
+            )
+          )
+            model.push(imported);
         }
       }
       const value = stored();

@@ -5,18 +5,34 @@ import type { BookmarkRecord } from '../../../../src/models/bookmark';
 describe('reading a bookmark file', () => {
   it.each([
     ['an empty list', '[]', []],
-    ['records in file order', '[{"ID":5,"Heading":"b","Annotation":""},{"ID":3,"Heading":"a","Annotation":"c"}]', [
-      { ID: 5, Heading: 'b', Annotation: '' },
-      { ID: 3, Heading: 'a', Annotation: 'c' },
-    ]],
-    ['the largest ID a number holds exactly', '[{"ID":9007199254740991,"Heading":"h","Annotation":""}]', [{ ID: 9007199254740991, Heading: 'h', Annotation: '' }]],
-    ['a record made without a node', '[{"ID":"","Heading":"Unspecified","Annotation":""}]', [{ ID: '', Heading: 'Unspecified', Annotation: '' }]],
-    ['text with commas, quotes, brackets and beyond ASCII', '[{"ID":1,"Heading":"a, \\"b\\" [c]","Annotation":"Ödem ✓ {}"}]', [
-      { ID: 1, Heading: 'a, "b" [c]', Annotation: 'Ödem ✓ {}' },
-    ]],
-    ['a file laid out by hand, members in another order', '\n[ { "Annotation": "x", "Heading": "h", "ID": 7 } ]\n', [
-      { ID: 7, Heading: 'h', Annotation: 'x' },
-    ]],
+    [
+      'records in file order',
+      '[{"ID":5,"Heading":"b","Annotation":""},{"ID":3,"Heading":"a","Annotation":"c"}]',
+      [
+        { ID: 5, Heading: 'b', Annotation: '' },
+        { ID: 3, Heading: 'a', Annotation: 'c' },
+      ],
+    ],
+    [
+      'the largest ID a number holds exactly',
+      '[{"ID":9007199254740991,"Heading":"h","Annotation":""}]',
+      [{ ID: 9007199254740991, Heading: 'h', Annotation: '' }],
+    ],
+    [
+      'a record made without a node',
+      '[{"ID":"","Heading":"Unspecified","Annotation":""}]',
+      [{ ID: '', Heading: 'Unspecified', Annotation: '' }],
+    ],
+    [
+      'text with commas, quotes, brackets and beyond ASCII',
+      '[{"ID":1,"Heading":"a, \\"b\\" [c]","Annotation":"Ödem ✓ {}"}]',
+      [{ ID: 1, Heading: 'a, "b" [c]', Annotation: 'Ödem ✓ {}' }],
+    ],
+    [
+      'a file laid out by hand, members in another order',
+      '\n[ { "Annotation": "x", "Heading": "h", "ID": 7 } ]\n',
+      [{ ID: 7, Heading: 'h', Annotation: 'x' }],
+    ],
   ])('%s', (_name, text, expected) => {
     const records = parseBookmarkFile(text);
     expect(records).toEqual(expected);
@@ -38,16 +54,44 @@ describe('reading a bookmark file', () => {
     ['a missing ID', '[{"Heading":"h","Annotation":""}]', 'bookmark 1 has no "ID"'],
     ['a missing Heading', '[{"ID":1,"Annotation":""}]', 'bookmark 1 has no "Heading"'],
     ['a missing Annotation', `[${good},{"ID":1,"Heading":"h"}]`, 'bookmark 2 has no "Annotation"'],
-    ['an ID as digits in text', '[{"ID":"104","Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1 is neither a number nor the empty text'],
+    [
+      'an ID as digits in text',
+      '[{"ID":"104","Heading":"h","Annotation":""}]',
+      'the "ID" of bookmark 1 is neither a number nor the empty text',
+    ],
     ['an ID of null', '[{"ID":null,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1 is neither'],
-    ['an ID too large for a number', '[{"ID":1e400,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1 is neither'],
-    ['an ID past any topic', `[${good},{"ID":1e308,"Heading":"h","Annotation":""}]`, 'the "ID" of bookmark 2, 1e+308, names no topic'],
-    ['an ID with a fraction', '[{"ID":-3.5,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1, -3.5, names no topic'],
+    [
+      'an ID too large for a number',
+      '[{"ID":1e400,"Heading":"h","Annotation":""}]',
+      'the "ID" of bookmark 1 is neither',
+    ],
+    [
+      'an ID past any topic',
+      `[${good},{"ID":1e308,"Heading":"h","Annotation":""}]`,
+      'the "ID" of bookmark 2, 1e+308, names no topic',
+    ],
+    [
+      'an ID with a fraction',
+      '[{"ID":-3.5,"Heading":"h","Annotation":""}]',
+      'the "ID" of bookmark 1, -3.5, names no topic',
+    ],
     ['an ID of zero', '[{"ID":0,"Heading":"h","Annotation":""}]', 'the "ID" of bookmark 1, 0, names no topic'],
-    ['an ID past the whole numbers a number holds exactly', '[{"ID":9007199254740993,"Heading":"h","Annotation":""}]', 'names no topic'],
+    [
+      'an ID past the whole numbers a number holds exactly',
+      '[{"ID":9007199254740993,"Heading":"h","Annotation":""}]',
+      'names no topic',
+    ],
     ['a Heading that is a number', '[{"ID":1,"Heading":5,"Annotation":""}]', 'the "Heading" of bookmark 1 is not text'],
-    ['an Annotation that is null', '[{"ID":1,"Heading":"h","Annotation":null}]', 'the "Annotation" of bookmark 1 is not text'],
-    ['a member bookmarks do not have', '[{"ID":1,"Heading":"h","Annotation":"","Date":"x"}]', 'bookmark 1 has a member "Date"'],
+    [
+      'an Annotation that is null',
+      '[{"ID":1,"Heading":"h","Annotation":null}]',
+      'the "Annotation" of bookmark 1 is not text',
+    ],
+    [
+      'a member bookmarks do not have',
+      '[{"ID":1,"Heading":"h","Annotation":"","Date":"x"}]',
+      'bookmark 1 has a member "Date"',
+    ],
   ])('refuses %s, saying what is wrong', (_name, text, detail) => {
     let thrown: unknown;
     try {
@@ -73,7 +117,12 @@ describe('merging imported bookmarks', () => {
     ['a stored record repeated in the file, never', [a], [a, a], []],
     ['one that differs in the comment alone', [b], [{ ...b, Annotation: 'other' }], [{ ...b, Annotation: 'other' }]],
     ['one that differs in the heading alone', [a], [{ ...a, Heading: 'A ' }], [{ ...a, Heading: 'A ' }]],
-    ['one whose ID is the number where the store has text', [{ ID: '', Heading: 'X', Annotation: '' }], [{ ID: 0, Heading: 'X', Annotation: '' }], [{ ID: 0, Heading: 'X', Annotation: '' }]],
+    [
+      'one whose ID is the number where the store has text',
+      [{ ID: '', Heading: 'X', Annotation: '' }],
+      [{ ID: 0, Heading: 'X', Annotation: '' }],
+      [{ ID: 0, Heading: 'X', Annotation: '' }],
+    ],
   ])('%s', (_name, stored, imported, expected) => {
     expect(mergeBookmarks(stored, imported)).toEqual(expected);
   });

@@ -21,10 +21,18 @@ afterEach(() => {
 
 describe('bookmark record', () => {
   it.each([
-    ['a node id becomes a JSON number', ['5500', 'Wounds', 'note'], '{"ID":5500,"Heading":"Wounds","Annotation":"note"}'],
+    [
+      'a node id becomes a JSON number',
+      ['5500', 'Wounds', 'note'],
+      '{"ID":5500,"Heading":"Wounds","Annotation":"note"}',
+    ],
     ['no id is the empty text', ['', 'Unspecified', ''], '{"ID":"","Heading":"Unspecified","Annotation":""}'],
     ['a heading of blanks is kept as typed', ['7', '   ', ''], '{"ID":7,"Heading":"   ","Annotation":""}'],
-    ['text with quotes and line breaks', ['7', 'a "b"', 'one\ntwo'], '{"ID":7,"Heading":"a \\"b\\"","Annotation":"one\\ntwo"}'],
+    [
+      'text with quotes and line breaks',
+      ['7', 'a "b"', 'one\ntwo'],
+      '{"ID":7,"Heading":"a \\"b\\"","Annotation":"one\\ntwo"}',
+    ],
   ])('%s', (_name, [id, heading, annotation], json) => {
     expect(JSON.stringify(createBookmarkRecord(id!, heading!, annotation!))).toBe(json);
   });

@@ -36,7 +36,12 @@ it('a log cut short or edited by hand still gives the records that are whole, an
 });
 
 describe('reading the log from its end', () => {
-  const text = (...ids: string[]) => ids.map((TopicID) => JSON.stringify({ Date: '2026-01-01T00:00:00.000Z', TopicID, Device: 'unknown', APIKey: 'unknown' })).join(',');
+  const text = (...ids: string[]) =>
+    ids
+      .map((TopicID) =>
+        JSON.stringify({ Date: '2026-01-01T00:00:00.000Z', TopicID, Device: 'unknown', APIKey: 'unknown' }),
+      )
+      .join(',');
 
   it('reaches back past a long run of one topic to find ten', () => {
     // Twelve topics read long ago, then one topic read thousands of times: far more than the first window holds.
@@ -48,6 +53,8 @@ describe('reading the log from its end', () => {
   it('gives what the whole parsed log gives', () => {
     const order = Array.from({ length: 900 }, (_, i) => nodes[(i * 7) % nodes.length]!.ID);
     const log = text(...order);
-    expect(recentTopicsInLog(log, nodes, '5001')).toEqual(recentTopics(JSON.parse(`[${log}]`) as unknown[], nodes, '5001'));
+    expect(recentTopicsInLog(log, nodes, '5001')).toEqual(
+      recentTopics(JSON.parse(`[${log}]`) as unknown[], nodes, '5001'),
+    );
   });
 });

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useStore } from '../../../../src/custom/data/store';
 import { createLimitedStore } from '../../fakestore';
 import { addStorageList, formatTime, getStorageList, parseRecordList } from '../../../../src/custom/records/recordlist';
-import { ERRORS_KEY, IMPRESSIONS_KEY, RecordPageError, RecordPageImpression } from '../../../../src/custom/records/logs';
+import {
+  ERRORS_KEY,
+  IMPRESSIONS_KEY,
+  RecordPageError,
+  RecordPageImpression,
+} from '../../../../src/custom/records/logs';
 
 describe('record list format', () => {
   afterEach(() => useStore(undefined));

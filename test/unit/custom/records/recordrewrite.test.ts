@@ -19,7 +19,8 @@ describe('deleting a record rewrites the list', () => {
   ])('%s', (_name, value, index, expected) => {
     const result = formatWithout(value, index);
     expect(result).toBe(expected);
-    if (result !== undefined) expect(parseRecordList(result)).toEqual(parseRecordList(value).filter((_r, i) => i !== index));
+    if (result !== undefined)
+      expect(parseRecordList(result)).toEqual(parseRecordList(value).filter((_r, i) => i !== index));
   });
 });
 
@@ -51,7 +52,8 @@ describe('undoing a delete puts the record back at its place', () => {
 
   it('a delete then its undo gives the value back as it was', () => {
     const value = list(A, B, C);
-    for (const index of [0, 1, 2]) expect(formatInserted(formatWithout(value, index), index, [A, B, C][index]!)).toBe(value);
+    for (const index of [0, 1, 2])
+      expect(formatInserted(formatWithout(value, index), index, [A, B, C][index]!)).toBe(value);
   });
 });
 

@@ -7,8 +7,10 @@ import { createLimitedStore } from '../../fakestore';
 
 afterEach(() => useStore(undefined));
 
-const impression = (n: number) => `{"Date":"2026-01-01T00:00:00.000Z","TopicID":"${n}","Device":"unknown","APIKey":"unknown"}`;
-const error = (n: number) => `{"Date":"2026-01-01T00:00:00.000Z","Device":"unknown","APIKey":"unknown","Error":["Error: ${n}"]}`;
+const impression = (n: number) =>
+  `{"Date":"2026-01-01T00:00:00.000Z","TopicID":"${n}","Device":"unknown","APIKey":"unknown"}`;
+const error = (n: number) =>
+  `{"Date":"2026-01-01T00:00:00.000Z","Device":"unknown","APIKey":"unknown","Error":["Error: ${n}"]}`;
 const log = (make: (n: number) => string, count: number) => Array.from({ length: count }, (_v, i) => make(i)).join(',');
 const records = (value: string | undefined) => parseRecordList(value) as Array<Record<string, unknown>>;
 
@@ -61,6 +63,8 @@ describe('the error log', () => {
   it('appends to a log below the limit as to any record list', () => {
     localStorage.setItem(ERRORS_KEY, error(1));
     RecordPageError(['Error: two'], new Date(0));
-    expect(localStorage.getItem(ERRORS_KEY)).toBe(`${error(1)},{"Date":"1970-01-01T00:00:00.000Z","Device":"unknown","APIKey":"unknown","Error":["Error: two"]}`);
+    expect(localStorage.getItem(ERRORS_KEY)).toBe(
+      `${error(1)},{"Date":"1970-01-01T00:00:00.000Z","Device":"unknown","APIKey":"unknown","Error":["Error: two"]}`,
+    );
   });
 });

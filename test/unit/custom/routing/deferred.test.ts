@@ -103,7 +103,11 @@ describe('code that loads when a screen first needs it', () => {
 
   it('takes a failed load that names no address, or a fault in the code, for a failure: no fresh address', async () => {
     routeAt('settings');
-    const load = vi.fn().mockRejectedValueOnce(new Error('Unable to preload CSS for http://h/a.css')).mockRejectedValueOnce(new ReferenceError('x is not defined')).mockResolvedValue('screens');
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Unable to preload CSS for http://h/a.css'))
+      .mockRejectedValueOnce(new ReferenceError('x is not defined'))
+      .mockResolvedValue('screens');
     const importFresh = vi.fn();
     const code = createDeferred<string>(load, importFresh);
     const shown = vi.fn();
@@ -112,7 +116,7 @@ describe('code that loads when a screen first needs it', () => {
     expect(shown.mock.calls).toEqual([['screens']]);
   });
 
-  it('runs a route\'s follow-up step after the screen waiting for its code, or at once when none waits', async () => {
+  it("runs a route's follow-up step after the screen waiting for its code, or at once when none waits", async () => {
     routeAt('bookmarks');
     const { load, settle } = heldLoad<string>();
     const code = createDeferred(load);
@@ -161,7 +165,9 @@ describe('code that loads when a screen first needs it', () => {
 
 describe('a screen whose code loads on first use', () => {
   /** An entry module naming two view types, none with a template yet. */
-  const entryModule = () => ({ views: { AlphaView: { name: 'AlphaView' } as ViewType, BetaView: { name: 'BetaView' } as ViewType } });
+  const entryModule = () => ({
+    views: { AlphaView: { name: 'AlphaView' } as ViewType, BetaView: { name: 'BetaView' } as ViewType },
+  });
 
   it('gives its views their templates by name from the bundle when the code arrives, publishes them, then shows', async () => {
     routeAt('alpha');

@@ -24,12 +24,30 @@ describe('whether a late result is still wanted', () => {
     ['no navigation since', 'screen', 'triage1', [], true],
     ['a navigation to the current route (none)', 'screen', 'triage1', ['triage1'], true],
     ['the reader moved on', 'screen', 'triage1', ['newsfeeds'], false],
-    ['the reader moved on and came back: the second asking is the one shown', 'screen', 'triage1', ['triage2', 'triage1'], false],
-    ['a route that matches nothing (a footnote) still moves the screen on', 'screen', 'content?5', ['footnote-3'], false],
+    [
+      'the reader moved on and came back: the second asking is the one shown',
+      'screen',
+      'triage1',
+      ['triage2', 'triage1'],
+      false,
+    ],
+    [
+      'a route that matches nothing (a footnote) still moves the screen on',
+      'screen',
+      'content?5',
+      ['footnote-3'],
+      false,
+    ],
     ['a list of the panel, a topic opened beside it', 'panel list', 'bookmarks', ['content?5002'], true],
     ['a list of the panel, a triage step opened meanwhile', 'panel list', 'index', ['triage1'], true],
     ['a list of the panel, another list took the panel', 'panel list', 'bookmarks', ['menu'], false],
-    ['a list of the panel, left for another list and asked for again', 'panel list', 'index', ['bookmarks', 'index'], false],
+    [
+      'a list of the panel, left for another list and asked for again',
+      'panel list',
+      'index',
+      ['bookmarks', 'index'],
+      false,
+    ],
   ])('%s', (_case, place, asked, steps, wanted) => {
     const router = routerAt(asked);
     const stillWanted = routeStillCurrent(place);

@@ -14,7 +14,11 @@ describe('matchRoute', () => {
     ['content?5500', 'content', '5500'],
     ['#content?5500', 'content', '5500'],
     ['bookmarkform?12', 'bookmarkform', '12'],
-    ['triageoutcome?outcome=red&score=-1&syndrome=Burn%3A%20%3E20%25', 'triageoutcome', 'outcome=red&score=-1&syndrome=Burn%3A%20%3E20%25'],
+    [
+      'triageoutcome?outcome=red&score=-1&syndrome=Burn%3A%20%3E20%25',
+      'triageoutcome',
+      'outcome=red&score=-1&syndrome=Burn%3A%20%3E20%25',
+    ],
     ['newsfeed?1', 'newsfeed', '1'],
     ['newsfeeds', 'newsfeeds'],
     ['triage1', 'triage1'],

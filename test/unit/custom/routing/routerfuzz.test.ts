@@ -6,7 +6,6 @@ import { cleanRoute, decodeParam, matchRoute } from '../../../../src/custom/rout
 import type { HandlerName } from '../../../../src/custom/routing/routes';
 import { FUZZ_SEED, routeStrings } from '../../../fixtures/routestrings';
 
-
 function recordingRouter(): { router: Router; calls: [HandlerName, string][] } {
   const calls: [HandlerName, string][] = [];
   const handlers = routeHandlers((name) => (param: string) => void calls.push([name, param]));

@@ -22,20 +22,83 @@ interface Before {
 }
 
 const inStart = { home: false, contents: false, fillsPanel: false, panelList: false };
-const screenOf = (loads: string | null, handler: string, shows: string[]): Before => ({ ...inStart, loads, handler, shows });
+const screenOf = (loads: string | null, handler: string, shows: string[]): Before => ({
+  ...inStart,
+  loads,
+  handler,
+  shows,
+});
 
 // Each route as the lists written by hand before the route table said it (the search screen loaded
 // by its own loader, the others by stand-ins): deriving the lists from the table changed none of it.
 // A route added later is not named here, and changes none of these rows.
 const BEFORE: Array<[route: string, before: Before]> = [
-  ['', { home: true, contents: true, fillsPanel: true, panelList: false, loads: null, handler: 'home', shows: ['contentsView'] }],
-  ['home', { home: true, contents: true, fillsPanel: true, panelList: false, loads: null, handler: 'home', shows: ['contentsView'] }],
-  ['menu', { home: true, contents: true, fillsPanel: true, panelList: true, loads: null, handler: 'tocmenu', shows: ['menuSearchView', 'nodesView'] }],
-  ['index', { home: true, contents: false, fillsPanel: true, panelList: true, loads: 'index', handler: 'index', shows: ['menuSearchView', 'indexView'] }],
-  ['bookmarks', { home: true, contents: false, fillsPanel: true, panelList: true, loads: 'bookmarks', handler: 'bookmarks', shows: ['menuSearchView', 'bookmarksView'] }],
+  [
+    '',
+    {
+      home: true,
+      contents: true,
+      fillsPanel: true,
+      panelList: false,
+      loads: null,
+      handler: 'home',
+      shows: ['contentsView'],
+    },
+  ],
+  [
+    'home',
+    {
+      home: true,
+      contents: true,
+      fillsPanel: true,
+      panelList: false,
+      loads: null,
+      handler: 'home',
+      shows: ['contentsView'],
+    },
+  ],
+  [
+    'menu',
+    {
+      home: true,
+      contents: true,
+      fillsPanel: true,
+      panelList: true,
+      loads: null,
+      handler: 'tocmenu',
+      shows: ['menuSearchView', 'nodesView'],
+    },
+  ],
+  [
+    'index',
+    {
+      home: true,
+      contents: false,
+      fillsPanel: true,
+      panelList: true,
+      loads: 'index',
+      handler: 'index',
+      shows: ['menuSearchView', 'indexView'],
+    },
+  ],
+  [
+    'bookmarks',
+    {
+      home: true,
+      contents: false,
+      fillsPanel: true,
+      panelList: true,
+      loads: 'bookmarks',
+      handler: 'bookmarks',
+      shows: ['menuSearchView', 'bookmarksView'],
+    },
+  ],
   ['bookmarkform?', screenOf('bookmarks', 'bookmarkform', ['bookmarkFormView'])],
   ['bookmarkedit?', screenOf('bookmarks', 'bookmarkedit', ['bookmarkFormView'])],
-  ['content?', { ...inStart, fillsPanel: true, loads: null, handler: 'content', shows: ['contentsView', 'chapterView'] }],
+  [
+    'content?',
+    { ...inStart, fillsPanel: true, loads: null, handler: 'content', shows: ['contentsView', 'chapterView'] },
+  ],
   ['search?', { ...inStart, loads: null, handler: null, shows: [] }],
   ['find', screenOf('search', 'find', ['searchView'])],
   ['find?', screenOf('search', 'find', ['searchView'])],
@@ -76,6 +139,8 @@ describe('the lists derived from the route table, route by route', () => {
     const keys = routeTable.map(keyOf);
     expect(new Set(keys).size).toBe(keys.length);
     expect(new Set(HANDLER_NAMES).size).toBe(HANDLER_NAMES.length);
-    expect(new Set(HANDLER_NAMES)).toEqual(new Set(routeTable.flatMap((entry) => (entry.handler === null ? [] : [entry.handler]))));
+    expect(new Set(HANDLER_NAMES)).toEqual(
+      new Set(routeTable.flatMap((entry) => (entry.handler === null ? [] : [entry.handler]))),
+    );
   });
 });

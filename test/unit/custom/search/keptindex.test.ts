@@ -71,6 +71,10 @@ describe('an IndexedDB that does not answer', () => {
     await vi.advanceTimersByTimeAsync(2 * KEPT_INDEX_WAIT_MS);
     expect((await answer).hits.map((hit) => hit.id)).toEqual(['2']);
     // The index built could not be kept either, and that is said once, with why.
-    expect(await service.open()).toEqual({ source: 'built', topics: 1, notKept: expect.stringMatching(/could not be reached: no answer/) });
+    expect(await service.open()).toEqual({
+      source: 'built',
+      topics: 1,
+      notKept: expect.stringMatching(/could not be reached: no answer/),
+    });
   });
 });

@@ -27,7 +27,8 @@ describe('markTerms', () => {
   });
 
   test('hidden index markers, scripts and marks already there are left alone', () => {
-    root.innerHTML = '<p>wound<span class="marker">wound</span></p><script>var wound;</script><p><mark>wound</mark></p>';
+    root.innerHTML =
+      '<p>wound<span class="marker">wound</span></p><script>var wound;</script><p><mark>wound</mark></p>';
     markTerms(root, new Set(['wound']));
     expect(root.querySelectorAll('mark')).toHaveLength(2);
     expect(root.querySelector('.marker mark')).toBeNull();

@@ -38,11 +38,20 @@ describe('createSearchDocument', () => {
       { Header: 'Cooling', Content: encodeText('<p>Cool with <b>running</b> water.</p>') },
       { Header: 'After&nbsp;care', Content: encodeText('<ul><li>Dress</li><li>Review</li></ul>') },
     ]);
-    expect(document).toEqual({ id: '4', title: 'Cooling', path: 'Surgery › Burns', text: 'Cool with running water. After care Dress Review' });
+    expect(document).toEqual({
+      id: '4',
+      title: 'Cooling',
+      path: 'Surgery › Burns',
+      text: 'Cool with running water. After care Dress Review',
+    });
   });
 
   test('a section that does not decode adds nothing, the others still do', () => {
-    const document = createSearchDocument(nodes[3]!, '', [{ Content: 'not base64!' }, { Header: 'Two', Content: encodeText('<p>kept</p>') }, { Content: 42 }]);
+    const document = createSearchDocument(nodes[3]!, '', [
+      { Content: 'not base64!' },
+      { Header: 'Two', Content: encodeText('<p>kept</p>') },
+      { Content: 42 },
+    ]);
     expect(document.text).toBe('Two kept');
   });
 });

@@ -4,9 +4,24 @@ import type { SearchDocument } from '../../../../src/custom/search/searchdocumen
 
 const documents: SearchDocument[] = [
   { id: '1', title: 'Burns', path: 'Surgery', text: 'A burn needs cooling with water. Dressings stay dry.' },
-  { id: '2', title: 'Cleaning a wound', path: 'Surgery › Wounds', text: 'Irrigate under gentle pressure; a careful débridement removes dead tissue.' },
-  { id: '3', title: 'Ring block', path: 'Surgery › Anaesthesia', text: 'Never add adrenaline to a ring block of a finger.' },
-  { id: '4', title: 'Safe amounts', path: 'Surgery › Anaesthesia', text: 'Lidocaine with adrenaline allows a larger amount. Burns are not covered here.' },
+  {
+    id: '2',
+    title: 'Cleaning a wound',
+    path: 'Surgery › Wounds',
+    text: 'Irrigate under gentle pressure; a careful débridement removes dead tissue.',
+  },
+  {
+    id: '3',
+    title: 'Ring block',
+    path: 'Surgery › Anaesthesia',
+    text: 'Never add adrenaline to a ring block of a finger.',
+  },
+  {
+    id: '4',
+    title: 'Safe amounts',
+    path: 'Surgery › Anaesthesia',
+    text: 'Lidocaine with adrenaline allows a larger amount. Burns are not covered here.',
+  },
   { id: '5', title: 'Bleeding', path: 'Injuries', text: 'Direct pressure stops most bleeding from a wound.' },
 ];
 const index = createSearchIndex(documents);
@@ -62,7 +77,14 @@ describe('the answer', () => {
   });
 
   test('lists the best results only, but counts them all', () => {
-    const many = createSearchIndex(Array.from({ length: MAX_HITS + 7 }, (_, i) => ({ id: String(i), title: `Topic ${i}`, path: '', text: 'common word' })));
+    const many = createSearchIndex(
+      Array.from({ length: MAX_HITS + 7 }, (_, i) => ({
+        id: String(i),
+        title: `Topic ${i}`,
+        path: '',
+        text: 'common word',
+      })),
+    );
     const answer = runSearch(many, 'common', () => 'common word');
     expect(answer.total).toBe(MAX_HITS + 7);
     expect(answer.hits).toHaveLength(MAX_HITS);

@@ -62,14 +62,22 @@ describe('finding an index', () => {
 
   test.each([
     ['no prebuilt index', undefined],
-    ['one made for another table of contents', prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }]))],
+    [
+      'one made for another table of contents',
+      prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }])),
+    ],
     ['one that is not JSON', '{"format":'],
     ['one of another shape', JSON.stringify({ format: 1, toc: 'x' })],
   ])('with %s, builds from the topic files, reporting progress, and keeps the result', async (_name, file) => {
     const files = packageFiles(bookFiles(file === undefined ? {} : { 'data/search.json': file }));
     const kept = memoryKept();
     const progress: string[] = [];
-    const service = new SearchService({ readText: files.readText, kept, onProgress: (done, total) => progress.push(`${done}/${total}`), parallel: 2 });
+    const service = new SearchService({
+      readText: files.readText,
+      kept,
+      onProgress: (done, total) => progress.push(`${done}/${total}`),
+      parallel: 2,
+    });
     expect(await service.open()).toEqual({ source: 'built', topics: 3 });
     expect(progress).toEqual(['0/3', '1/3', '2/3', '3/3']);
     expect((await service.search('sutures clean')).hits.map((hit) => hit.id)).toEqual(['5']);
@@ -78,7 +86,10 @@ describe('finding an index', () => {
 
   test.each([
     ['no prebuilt index', undefined],
-    ['one made for another table of contents', prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }]))],
+    [
+      'one made for another table of contents',
+      prebuilt(JSON.stringify([...toc, { ID: '6', Parent_ID: '3', Header: 'New' }])),
+    ],
   ])('with %s, an index kept for this table of contents is used, and no topic is read', async (_name, file) => {
     const kept = memoryKept();
     await new SearchService({ readText: packageFiles(bookFiles()).readText, kept }).open();
@@ -96,7 +107,9 @@ describe('finding an index', () => {
     const files = bookFiles({ 'data/search.json': prebuilt() });
     const readText = (path: string) => {
       started.push(path);
-      return new Promise<string | undefined>((resolve) => held.set(path, () => resolve(files[path as keyof typeof files])));
+      return new Promise<string | undefined>((resolve) =>
+        held.set(path, () => resolve(files[path as keyof typeof files])),
+      );
     };
     const opening = new SearchService({ readText, kept }).open();
     await Promise.resolve();
@@ -107,7 +120,11 @@ describe('finding an index', () => {
   });
 
   test('a topic file that is missing or broken is left out, and the rest still found', async () => {
-    const files = packageFiles({ ...bookFiles(), 'data/4.json': 'not json', 'data/5.json': undefined as unknown as string });
+    const files = packageFiles({
+      ...bookFiles(),
+      'data/4.json': 'not json',
+      'data/5.json': undefined as unknown as string,
+    });
     const service = new SearchService({ readText: files.readText, kept: memoryKept() });
     expect(await service.open()).toEqual({ source: 'built', topics: 1 });
     expect((await service.search('welcome')).total).toBe(1);
@@ -118,7 +135,11 @@ describe('finding an index', () => {
     const kept: KeptIndex = { get: () => Promise.reject(new Error('no store')), put: () => Promise.reject(tooLarge) };
     const service = new SearchService({ readText: packageFiles(bookFiles()).readText, kept });
     expect((await service.search('saline')).total).toBe(1);
-    expect(await service.open()).toEqual({ source: 'built', topics: 3, notKept: 'DataError: The serialized keys and/or value are too large' });
+    expect(await service.open()).toEqual({
+      source: 'built',
+      topics: 3,
+      notKept: 'DataError: The serialized keys and/or value are too large',
+    });
   });
 
   test('without a table of contents, opening fails and so does every query', async () => {
@@ -139,11 +160,16 @@ describe('finding an index', () => {
 describe('snippets', () => {
   /** A book of `count` topics under one chapter, every one naming a graft. */
   function graftBook(count: number) {
-    const nodes = [{ ID: '1', Parent_ID: '0', Header: 'Book' }, ...Array.from({ length: count }, (_, k) => ({ ID: String(10 + k), Parent_ID: '1', Header: `Topic ${k}` }))];
+    const nodes = [
+      { ID: '1', Parent_ID: '0', Header: 'Book' },
+      ...Array.from({ length: count }, (_, k) => ({ ID: String(10 + k), Parent_ID: '1', Header: `Topic ${k}` })),
+    ];
     const text = JSON.stringify(nodes);
     const files: Record<string, string> = { 'data/toc.json': text };
     for (let k = 0; k < count; k++) {
-      files[`data/${10 + k}.json`] = JSON.stringify([{ Header: 'Body', Content: encodeText(`<p>Topic ${k} takes a skin graft here.</p>`) }]);
+      files[`data/${10 + k}.json`] = JSON.stringify([
+        { Header: 'Body', Content: encodeText(`<p>Topic ${k} takes a skin graft here.</p>`) },
+      ]);
     }
     return files;
   }
@@ -157,9 +183,9 @@ describe('snippets', () => {
     const answer = await service.search('graft');
     expect(answer.hits).toHaveLength(SNIPPETS_FIRST + 6);
     expect(topicReads(files.reads).slice(before)).toHaveLength(SNIPPETS_FIRST);
-    expect(answer.hits.slice(0, SNIPPETS_FIRST).map((hit) => hit.snippet?.filter((run) => run.mark).map((run) => run.text))).toEqual(
-      Array.from({ length: SNIPPETS_FIRST }, () => ['graft']),
-    );
+    expect(
+      answer.hits.slice(0, SNIPPETS_FIRST).map((hit) => hit.snippet?.filter((run) => run.mark).map((run) => run.text)),
+    ).toEqual(Array.from({ length: SNIPPETS_FIRST }, () => ['graft']));
     expect(answer.hits.slice(SNIPPETS_FIRST).every((hit) => hit.snippet === undefined)).toBe(true);
   });
 
@@ -181,7 +207,10 @@ describe('snippets', () => {
   });
 
   test('a topic that cannot be read gets an empty snippet, not an error', async () => {
-    const files = packageFiles({ ...bookFiles({ 'data/search.json': prebuilt() }), 'data/4.json': undefined as unknown as string });
+    const files = packageFiles({
+      ...bookFiles({ 'data/search.json': prebuilt() }),
+      'data/4.json': undefined as unknown as string,
+    });
     const service = new SearchService({ readText: files.readText, kept: memoryKept() });
     expect((await service.search('saline')).hits[0]!.snippet).toEqual([]);
     expect(await service.snippets([{ id: '4', terms: ['saline'] }])).toEqual([{ id: '4', snippet: [] }]);

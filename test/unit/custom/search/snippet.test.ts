@@ -2,7 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { createSnippet, markSegments, type Segment } from '../../../../src/custom/search/snippet';
 import { searchTerm } from '../../../../src/custom/search/words';
 
-const matching = (...terms: string[]) => (word: string) => terms.includes(searchTerm(word));
+const matching =
+  (...terms: string[]) =>
+  (word: string) =>
+    terms.includes(searchTerm(word));
 /** Segments written as text with the marked words in [brackets]. */
 const show = (segments: Segment[]) => segments.map((s) => (s.mark ? `[${s.text}]` : s.text)).join('');
 

@@ -17,8 +17,20 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 test.each([
   ['the seen result and a batch after it', hits(50, range(0, 10)), [], 10, range(10, 10 + SNIPPET_BATCH)],
   ['no further than the last result', hits(14, range(0, 10)), [], 12, [12, 13]],
-  ['results asked for already are skipped, the batch filled past them', hits(30, range(0, 10)), [11, 12], 10, [10, ...range(13, 22)]],
-  ['results that came with a snippet are skipped', hits(30, [...range(0, 10), 15]), [], 10, [...range(10, 15), ...range(16, 21)]],
+  [
+    'results asked for already are skipped, the batch filled past them',
+    hits(30, range(0, 10)),
+    [11, 12],
+    10,
+    [10, ...range(13, 22)],
+  ],
+  [
+    'results that came with a snippet are skipped',
+    hits(30, [...range(0, 10), 15]),
+    [],
+    10,
+    [...range(10, 15), ...range(16, 21)],
+  ],
   ['a seen result that has its snippet asks nothing', hits(30, range(0, 10)), [], 3, []],
   ['a seen result asked for already asks nothing, even with others waiting', hits(30, range(0, 10)), [14], 14, []],
   ['a place past the end asks nothing', hits(5), [], 9, []],

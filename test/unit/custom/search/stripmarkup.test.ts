@@ -8,7 +8,11 @@ describe('stripMarkup', () => {
     ['a line break parts words', 'first<br>second<br/>third', 'first second third'],
     ['inline elements join', 'H<sub>2</sub>O and Na<sup>+</sup>', 'H2O and Na+'],
     ['index markers left out', '<p>Sutures<span class="marker">suture-index</span> hold</p>', 'Sutures hold'],
-    ['a hidden marker with nested elements', '<span class="indexa x"><span>inner</span> <b>text</b></span>shown', 'shown'],
+    [
+      'a hidden marker with nested elements',
+      '<span class="indexa x"><span>inner</span> <b>text</b></span>shown',
+      'shown',
+    ],
     ['other classes kept', '<span class="drugname">lidocaine</span>', 'lidocaine'],
     ['scripts and styles left out', '<style>p{color:red}</style><script>var a = "<p>";</script>text', 'text'],
     ['comments left out', 'a<!-- note <p>hidden</p> -->b', 'ab'],

@@ -12,16 +12,32 @@ import {
 describe('parseReaderSettings', () => {
   test.each([
     { name: 'nothing stored', stored: null, result: DEFAULT_READER_SETTINGS },
-    { name: 'both fields good', stored: '{"textSize":"large","theme":"dark"}', result: { textSize: 'large', theme: 'dark' } },
+    {
+      name: 'both fields good',
+      stored: '{"textSize":"large","theme":"dark"}',
+      result: { textSize: 'large', theme: 'dark' },
+    },
     { name: 'not JSON', stored: '{textSize', result: DEFAULT_READER_SETTINGS },
     { name: 'the empty text', stored: '', result: DEFAULT_READER_SETTINGS },
     { name: 'a list', stored: '["large","dark"]', result: DEFAULT_READER_SETTINGS },
     { name: 'null', stored: 'null', result: DEFAULT_READER_SETTINGS },
     { name: 'a number', stored: '3', result: DEFAULT_READER_SETTINGS },
-    { name: 'an unknown size keeps a good theme', stored: '{"textSize":"huge","theme":"light"}', result: { textSize: 'normal', theme: 'light' } },
-    { name: 'an unknown theme keeps a good size', stored: '{"textSize":"small","theme":"sepia"}', result: { textSize: 'small', theme: 'device' } },
+    {
+      name: 'an unknown size keeps a good theme',
+      stored: '{"textSize":"huge","theme":"light"}',
+      result: { textSize: 'normal', theme: 'light' },
+    },
+    {
+      name: 'an unknown theme keeps a good size',
+      stored: '{"textSize":"small","theme":"sepia"}',
+      result: { textSize: 'small', theme: 'device' },
+    },
     { name: 'a size given as a number', stored: '{"textSize":1.2}', result: DEFAULT_READER_SETTINGS },
-    { name: 'a name from the object prototype', stored: '{"textSize":"toString","theme":"constructor"}', result: DEFAULT_READER_SETTINGS },
+    {
+      name: 'a name from the object prototype',
+      stored: '{"textSize":"toString","theme":"constructor"}',
+      result: DEFAULT_READER_SETTINGS,
+    },
   ])('$name', ({ stored, result }) => {
     expect(parseReaderSettings(stored)).toEqual(result);
   });

@@ -11,11 +11,17 @@ function pageWithMetas(): Document {
   return doc;
 }
 
-const contents = (doc: Document) => [...doc.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) => `${meta.getAttribute('media')} ${meta.getAttribute('content')}`);
+const contents = (doc: Document) =>
+  [...doc.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
+    (meta) => `${meta.getAttribute('media')} ${meta.getAttribute('content')}`,
+  );
 
 describe('paintThemeColour', () => {
   it('the start page names the same colours, one per device scheme', () => {
-    expect(contents(pageWithMetas())).toEqual([`(prefers-color-scheme: light) ${THEME_COLOURS.light}`, `(prefers-color-scheme: dark) ${THEME_COLOURS.dark}`]);
+    expect(contents(pageWithMetas())).toEqual([
+      `(prefers-color-scheme: light) ${THEME_COLOURS.light}`,
+      `(prefers-color-scheme: dark) ${THEME_COLOURS.dark}`,
+    ]);
   });
 
   it.each([
@@ -27,6 +33,10 @@ describe('paintThemeColour', () => {
     // From another choice first, so "device" has something to put back.
     paintThemeColour(theme === 'dark' ? 'light' : 'dark', doc);
     paintThemeColour(theme, doc);
-    expect([...doc.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) => meta.getAttribute('content'))).toEqual(colours);
+    expect(
+      [...doc.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) =>
+        meta.getAttribute('content'),
+      ),
+    ).toEqual(colours);
   });
 });

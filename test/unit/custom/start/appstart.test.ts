@@ -17,7 +17,7 @@ describe('running the app after the first paint', () => {
     document.head.innerHTML = '';
   });
 
-  it('runs the entry once, after the next frame and the browser\'s turn, not before', () => {
+  it("runs the entry once, after the next frame and the browser's turn, not before", () => {
     const run = vi.fn();
     startAppAfterPaint(document, run);
     expect(run).not.toHaveBeenCalled();

@@ -44,13 +44,15 @@ describe('which taps on the painted screen are kept', () => {
 });
 
 describe('kept taps, replayed once the start has settled', () => {
-  it('does nothing on the painted screen, then replays each tap once, in order, on the app\'s controls', async () => {
+  it("does nothing on the painted screen, then replays each tap once, in order, on the app's controls", async () => {
     document.body.innerHTML = PAINTED;
     const paintedTaps: string[] = [];
     document.getElementById('tocMenu')!.addEventListener('click', () => paintedTaps.push('painted'));
     keepEarlyTaps(document, document.getElementById('page'));
     (document.querySelector('#nav-panel .menu-item-text') as HTMLElement).click();
-    (document.querySelector('#tocMenu path') as unknown as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    (document.querySelector('#tocMenu path') as unknown as HTMLElement).dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
     expect(paintedTaps).toEqual([]);
 
     const taps: string[] = [];

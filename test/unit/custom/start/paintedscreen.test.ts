@@ -21,8 +21,8 @@ afterEach(() => {
   localStorage.clear();
 });
 
-describe('the painted first screen, carried into the app\'s shell', () => {
-  it('moves each panel\'s painted content into the new shell, so no panel shows empty while the app reads its files', () => {
+describe("the painted first screen, carried into the app's shell", () => {
+  it("moves each panel's painted content into the new shell, so no panel shows empty while the app reads its files", () => {
     paintedPage();
     const home = document.querySelector('.hometopic');
     carryPaintedScreen(() => {
@@ -36,7 +36,8 @@ describe('the painted first screen, carried into the app\'s shell', () => {
   it('leaves a panel the new shell already filled as the shell has it', () => {
     paintedPage();
     carryPaintedScreen(() => {
-      document.body.innerHTML = '<div id="page"><nav id="nav-panel"><p id="own">own list</p></nav><main id="content-panel"></main></div>';
+      document.body.innerHTML =
+        '<div id="page"><nav id="nav-panel"><p id="own">own list</p></nav><main id="content-panel"></main></div>';
     });
     expect(document.getElementById('nav-panel')?.children).toHaveLength(1);
     expect(document.getElementById('own')).not.toBeNull();
@@ -52,13 +53,15 @@ describe('the painted first screen, carried into the app\'s shell', () => {
     expect(document.getElementById('nav-panel')?.childNodes).toHaveLength(0);
   });
 
-  it('drops what is left once the start has shown its screens, and the root\'s flags with it', () => {
+  it("drops what is left once the start has shown its screens, and the root's flags with it", () => {
     paintedPage();
     document.documentElement.setAttribute('data-painted-hide', 'content');
     carryPaintedScreen(() => {
       document.body.innerHTML = SHELL;
     });
-    document.getElementById('nav-panel')!.replaceChildren(Object.assign(document.createElement('ul'), { id: 'app-list' }));
+    document
+      .getElementById('nav-panel')!
+      .replaceChildren(Object.assign(document.createElement('ul'), { id: 'app-list' }));
     dropPaintedScreen();
     expect(document.querySelectorAll('[data-painted]')).toHaveLength(0);
     expect(document.getElementById('app-list')).not.toBeNull();
@@ -92,7 +95,7 @@ describe('the first script, before the first paint', () => {
     ['large text and the dark theme', JSON.stringify({ textSize: 'large', theme: 'dark' }), false, '1.125', 'dark'],
     ['the light theme on a dark device', JSON.stringify({ textSize: 'small', theme: 'light' }), true, '0.875', 'light'],
     ['a damaged value', '{"textSize":', true, '1', 'dark'],
-  ])('puts the reader\'s settings on the page: %s', (_case, stored, dark, scale, theme) => {
+  ])("puts the reader's settings on the page: %s", (_case, stored, dark, scale, theme) => {
     if (stored !== null) localStorage.setItem(READER_SETTINGS_KEY, stored);
     paintFirstScreen(document.documentElement, '', dark);
     expect(document.documentElement.style.getPropertyValue('--font-scale')).toBe(scale);

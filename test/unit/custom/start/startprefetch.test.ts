@@ -30,10 +30,13 @@ describe('the file the first screen reads', () => {
 });
 
 describe('prefetching a file', () => {
-  it('adds a preload hint whose request mode matches the app\'s own fetch', () => {
+  it("adds a preload hint whose request mode matches the app's own fetch", () => {
     // The hint is caught before it reaches a page, so the test environment does not read the file.
     const appended: HTMLLinkElement[] = [];
-    const doc = { createElement: (tag: string) => document.createElement(tag), head: { append: (link: HTMLLinkElement) => appended.push(link) } };
+    const doc = {
+      createElement: (tag: string) => document.createElement(tag),
+      head: { append: (link: HTMLLinkElement) => appended.push(link) },
+    };
     prefetchFile('data/5001.json', doc as unknown as Document);
     const [link] = appended;
     expect(appended).toHaveLength(1);

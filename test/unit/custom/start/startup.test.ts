@@ -7,7 +7,9 @@ import { ShellView } from '../../../../src/views/shellview';
 import { fakeFetch } from '../../fakefetch';
 
 /** The app's own templates, as the start reads them. */
-const TEMPLATES = Object.fromEntries(readdirSync('templates').map((name) => [`templates/${name}`, readFileSync(`templates/${name}`, 'utf8')]));
+const TEMPLATES = Object.fromEntries(
+  readdirSync('templates').map((name) => [`templates/${name}`, readFileSync(`templates/${name}`, 'utf8')]),
+);
 const TOC = JSON.stringify([
   { ID: '1', Parent_ID: '0', Header: 'The book', Level_ID: '0' },
   { ID: '2', Parent_ID: '1', Header: 'Home', Level_ID: '1' },
@@ -42,17 +44,34 @@ describe('start-up', () => {
     expect(router().current).toBe('settings');
   });
 
-  const withoutShell = Object.fromEntries(Object.entries(TEMPLATES).filter(([path]) => path !== 'templates/ShellTemplate'));
+  const withoutShell = Object.fromEntries(
+    Object.entries(TEMPLATES).filter(([path]) => path !== 'templates/ShellTemplate'),
+  );
   it.each([
-    ['the table of contents is missing', TEMPLATES, 'The table of contents (data/toc.json) could not be loaded: it could not be read (status 404).'],
-    ['the table of contents is not a list', { ...TEMPLATES, 'data/toc.json': '{}' }, 'The table of contents could not be read: data/toc.json: expected a list of nodes, found an object.'],
-    ['a template is missing', { ...withoutShell, 'data/toc.json': TOC }, 'The screen template templates/ShellTemplate could not be loaded.'],
-  ])('when %s, says what could not be loaded in place of the loading text and starts nothing', async (_name, files, message) => {
-    window.location.hash = 'settings';
-    await start(files);
-    expect(document.getElementById('app-loading')).toBeNull();
-    expect(document.querySelector('[role="alert"] p')?.textContent).toBe(message);
-    expect(has('router')).toBe(false);
-    expect(has('shell')).toBe(false);
-  });
+    [
+      'the table of contents is missing',
+      TEMPLATES,
+      'The table of contents (data/toc.json) could not be loaded: it could not be read (status 404).',
+    ],
+    [
+      'the table of contents is not a list',
+      { ...TEMPLATES, 'data/toc.json': '{}' },
+      'The table of contents could not be read: data/toc.json: expected a list of nodes, found an object.',
+    ],
+    [
+      'a template is missing',
+      { ...withoutShell, 'data/toc.json': TOC },
+      'The screen template templates/ShellTemplate could not be loaded.',
+    ],
+  ])(
+    'when %s, says what could not be loaded in place of the loading text and starts nothing',
+    async (_name, files, message) => {
+      window.location.hash = 'settings';
+      await start(files);
+      expect(document.getElementById('app-loading')).toBeNull();
+      expect(document.querySelector('[role="alert"] p')?.textContent).toBe(message);
+      expect(has('router')).toBe(false);
+      expect(has('shell')).toBe(false);
+    },
+  );
 });

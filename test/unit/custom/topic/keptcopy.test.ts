@@ -1,14 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readKeptFile } from '../../../../src/custom/topic/keptcopy';
-import { LIST_FILE, cacheKeyFor, cacheNameFor, packKeyFor, type OfflineList } from '../../../../src/custom/offline/offlinelist';
+import {
+  LIST_FILE,
+  cacheKeyFor,
+  cacheNameFor,
+  packKeyFor,
+  type OfflineList,
+} from '../../../../src/custom/offline/offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK } from '../../../../src/custom/offline/offlinerules';
 import { FakeCache } from '../offline/fakecache';
 
 const SCOPE = 'https://example.test/app/';
-const TEXTS: Record<string, string> = { 'data/1.json': '["one"]', 'data/2.json': '["two, é"]', 'data/9.json': '["nine"]' };
+const TEXTS: Record<string, string> = {
+  'data/1.json': '["one"]',
+  'data/2.json': '["two, é"]',
+  'data/9.json': '["nine"]',
+};
 const bytes = (text: string) => new TextEncoder().encode(text);
 const LIST: OfflineList = {
-  files: Object.entries(TEXTS).map(([url, text]) => ({ url, revision: `r-${url}`, size: bytes(text).length, integrity: 'sha256-x' })),
+  files: Object.entries(TEXTS).map(([url, text]) => ({
+    url,
+    revision: `r-${url}`,
+    size: bytes(text).length,
+    integrity: 'sha256-x',
+  })),
   packs: [{ url: 'offline-packs/p1.pack', files: ['data/1.json', 'data/2.json'] }],
 };
 
@@ -19,7 +34,8 @@ const LIST: OfflineList = {
  */
 function controlledPage({ packKept = true, listFromWorker = true } = {}) {
   const cache = new FakeCache();
-  if (packKept) cache.entries.set(packKeyFor(SCOPE, LIST.packs[0]), new Response(TEXTS['data/1.json'] + TEXTS['data/2.json']));
+  if (packKept)
+    cache.entries.set(packKeyFor(SCOPE, LIST.packs[0]), new Response(TEXTS['data/1.json'] + TEXTS['data/2.json']));
   cache.entries.set(cacheKeyFor(SCOPE, LIST.files[2]), new Response(TEXTS['data/9.json']));
   const opened: string[] = [];
   const listReads = vi.fn(async (url: string) => {
@@ -29,7 +45,10 @@ function controlledPage({ packKept = true, listFromWorker = true } = {}) {
   vi.stubGlobal('fetch', listReads);
   vi.stubGlobal('caches', { open: async (name: string) => (opened.push(name), cache) });
   // A new worker object per page: the reader keys its list by the controller.
-  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: { scriptURL: `${SCOPE}sw.js` } } });
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: { controller: { scriptURL: `${SCOPE}sw.js` } },
+  });
   return { cache, opened, listReads };
 }
 
@@ -52,9 +71,13 @@ afterEach(() => {
 describe('readKeptText', () => {
   it.each([
     { row: 'the first member of a kept pack: its slice', url: 'data/1.json', text: TEXTS['data/1.json'] },
-    { row: 'a later member, past a two-byte character: its slice, whole', url: 'data/2.json', text: TEXTS['data/2.json'] },
+    {
+      row: 'a later member, past a two-byte character: its slice, whole',
+      url: 'data/2.json',
+      text: TEXTS['data/2.json'],
+    },
     { row: 'a file kept on its own', url: 'data/9.json', text: TEXTS['data/9.json'] },
-    { row: 'a file the list does not name: left to the page\'s plain read', url: 'data/404.json', text: undefined },
+    { row: "a file the list does not name: left to the page's plain read", url: 'data/404.json', text: undefined },
   ])('$row', async ({ url, text }) => {
     const { opened } = controlledPage();
     expect(await readOnceListed(url)).toBe(text);
@@ -80,7 +103,11 @@ describe('readKeptText', () => {
   });
 
   it.each([
-    { row: 'no worker in control', setUp: () => Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: null } }) },
+    {
+      row: 'no worker in control',
+      setUp: () =>
+        Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: null } }),
+    },
     { row: 'the server answers the list, not a worker', setUp: () => controlledPage({ listFromWorker: false }) },
   ])('$row: every read goes to the network', async ({ setUp }) => {
     setUp();

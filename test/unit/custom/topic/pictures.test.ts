@@ -14,7 +14,11 @@ test.each([
   ['a picture alone beside a comment', '<p id="block"><!-- drawn by hand --><img src="a.png" alt="a"></p>', true],
   ['a picture in a line of text', '<p id="block">See <img src="a.png" alt="a"> here.</p>', false],
   ['two pictures side by side', '<p id="block"><img src="a.png" alt="a"><img src="b.png" alt="b"></p>', false],
-  ['a picture beside a caption element', '<figure id="block"><img src="a.png" alt="a"><figcaption>A</figcaption></figure>', false],
+  [
+    'a picture beside a caption element',
+    '<figure id="block"><img src="a.png" alt="a"><figcaption>A</figcaption></figure>',
+    false,
+  ],
 ])('%s: may reach past the text %s', (_name, html, block) => {
   const root = section(html);
   expect(root.querySelector('#block')!.classList.contains(PICTURE_BLOCK_CLASS)).toBe(block);
@@ -29,11 +33,23 @@ test('a picture straight in the text is a control, but the text block itself is 
 test.each([
   ['named by its alt', '<img id="p" src="a.png" alt="Wound layers">', { tabindex: '0', role: 'button', label: null }],
   ['without alt, named "Picture"', '<img id="p" src="a.png">', { tabindex: '0', role: 'button', label: 'Picture' }],
-  ['with a blank alt, named "Picture"', '<img id="p" src="a.png" alt="  ">', { tabindex: '0', role: 'button', label: 'Picture' }],
-  ['inside a link, left to the link', '<a href="#content?5"><img id="p" src="a.png" alt="x"></a>', { tabindex: null, role: null, label: null }],
+  [
+    'with a blank alt, named "Picture"',
+    '<img id="p" src="a.png" alt="  ">',
+    { tabindex: '0', role: 'button', label: 'Picture' },
+  ],
+  [
+    'inside a link, left to the link',
+    '<a href="#content?5"><img id="p" src="a.png" alt="x"></a>',
+    { tabindex: null, role: null, label: null },
+  ],
 ])('a picture %s', (_name, html, expected) => {
   const picture = section(html).querySelector('#p')!;
-  expect({ tabindex: picture.getAttribute('tabindex'), role: picture.getAttribute('role'), label: picture.getAttribute('aria-label') }).toEqual(expected);
+  expect({
+    tabindex: picture.getAttribute('tabindex'),
+    role: picture.getAttribute('role'),
+    label: picture.getAttribute('aria-label'),
+  }).toEqual(expected);
 });
 
 test('pictures outside the text (the viewer, the header) are left alone', () => {

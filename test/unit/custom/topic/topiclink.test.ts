@@ -4,8 +4,16 @@ import { shareAddress, topicAddress, topicRoute } from '../../../../src/custom/t
 describe('topicAddress', () => {
   it.each([
     ['from the start page', 'http://127.0.0.1:8080/index.html', 'http://127.0.0.1:8080/index.html#content?5004'],
-    ['from another route', 'http://127.0.0.1:8080/app/index.html#menu', 'http://127.0.0.1:8080/app/index.html#content?5004'],
-    ['dropping a query of the moment', 'https://example.org/index.html?x=1#content?5003', 'https://example.org/index.html#content?5004'],
+    [
+      'from another route',
+      'http://127.0.0.1:8080/app/index.html#menu',
+      'http://127.0.0.1:8080/app/index.html#content?5004',
+    ],
+    [
+      'dropping a query of the moment',
+      'https://example.org/index.html?x=1#content?5003',
+      'https://example.org/index.html#content?5004',
+    ],
     ['from a folder address', 'file:///sdcard/book/index.html#triage1', 'file:///sdcard/book/index.html#content?5004'],
   ])('%s', (_name, page, expected) => {
     expect(topicAddress(page, '5004')).toBe(expected);
@@ -44,8 +52,19 @@ describe('shareAddress', () => {
 
   it.each<[string, Parameters<typeof shareAddress>[0], string]>([
     ['no share sheet: the clipboard', { clipboard: { writeText: async () => undefined } }, 'copied'],
-    ['a share sheet that refuses: the clipboard', { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')), clipboard: { writeText: async () => undefined } }, 'copied'],
-    ['a clipboard that refuses', { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } }, 'failed'],
+    [
+      'a share sheet that refuses: the clipboard',
+      {
+        share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+        clipboard: { writeText: async () => undefined },
+      },
+      'copied',
+    ],
+    [
+      'a clipboard that refuses',
+      { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } },
+      'failed',
+    ],
     ['neither', {}, 'failed'],
   ])('%s', async (_name, target, outcome) => {
     expect(await shareAddress(target, 'Wounds', address)).toBe(outcome);

@@ -19,7 +19,11 @@ const book = [
 const headers = (id: unknown) => breadcrumbTrail(book, id).map((step) => step.Header);
 
 it.each<[string, unknown, string[]]>([
-  ['a deep topic: its ancestors below the root, then itself', '5004', ['Surgery', 'Wounds', 'Closing <em>a</em> wound']],
+  [
+    'a deep topic: its ancestors below the root, then itself',
+    '5004',
+    ['Surgery', 'Wounds', 'Closing <em>a</em> wound'],
+  ],
   ['a level-1 topic: itself alone', '5001', ['Home']],
   ['the root: no trail (the header shows the book)', '5000', []],
   ['ids given as numbers find their nodes', 5005, ['Surgery', 'Wounds', 'Numeric ids']],

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { formClosesPanel, panelListStillWanted, routeFillsPanel, shouldClosePanel } from '../../../../src/custom/tree/panelrules';
+import {
+  formClosesPanel,
+  panelListStillWanted,
+  routeFillsPanel,
+  shouldClosePanel,
+} from '../../../../src/custom/tree/panelrules';
 
 describe('whether the navigation panel closes, by window size', () => {
   // The same windows for both rules: a topic closes the panel on narrow landscape

@@ -35,7 +35,11 @@ describe('list queries', () => {
     ['by id matches a numeric ID by value', () => filterJSONByID(toc, '5005'), [5005]],
     ['a leading zero does not match a text id', () => filterJSONByID(toc, '05003'), []],
     ['an id naming no node', () => filterJSONByID(toc, '9758'), []],
-    ['a numeric ID matches decimal text only, not hex or exponent forms', () => [...filterJSONByID(toc, '0x13ad'), ...filterJSONByID(toc, '5.005e3'), ...filterJSONByID(toc, ' 5005')], []],
+    [
+      'a numeric ID matches decimal text only, not hex or exponent forms',
+      () => [...filterJSONByID(toc, '0x13ad'), ...filterJSONByID(toc, '5.005e3'), ...filterJSONByID(toc, ' 5005')],
+      [],
+    ],
     ['a numeric ID matches the same value written as a decimal', () => filterJSONByID(toc, '5005.0'), [5005]],
     ['the empty id matches nothing', () => filterJSONByID(toc, ''), []],
     ['by name, any case', () => filterJSONByName(toc, 'HOME'), ['5001']],

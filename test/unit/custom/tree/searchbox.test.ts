@@ -43,7 +43,10 @@ describe('the switches beside the search options', () => {
     document.body.innerHTML =
       '<div id="searchSwitches"><button aria-pressed="false">Contents</button><button aria-pressed="true">Index</button><button aria-pressed="true">Bookmarks</button></div>';
     ToggleSearchbox(type);
-    const states = Array.from(document.querySelectorAll('#searchSwitches button'), (b) => [b.textContent, b.getAttribute('aria-pressed')]);
+    const states = Array.from(document.querySelectorAll('#searchSwitches button'), (b) => [
+      b.textContent,
+      b.getAttribute('aria-pressed'),
+    ]);
     expect(states).toEqual(['Contents', 'Index', 'Bookmarks'].map((name) => [name, String(name === pressed)]));
   });
 

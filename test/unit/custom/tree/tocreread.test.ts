@@ -70,7 +70,10 @@ describe('reading the table of contents afresh', () => {
     const seeded = '[{"ID":"2","Parent_ID":"1"}]';
     const texts = [seeded, '[{"ID":"3","Parent_ID":"1"}]'];
     const reread = createTocRereader(async () => texts.shift() ?? '[]');
-    reread.seed(seeded, parseTocFile(JSON.parse(seeded), () => undefined));
+    reread.seed(
+      seeded,
+      parseTocFile(JSON.parse(seeded), () => undefined),
+    );
     const parse = vi.spyOn(JSON, 'parse');
     const first = await reread();
     expect(parse).not.toHaveBeenCalled();

@@ -9,10 +9,16 @@ import {
   withReadings,
 } from '../../../../src/custom/triage/assessment';
 
-const kept = withPatient(withReadings(withAnswer(withAnswer(emptyAssessment, 1, 'No emergency signs'), 2, 'Chest pains'), { 'radio-trauma-h-2': 'Yes', 'radio-hr-h-2': undefined }), {
-  name: 'J Smith',
-  folder: 'F-1',
-});
+const kept = withPatient(
+  withReadings(withAnswer(withAnswer(emptyAssessment, 1, 'No emergency signs'), 2, 'Chest pains'), {
+    'radio-trauma-h-2': 'Yes',
+    'radio-hr-h-2': undefined,
+  }),
+  {
+    name: 'J Smith',
+    folder: 'F-1',
+  },
+);
 
 describe('parseAssessment', () => {
   test('reads back what was kept', () => {
@@ -36,13 +42,19 @@ describe('parseAssessment', () => {
     ['a reading from another group', { readings: { 'radio-trauma-h-2': 'Alert' } }, { readings: {} }],
     ['a group that does not exist', { readings: { 'radio-x': 'Yes' } }, { readings: {} }],
     ['a reading that is not text', { readings: { 'radio-trauma-h-2': 1 } }, { readings: {} }],
-    ['a patient name that is not text', { patient: { name: 5, folder: 'F-1' } }, { patient: { name: '', folder: 'F-1' } }],
+    [
+      'a patient name that is not text',
+      { patient: { name: 5, folder: 'F-1' } },
+      { patient: { name: '', folder: 'F-1' } },
+    ],
   ])('%s is dropped', (_name, data, expected) => {
     expect(parseAssessment(JSON.stringify(data))).toEqual({ ...emptyAssessment, ...expected });
   });
 
   test('a patient detail longer than a field holds is cut to it', () => {
     const long = 'x'.repeat(PATIENT_FIELD_MAX + 50);
-    expect(parseAssessment(JSON.stringify({ patient: { name: long, folder: '' } })).patient.name).toHaveLength(PATIENT_FIELD_MAX);
+    expect(parseAssessment(JSON.stringify({ patient: { name: long, folder: '' } })).patient.name).toHaveLength(
+      PATIENT_FIELD_MAX,
+    );
   });
 });

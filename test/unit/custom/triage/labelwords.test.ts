@@ -3,9 +3,23 @@ import { parseLabelWords } from '../../../../src/custom/triage/labelwords';
 
 describe('parseLabelWords', () => {
   test.each([
-    ['Normal OR 35-38.4', [['Normal', false], ['OR', false], ['35-38.4', true]]],
+    [
+      'Normal OR 35-38.4',
+      [
+        ['Normal', false],
+        ['OR', false],
+        ['35-38.4', true],
+      ],
+    ],
     ['<41', [['<41', true]]],
-    ['Reacts to voice', [['Reacts', false], ['to', false], ['voice', false]]],
+    [
+      'Reacts to voice',
+      [
+        ['Reacts', false],
+        ['to', false],
+        ['voice', false],
+      ],
+    ],
   ])('%s', (label, words) => {
     const parsed = parseLabelWords(label);
     expect(parsed.map((w) => [w.text, w.number])).toEqual(words);

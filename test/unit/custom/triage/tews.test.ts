@@ -59,14 +59,26 @@ describe('scoreTews', () => {
   });
 
   // A blank group has no points to give: no score at all, whichever group it is and whatever its options score.
-  test.each(tewsGroups.map((g) => [g.legend, g.group] as const))('%s left blank alone gives no score', (_legend, group) => {
-    expect(scoreTews(without(group))).toBeUndefined();
-    expect(formatTewsNextRoute(without(group))).toBeUndefined();
-  });
+  test.each(tewsGroups.map((g) => [g.legend, g.group] as const))(
+    '%s left blank alone gives no score',
+    (_legend, group) => {
+      expect(scoreTews(without(group))).toBeUndefined();
+      expect(formatTewsNextRoute(without(group))).toBeUndefined();
+    },
+  );
 
   test.each([
     ['nothing chosen (the screen as it opens)', {}],
-    ['a stretcher patient after trauma with Mobility and Trauma blank', { ...calm, 'radio-rr-h-2': '15-20', 'radio-hr-h-2': '101-110', 'radio-mobility-h-2': undefined, 'radio-trauma-h-2': undefined }],
+    [
+      'a stretcher patient after trauma with Mobility and Trauma blank',
+      {
+        ...calm,
+        'radio-rr-h-2': '15-20',
+        'radio-hr-h-2': '101-110',
+        'radio-mobility-h-2': undefined,
+        'radio-trauma-h-2': undefined,
+      },
+    ],
     ['only Trauma "Yes" chosen', { 'radio-trauma-h-2': 'Yes' }],
   ])('%s gives no score', (_name, selection) => {
     expect(scoreTews(selection)).toBeUndefined();
@@ -74,8 +86,24 @@ describe('scoreTews', () => {
 
   test.each([
     ['every group chosen at 0 points', calm, 0, 'green'],
-    ['each group at its first option', Object.fromEntries(tewsGroups.map((g) => [g.group, g.options[0].label])), 11, 'red'],
-    ['the stretcher patient after trauma, all entered', { ...calm, 'radio-mobility-h-2': 'Stretcher/immobile', 'radio-rr-h-2': '15-20', 'radio-hr-h-2': '101-110', 'radio-trauma-h-2': 'Yes' }, 5, 'orange'],
+    [
+      'each group at its first option',
+      Object.fromEntries(tewsGroups.map((g) => [g.group, g.options[0].label])),
+      11,
+      'red',
+    ],
+    [
+      'the stretcher patient after trauma, all entered',
+      {
+        ...calm,
+        'radio-mobility-h-2': 'Stretcher/immobile',
+        'radio-rr-h-2': '15-20',
+        'radio-hr-h-2': '101-110',
+        'radio-trauma-h-2': 'Yes',
+      },
+      5,
+      'orange',
+    ],
     ['"Reacts to pain" alone', { ...calm, 'radio-avpu-h-2': 'Reacts to pain' }, 2, 'green'],
     ['"Unresponsive" alone', { ...calm, 'radio-avpu-h-2': 'Unresponsive' }, 3, 'yellow'],
     ['a fast pulse and fast breathing', { ...calm, 'radio-hr-h-2': '>129', 'radio-rr-h-2': '>29' }, 6, 'orange'],
@@ -130,8 +158,16 @@ describe('formatTewsNextRoute', () => {
     ['Systolic BP alone unentered', without('radio-sbp-h-2'), undefined],
     ['all calm', calm, 'triageoutcome?outcome=green&score=0&syndrome='],
     ['calm but Systolic BP <71', { ...calm, 'radio-sbp-h-2': '<71' }, 'triageoutcome?outcome=yellow&score=3&syndrome='],
-    ['calm but a pulse >129 and "Unresponsive"', { ...calm, 'radio-hr-h-2': '>129', 'radio-avpu-h-2': 'Unresponsive' }, 'triageoutcome?outcome=orange&score=6&syndrome='],
-    ['calm but breathing >29, Systolic BP <71 and Trauma "Yes"', { ...calm, 'radio-rr-h-2': '>29', 'radio-sbp-h-2': '<71', 'radio-trauma-h-2': 'Yes' }, 'triageoutcome?outcome=red&score=7&syndrome='],
+    [
+      'calm but a pulse >129 and "Unresponsive"',
+      { ...calm, 'radio-hr-h-2': '>129', 'radio-avpu-h-2': 'Unresponsive' },
+      'triageoutcome?outcome=orange&score=6&syndrome=',
+    ],
+    [
+      'calm but breathing >29, Systolic BP <71 and Trauma "Yes"',
+      { ...calm, 'radio-rr-h-2': '>29', 'radio-sbp-h-2': '<71', 'radio-trauma-h-2': 'Yes' },
+      'triageoutcome?outcome=red&score=7&syndrome=',
+    ],
   ])('%s', (_name, selection, route) => {
     expect(formatTewsNextRoute(selection)).toBe(route);
   });
@@ -139,7 +175,9 @@ describe('formatTewsNextRoute', () => {
 
 describe('tewsReadings', () => {
   test('the readings chosen, empty ones for those left out', () => {
-    expect(tewsReadings({ ...calm, 'radio-hr-h-2': undefined, 'radio-avpu-h-2': undefined, 'radio-rr-h-2': '>29' })).toEqual({
+    expect(
+      tewsReadings({ ...calm, 'radio-hr-h-2': undefined, 'radio-avpu-h-2': undefined, 'radio-rr-h-2': '>29' }),
+    ).toEqual({
       Mobility: 'Walking',
       RR: '>29',
       HR: '',

@@ -56,7 +56,14 @@ describe('formatMissingMessage', () => {
 
 describe('formatReadingRows', () => {
   test('the groups in screen order with their readings; an unknown one stays empty', () => {
-    const record = Triage({ Mobility: 'Walking', RR: '15-20', SBP: '<71', Temp: 'Hot OR >38.4', AVPU: 'Alert', Trauma: 'Yes' });
+    const record = Triage({
+      Mobility: 'Walking',
+      RR: '15-20',
+      SBP: '<71',
+      Temp: 'Hot OR >38.4',
+      AVPU: 'Alert',
+      Trauma: 'Yes',
+    });
     expect(formatReadingRows(record)).toEqual([
       { title: 'Mobility', value: 'Walking' },
       { title: 'Respiration', value: '15-20' },

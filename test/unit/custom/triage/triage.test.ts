@@ -4,9 +4,17 @@ import { Triage } from '../../../../src/models/triage';
 
 describe('ParseQueryString', () => {
   test.each([
-    ['a step outcome', 'outcome=red&score=-1&syndrome=Seizure: Current', { outcome: 'red', score: '-1', syndrome: 'Seizure: Current' }],
+    [
+      'a step outcome',
+      'outcome=red&score=-1&syndrome=Seizure: Current',
+      { outcome: 'red', score: '-1', syndrome: 'Seizure: Current' },
+    ],
     ['a TEWS outcome', 'outcome=green&score=0&syndrome=', { outcome: 'green', score: '0', syndrome: '' }],
-    ['a label with "/" and "%", not decoded again', 'outcome=orange&score=-1&syndrome=Burn: >20%', { outcome: 'orange', score: '-1', syndrome: 'Burn: >20%' }],
+    [
+      'a label with "/" and "%", not decoded again',
+      'outcome=orange&score=-1&syndrome=Burn: >20%',
+      { outcome: 'orange', score: '-1', syndrome: 'Burn: >20%' },
+    ],
     ['text that looks encoded stays as it is', 'syndrome=a%2Fb+c', { syndrome: 'a%2Fb+c' }],
     ['"=" inside a value', 'syndrome=a=b', { syndrome: 'a=b' }],
     ['a member without "="', 'outcome=red&score', { outcome: 'red', score: '' }],

@@ -26,8 +26,16 @@ describe('encodeRouteComponent', () => {
 
 describe('formatOutcomeRoute', () => {
   test.each([
-    ['from a step', { outcome: 'orange', score: -1, syndrome: 'Burn: >20%' } as const, 'triageoutcome?outcome=orange&score=-1&syndrome=Burn%3A%20%3E20%25'],
-    ['from the TEWS screen', { outcome: 'red', score: 11, syndrome: '' } as const, 'triageoutcome?outcome=red&score=11&syndrome='],
+    [
+      'from a step',
+      { outcome: 'orange', score: -1, syndrome: 'Burn: >20%' } as const,
+      'triageoutcome?outcome=orange&score=-1&syndrome=Burn%3A%20%3E20%25',
+    ],
+    [
+      'from the TEWS screen',
+      { outcome: 'red', score: 11, syndrome: '' } as const,
+      'triageoutcome?outcome=red&score=11&syndrome=',
+    ],
   ])('%s', (_name, query, route) => {
     expect(formatOutcomeRoute(query)).toBe(route);
   });

@@ -16,12 +16,15 @@ function queryOf(route: string): Record<string, string> {
 }
 
 describe('presentation steps', () => {
-  test.each(triageSteps.map((step) => [step.route, step] as const))('%s: only the last option lets the triage go on', (_route, step) => {
-    const last = step.options[step.options.length - 1];
-    expect(last.value).toBe(0);
-    expect(step.options.slice(0, -1).every((o) => o.value === step.threshold)).toBe(true);
-    expect(new Set(step.options.map((o) => o.label)).size).toBe(step.options.length);
-  });
+  test.each(triageSteps.map((step) => [step.route, step] as const))(
+    '%s: only the last option lets the triage go on',
+    (_route, step) => {
+      const last = step.options[step.options.length - 1];
+      expect(last.value).toBe(0);
+      expect(step.options.slice(0, -1).every((o) => o.value === step.threshold)).toBe(true);
+      expect(new Set(step.options.map((o) => o.label)).size).toBe(step.options.length);
+    },
+  );
 
   test('Next with the last option selected on every step reaches the TEWS screen', () => {
     const visited = triageSteps.map((step) => {
@@ -52,7 +55,10 @@ describe('presentation steps', () => {
     const step = triageSteps.find((s) => s.route === route)!;
     const option = step.options.find((o) => o.label === label);
     expect(option).toBeDefined();
-    expect(queryOf(formatStepNextRoute(step, option!.value, label))).toMatchObject({ outcome: colour, syndrome: label });
+    expect(queryOf(formatStepNextRoute(step, option!.value, label))).toMatchObject({
+      outcome: colour,
+      syndrome: label,
+    });
   });
 
   test('a value at or above the threshold ends the triage even when it is not a presentation value', () => {

@@ -17,7 +17,14 @@ function writeFiles(dir: string, files: Record<string, string>): void {
 /** Every file under `dir` with its bytes, to compare a folder before and after. */
 function snapshot(dir: string): Record<string, string> {
   const names = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
-  return Object.fromEntries(names.map((entry) => [join(entry.parentPath, entry.name), readFileSync(join(entry.parentPath, entry.name)).toString('base64')]).sort());
+  return Object.fromEntries(
+    names
+      .map((entry) => [
+        join(entry.parentPath, entry.name),
+        readFileSync(join(entry.parentPath, entry.name)).toString('base64'),
+      ])
+      .sort(),
+  );
 }
 
 const source = join(folder.dir, 'book');
@@ -35,12 +42,18 @@ beforeAll(async () => {
     '3-index.md': '---\nTitle: Index\nNoText: true\n---\n',
     '4-bookmarks.md': '---\nTitle: Bookmarks\nNoText: true\n---\n',
   });
-  writeFiles(dist, { 'index.html': '<!doctype html><title>old</title>', 'sw.js': '// the old list', 'data/toc.json': '[]' });
+  writeFiles(dist, {
+    'index.html': '<!doctype html><title>old</title>',
+    'sw.js': '// the old list',
+    'data/toc.json': '[]',
+  });
   before = snapshot(dist);
   // Everything the build prints, Vite's own lines and the steps' success lines included.
   const lines: string[] = [];
   const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
-  const spies = (['log', 'info', 'warn', 'error'] as const).map((name) => vi.spyOn(console, name).mockImplementation(keep));
+  const spies = (['log', 'info', 'warn', 'error'] as const).map((name) =>
+    vi.spyOn(console, name).mockImplementation(keep),
+  );
   vi.stubEnv('BOOK_SOURCE', source);
   vi.stubEnv('BUILD_OUT', dist);
   try {

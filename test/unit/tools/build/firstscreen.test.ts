@@ -2,8 +2,21 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { firstScreenFault, writeFirstScreen, type FirstScreenOutcome, type FirstScreenPainter } from '../../../../tools/build/firstscreen';
-import { composeFirstScreen, firstScreenOf, formatUnpaintedPage, loadingLine, paintedScreenProblems, withFirstScreen, type FirstScreenRender } from '../../../../tools/build/firstscreenparts';
+import {
+  firstScreenFault,
+  writeFirstScreen,
+  type FirstScreenOutcome,
+  type FirstScreenPainter,
+} from '../../../../tools/build/firstscreen';
+import {
+  composeFirstScreen,
+  firstScreenOf,
+  formatUnpaintedPage,
+  loadingLine,
+  paintedScreenProblems,
+  withFirstScreen,
+  type FirstScreenRender,
+} from '../../../../tools/build/firstscreenparts';
 import { tempFolder } from '../fixturepackage';
 
 const ROOT = resolve(import.meta.dirname, '../../../..');
@@ -19,14 +32,22 @@ describe('what a painted screen may hold', () => {
     ['an event attribute', '<img src="data/img/a.png" onerror="alert(1)">', 'attribute onerror on <img>'],
     ['a script address on a link', '<a href="javascript:alert(1)">x</a>', 'address javascript:alert(1) on <a>'],
     ['a frame', '<iframe src="https://example.org"></iframe>', 'element <iframe>'],
-    ['a picture from outside the package', '<img src="https://example.org/a.png">', 'source https://example.org/a.png on <img>'],
-    ['a picture climbing out of data/', '<img src="data/img/../../secret.png">', 'source data/img/../../secret.png on <img>'],
+    [
+      'a picture from outside the package',
+      '<img src="https://example.org/a.png">',
+      'source https://example.org/a.png on <img>',
+    ],
+    [
+      'a picture climbing out of data/',
+      '<img src="data/img/../../secret.png">',
+      'source data/img/../../secret.png on <img>',
+    ],
     ['a base that re-points the page', '<base href="https://example.org/">', 'element <base>'],
   ])('not %s', (_case, markup, problem) => {
     expect(paintedScreenProblems(markup)).toContain(problem);
   });
 
-  it('holds what the app itself writes: route links, package pictures and icons, the app\'s assets, node ids in contents items', () => {
+  it("holds what the app itself writes: route links, package pictures and icons, the app's assets, node ids in contents items", () => {
     const markup =
       '<a href="#content?5004">x</a><a href="">y</a><a href="https://example.org">z</a><img src="data/img/logo.png">' +
       '<img src="data/icon/5002.png"><img src="./assets/loading-1.svg"><li href="5002" pid="5000"></li><svg viewBox="0 0 2 2"><path d="M0 0"></path></svg>';
@@ -35,11 +56,24 @@ describe('what a painted screen may hold', () => {
 });
 
 describe('when a first screen that was not painted stops the step', () => {
-  const unpainted: FirstScreenOutcome = { painted: false, reason: 'the app could not be run: window.scrollTo is not a function' };
+  const unpainted: FirstScreenOutcome = {
+    painted: false,
+    reason: 'the app could not be run: window.scrollTo is not a function',
+  };
   it.each<[string, FirstScreenOutcome | undefined, FirstScreenPainter, RegExp | undefined]>([
     ['the app build, painted', { painted: true, bytes: 9000 }, 'app build', undefined],
-    ['the app build, not painted, naming the cause', unpainted, 'app build', /first screen could not be painted.*window\.scrollTo is not a function/],
-    ['the app build, a start page with no place for it', undefined, 'app build', /index\.html has no place for the first screen/],
+    [
+      'the app build, not painted, naming the cause',
+      unpainted,
+      'app build',
+      /first screen could not be painted.*window\.scrollTo is not a function/,
+    ],
+    [
+      'the app build, a start page with no place for it',
+      undefined,
+      'app build',
+      /index\.html has no place for the first screen/,
+    ],
     ['a dropped package, painted', { painted: true, bytes: 9000 }, 'dropped package', undefined],
     ['a dropped package, not painted: it opens on its loading line', unpainted, 'dropped package', undefined],
     ['a dropped package, a start page with no place for it', undefined, 'dropped package', undefined],
@@ -54,7 +88,10 @@ describe('putting the painted screen together', () => {
   const shell = '<div id="page"><nav id="nav-panel"></nav><main id="content-panel"></main></div>';
 
   it('marks each top-level element of both panels, drops loose text there, and puts the loading line first in the content panel', () => {
-    const body = composeFirstScreen({ shell, content: ' <div class="home">Home</div>\n', panel: '<ul><li>Item</li></ul> ' }, '<div class="app-loading">Loading</div>');
+    const body = composeFirstScreen(
+      { shell, content: ' <div class="home">Home</div>\n', panel: '<ul><li>Item</li></ul> ' },
+      '<div class="app-loading">Loading</div>',
+    );
     const doc = new DOMParser().parseFromString(`<body>${body}`, 'text/html');
     expect(Array.from(doc.getElementById('content-panel')!.childNodes, (node) => (node as Element).outerHTML)).toEqual([
       '<div class="app-loading" data-painted="">Loading</div>',
@@ -69,8 +106,13 @@ describe('putting the painted screen together', () => {
 
   it('finds the loading line in the page as written and in a page painted before, always without its id', () => {
     const line = loadingLine(PAGE);
-    expect(line).toBe('<div class="app-loading" role="status"><img loading="lazy" src="./assets/loading.svg" alt=""><p>Loading the book…</p></div>');
-    const painted = withFirstScreen(PAGE, `<main id="content-panel"><div class="app-loading" role="status" data-painted="">Loading</div></main>`)!;
+    expect(line).toBe(
+      '<div class="app-loading" role="status"><img loading="lazy" src="./assets/loading.svg" alt=""><p>Loading the book…</p></div>',
+    );
+    const painted = withFirstScreen(
+      PAGE,
+      `<main id="content-panel"><div class="app-loading" role="status" data-painted="">Loading</div></main>`,
+    )!;
     expect(loadingLine(painted)).toBe('<div class="app-loading" role="status">Loading</div>');
   });
 
@@ -82,7 +124,7 @@ describe('putting the painted screen together', () => {
     expect(withFirstScreen('<html><body></body></html>', '<p>x</p>')).toBeUndefined();
   });
 
-  it('is not cut short by a marker\'s text inside the painted markup, which an attribute value carries as it is', () => {
+  it("is not cut short by a marker's text inside the painted markup, which an attribute value carries as it is", () => {
     const hostile = '<p title="<!-- /first screen --><script>alert(1)</script>">Home</p>';
     const painted = withFirstScreen(PAGE, hostile)!;
     const repainted = withFirstScreen(painted, '<p>new</p>')!;
@@ -99,8 +141,13 @@ describe('putting the painted screen together', () => {
  * Here the page is written from the parts a render answered.
  */
 describe('painting a built folder', () => {
-  const SHELL = '<div id="page"><header><h1 class="app-title">Book</h1></header><nav id="nav-panel"></nav><main id="content-panel"></main></div>';
-  const rendered = (title: string, home: string) => (): FirstScreenRender => ({ shell: SHELL.replace('Book', title), content: `<div class="hometopic">${home}</div>`, panel: '<ul><li class="menu-block-1">Home</li></ul>' });
+  const SHELL =
+    '<div id="page"><header><h1 class="app-title">Book</h1></header><nav id="nav-panel"></nav><main id="content-panel"></main></div>';
+  const rendered = (title: string, home: string) => (): FirstScreenRender => ({
+    shell: SHELL.replace('Book', title),
+    content: `<div class="hometopic">${home}</div>`,
+    panel: '<ul><li class="menu-block-1">Home</li></ul>',
+  });
   let dist: string;
   let cleanup = () => {};
   beforeAll(() => {
@@ -129,7 +176,9 @@ describe('painting a built folder', () => {
     expect(outcome).toEqual({ painted: false, reason: 'the start showed no Home topic' });
     expect(page()).not.toContain('data-painted');
     expect(page()).not.toContain('Second Edition');
-    expect(new DOMParser().parseFromString(page(), 'text/html').getElementById('app-loading')?.textContent).toContain('Loading the book');
+    expect(new DOMParser().parseFromString(page(), 'text/html').getElementById('app-loading')?.textContent).toContain(
+      'Loading the book',
+    );
   });
 
   it('refuses a render that would put script on the page, and paints nothing', () => {

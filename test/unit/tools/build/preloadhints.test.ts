@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { withPreloadLinks } from '../../../../tools/build/preloadhints';
 
-describe('the start files\' preload links', () => {
+describe("the start files' preload links", () => {
   it('go right after the title, each read as the app reads it', () => {
-    const page = withPreloadLinks('<head><meta charset="utf-8"><title>x</title><style>a{}</style></head>', ['data/toc.json']);
-    expect(page).toBe('<head><meta charset="utf-8"><title>x</title>\n    <link rel="preload" href="./data/toc.json" as="fetch" crossorigin><style>a{}</style></head>');
+    const page = withPreloadLinks('<head><meta charset="utf-8"><title>x</title><style>a{}</style></head>', [
+      'data/toc.json',
+    ]);
+    expect(page).toBe(
+      '<head><meta charset="utf-8"><title>x</title>\n    <link rel="preload" href="./data/toc.json" as="fetch" crossorigin><style>a{}</style></head>',
+    );
   });
 
   it.each([

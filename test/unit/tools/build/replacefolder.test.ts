@@ -18,8 +18,15 @@ afterEach(() => folder.cleanup());
 const read = (name: string) => readFileSync(join(target, name), 'utf8');
 
 test.each([
-  { name: 'at once', replace: (fill: (dir: string) => void) => new Promise((done) => done(replaceFolderSync(target, fill, { copy: true }))) },
-  { name: 'later', replace: (fill: (dir: string) => void) => replaceFolder(target, async (dir) => fill(dir), { copy: true }) },
+  {
+    name: 'at once',
+    replace: (fill: (dir: string) => void) =>
+      new Promise((done) => done(replaceFolderSync(target, fill, { copy: true }))),
+  },
+  {
+    name: 'later',
+    replace: (fill: (dir: string) => void) => replaceFolder(target, async (dir) => fill(dir), { copy: true }),
+  },
 ])('a fill that fails $name leaves the target as it was and nothing beside it', async ({ replace }) => {
   await expect(
     replace((dir) => {

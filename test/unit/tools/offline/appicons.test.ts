@@ -11,7 +11,8 @@ function markReach(size: number, maskable: boolean): number {
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const at = (y * size + x) * 4;
-      if (pixels.slice(at, at + 4).join() !== corner) reach = Math.max(reach, Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / size);
+      if (pixels.slice(at, at + 4).join() !== corner)
+        reach = Math.max(reach, Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / size);
     }
   }
   return reach;
@@ -31,7 +32,9 @@ describe('app icons', () => {
 
 describe('formatWebManifest', () => {
   it('starts and scopes the app in its own folder and names the icon sizes the stores ask for', () => {
-    const manifest = JSON.parse(formatWebManifest(APP_ICONS, 'Field Surgery (sample)')) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+    const manifest = JSON.parse(formatWebManifest(APP_ICONS, 'Field Surgery (sample)')) as Record<string, unknown> & {
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
     expect(manifest).toMatchObject({
       id: './?book=field-surgery-sample',
       name: 'Field Surgery (sample)',
@@ -40,7 +43,11 @@ describe('formatWebManifest', () => {
       scope: './',
       display: 'standalone',
     });
-    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
     // Relative icon paths, so the manifest works from any folder.
     for (const icon of manifest.icons) expect(icon.src).not.toMatch(/^\//);
   });

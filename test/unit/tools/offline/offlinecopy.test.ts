@@ -25,7 +25,13 @@ test('book offline lists a package dropped into a built app in its worker, with 
   expect(worker).not.toContain('__OFFLINE_SHELL');
   const list = JSON.parse(readFileSync(join(folder.dir, 'offline-files.json'), 'utf8')) as { files: { url: string }[] };
   const urls = list.files.map((file) => file.url);
-  for (const url of ['index.html', 'data/toc.json', 'data/img/new-diagram.png', 'manifest.webmanifest', 'icons/app-maskable-512.png']) {
+  for (const url of [
+    'index.html',
+    'data/toc.json',
+    'data/img/new-diagram.png',
+    'manifest.webmanifest',
+    'icons/app-maskable-512.png',
+  ]) {
     expect(urls).toContain(url);
   }
   expect(urls).not.toContain('sw.js');

@@ -57,7 +57,11 @@ describe('listPrecacheEntries', () => {
     // Each entry carries its size and a digest the saving code checks the fetched bytes against.
     const scan = entries.find((entry) => entry.url === 'data/img/large-scan.jpg')!;
     expect(scan.size).toBe(3 * 1024 * 1024);
-    expect(scan.integrity).toBe(`sha256-${createHash('sha256').update(Buffer.alloc(3 * 1024 * 1024, 1)).digest('base64')}`);
+    expect(scan.integrity).toBe(
+      `sha256-${createHash('sha256')
+        .update(Buffer.alloc(3 * 1024 * 1024, 1))
+        .digest('base64')}`,
+    );
   });
 
   it('refuses, naming the file, a folder with a file above the limit', () => {
@@ -66,7 +70,9 @@ describe('listPrecacheEntries', () => {
     put('data/search.json', '');
     // A sparse file: the size without the writing.
     truncateSync(big, 65 * 1024 * 1024);
-    expect(() => listPrecacheEntries(folder.dir)).toThrow(/data\/search\.json is 65 MB, above the 64 MB an offline copy keeps per file/);
+    expect(() => listPrecacheEntries(folder.dir)).toThrow(
+      /data\/search\.json is 65 MB, above the 64 MB an offline copy keeps per file/,
+    );
   });
 
   it('gives a changed file a new revision and leaves the others as they were', async () => {
@@ -100,9 +106,18 @@ describe('planPacks', () => {
   it('packs only the book’s small files, in list order, closing a pack before it passes its size', () => {
     const perPack = PACK_BYTES / PACKED_FILE_BYTES;
     const topics = Array.from({ length: perPack + 1 }, (_, i) => file(`data/${i}.json`, PACKED_FILE_BYTES));
-    const entries = [file('assets/index.js', 10), ...topics.slice(0, 2), file('data/scan.png', PACKED_FILE_BYTES + 1), ...topics.slice(2), file('index.html', 10)];
+    const entries = [
+      file('assets/index.js', 10),
+      ...topics.slice(0, 2),
+      file('data/scan.png', PACKED_FILE_BYTES + 1),
+      ...topics.slice(2),
+      file('index.html', 10),
+    ];
     const packs = planPacks(entries);
-    expect(packs.map((pack) => pack.files)).toEqual([topics.slice(0, perPack).map((topic) => topic.url), [topics.at(-1)!.url]]);
+    expect(packs.map((pack) => pack.files)).toEqual([
+      topics.slice(0, perPack).map((topic) => topic.url),
+      [topics.at(-1)!.url],
+    ]);
     expect(packs.every((pack) => /^offline-packs\/[0-9a-f]{20}\.pack$/.test(pack.url))).toBe(true);
   });
 
@@ -115,7 +130,11 @@ describe('planPacks', () => {
   it('writes a pack as its members’ bytes one after another, compressed', () => {
     put('data/1.json', '[1]');
     put('data/2.json', '["two"]');
-    expect(gunzipSync(packBytes(folder.dir, { url: 'offline-packs/x.pack', files: ['data/2.json', 'data/1.json'] })).toString()).toBe('["two"][1]');
+    expect(
+      gunzipSync(
+        packBytes(folder.dir, { url: 'offline-packs/x.pack', files: ['data/2.json', 'data/1.json'] }),
+      ).toString(),
+    ).toBe('["two"][1]');
   });
 });
 

@@ -9,7 +9,7 @@ describe('the encoding sent for an Accept-Encoding header', () => {
   test.each([
     ['no header', undefined, 'identity'],
     ['an empty one', '', 'identity'],
-    ['a browser\'s', 'gzip, deflate, br, zstd', 'br'],
+    ["a browser's", 'gzip, deflate, br, zstd', 'br'],
     ['gzip alone', 'gzip', 'gzip'],
     ['brotli refused', 'gzip, br;q=0', 'gzip'],
     ['both refused', 'gzip;q=0, br;q=0', 'identity'],

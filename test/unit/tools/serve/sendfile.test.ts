@@ -22,11 +22,15 @@ let exited: string | undefined;
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'dropped-'));
   writeFileSync(join(folder, 'big.png'), Buffer.alloc(FILE_SIZE, 7));
-  server = spawn('bash', ['-c', 'ulimit -n 256; exec "$0" --import tsx tools/serve.ts "$1"', process.execPath, folder], {
-    cwd: REPO,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  server = spawn(
+    'bash',
+    ['-c', 'ulimit -n 256; exec "$0" --import tsx tools/serve.ts "$1"', process.execPath, folder],
+    {
+      cwd: REPO,
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   server.on('exit', (code, signal) => (exited = `the server exited (${signal ?? code})`));
   let printed = '';
   server.stderr?.setEncoding('utf8').on('data', (text: string) => (printed += text));
@@ -64,22 +68,26 @@ function download(dropAfter = Infinity): Promise<{ status: number; bytes: number
 }
 
 // A sized load, not a race: 2,000 requests take a few seconds on a busy machine, more than the default allows.
-test(`${DOWNLOADS} downloads dropped after 64 KB, with 256 files allowed: the server still answers each, and then a full one`, { timeout: 120_000 }, async () => {
-  const answers: Awaited<ReturnType<typeof download>>[] = [];
-  let next = 0;
-  const client = async () => {
-    while (next < DOWNLOADS && !exited) {
-      next += 1;
-      answers.push(await download(DROP_AFTER));
-    }
-  };
-  await Promise.all(Array.from({ length: AT_ONCE }, client));
-  expect(exited).toBeUndefined();
-  expect(answers.filter((answer) => !('status' in answer) || answer.status !== 200)).toEqual([]);
-  expect(answers).toHaveLength(DOWNLOADS);
-  const whole = await Promise.all(Array.from({ length: AT_ONCE }, () => download()));
-  expect(whole).toEqual(Array.from({ length: AT_ONCE }, () => ({ status: 200, bytes: FILE_SIZE })));
-});
+test(
+  `${DOWNLOADS} downloads dropped after 64 KB, with 256 files allowed: the server still answers each, and then a full one`,
+  { timeout: 120_000 },
+  async () => {
+    const answers: Awaited<ReturnType<typeof download>>[] = [];
+    let next = 0;
+    const client = async () => {
+      while (next < DOWNLOADS && !exited) {
+        next += 1;
+        answers.push(await download(DROP_AFTER));
+      }
+    };
+    await Promise.all(Array.from({ length: AT_ONCE }, client));
+    expect(exited).toBeUndefined();
+    expect(answers.filter((answer) => !('status' in answer) || answer.status !== 200)).toEqual([]);
+    expect(answers).toHaveLength(DOWNLOADS);
+    const whole = await Promise.all(Array.from({ length: AT_ONCE }, () => download()));
+    expect(whole).toEqual(Array.from({ length: AT_ONCE }, () => ({ status: 200, bytes: FILE_SIZE })));
+  },
+);
 
 describe('a file that fails once found', () => {
   let plain: Server;
@@ -93,11 +101,16 @@ describe('a file that fails once found', () => {
     plain = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const code = url.searchParams.get('code');
-      if (code) return answerFailure(res, Object.assign(new Error('failed'), { code }), { 'X-Content-Type-Options': 'nosniff' });
+      if (code)
+        return answerFailure(res, Object.assign(new Error('failed'), { code }), {
+          'X-Content-Type-Options': 'nosniff',
+        });
       const real = statSync(join(here, 'real.json'));
       // The stats of a regular file, for a path that is gone by now or a folder: what a change on disk meanwhile gives.
       const path = join(here, url.pathname.slice(1));
-      sendFile(req, res, path, real, { 'Content-Type': 'image/png' }).catch((error: unknown) => answerFailure(res, error, {}));
+      sendFile(req, res, path, real, { 'Content-Type': 'image/png' }).catch((error: unknown) =>
+        answerFailure(res, error, {}),
+      );
     });
     await new Promise<void>((done) => plain.listen(0, '127.0.0.1', done));
     plainPort = (plain.address() as AddressInfo).port;
@@ -108,7 +121,9 @@ describe('a file that fails once found', () => {
     rmSync(here, { recursive: true, force: true });
   });
 
-  function fetchPlain(path: string): Promise<{ status: number; bytes: number; complete: boolean } | { failed: string }> {
+  function fetchPlain(
+    path: string,
+  ): Promise<{ status: number; bytes: number; complete: boolean } | { failed: string }> {
     return new Promise((done) => {
       const req = get({ host: '127.0.0.1', port: plainPort, path, agent: false }, (res) => {
         let bytes = 0;

@@ -32,7 +32,11 @@ describe('whether the client copy is current', () => {
     ['the date it was changed', { 'if-modified-since': sameSecond }, true],
     ['a date before that', { 'if-modified-since': secondBefore }, false],
     ['a date that is none', { 'if-modified-since': 'yesterday-ish' }, false],
-    ['a wrong tag with a current date: the tag decides', { 'if-none-match': '"other"', 'if-modified-since': sameSecond }, false],
+    [
+      'a wrong tag with a current date: the tag decides',
+      { 'if-none-match': '"other"', 'if-modified-since': sameSecond },
+      false,
+    ],
   ])('%s', (_case, headers, current) => {
     expect(isNotModified(headers, tag, version.mtimeMs)).toBe(current);
   });
