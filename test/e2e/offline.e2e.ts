@@ -23,6 +23,8 @@ async function readsTheWholeBook(page: Page): Promise<void> {
   for (const topic of spread(TOPICS, 20)) await openTopic(page, topic.id, topic.title);
 
   await navigate(page, 'index');
+  // The index screen loads on first use; what is typed before it is shown goes to the screen before it.
+  await expect(page.locator('#index-autocomplete .menu-item-container[id="-1"]')).toBeVisible();
   const term = (await page.evaluate(() => window.App?.IndexData?.[3]?.header)) ?? '';
   expect(term.length).toBeGreaterThan(3);
   await page.locator('#index-autocomplete-input').pressSequentially(term.slice(0, 4));
