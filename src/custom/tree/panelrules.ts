@@ -40,16 +40,3 @@ export function routeFillsPanel(route: string): boolean {
   if (cleaned === `content?${TRIAGE_TOPIC_ID}`) return false;
   return PANEL_FILLING_ROUTES.has(cleaned.split('?')[0] ?? '');
 }
-
-/**
- * Whether a list of the navigation panel (the index, the bookmarks) asked
- * for on `asked` is still wanted after one step to `current`. The list
- * belongs to the panel, so a topic opened meanwhile (a level-1 item opens
- * its own topic in the same tap) leaves it wanted; only another of the
- * panel's lists takes its place. The router counts those steps
- * (`routeStillCurrent('panel list')`), so a list asked for, left for
- * another and asked for again shows once, for the second asking.
- */
-export function panelListStillWanted(asked: string, current: string): boolean {
-  return current === asked || !PANEL_LIST_ROUTES.has(cleanRoute(current).split('?')[0] ?? '');
-}

@@ -64,3 +64,24 @@ describe('whether a late result is still wanted', () => {
     expect(routeStillCurrent()()).toBe(false);
   });
 });
+
+describe('a list of the panel, when its code arrives after one step elsewhere', () => {
+  it.each([
+    ['the route is still the list', 'bookmarks', 'bookmarks', true],
+    ['a topic opened meanwhile (the level-1 item opens its own)', 'bookmarks', 'content?5002', true],
+    ['a triage screen opened meanwhile', 'bookmarks', 'triage1', true],
+    ['the contents list took the panel', 'bookmarks', 'menu', false],
+    ['the index took the panel', 'bookmarks', 'index', false],
+    ['the contents list, written with its hash', 'bookmarks', '#menu', false],
+    ['the index, still its route', 'index', 'index', true],
+    ['the index, a topic opened meanwhile', 'index', 'content?5002', true],
+    ['the index, the news opened meanwhile', 'index', 'newsfeeds', true],
+    ['the index, the bookmarks took the panel', 'index', 'bookmarks', false],
+    ['the index, the contents list took the panel', 'index', 'menu', false],
+  ])('%s (asked on %s, now on %s): shown %s', (_case, asked, current, shown) => {
+    const router = routerAt(asked);
+    const stillWanted = routeStillCurrent('panel list');
+    router.navigate(current);
+    expect(stillWanted()).toBe(shown);
+  });
+});

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formClosesPanel,
-  panelListStillWanted,
-  routeFillsPanel,
-  shouldClosePanel,
-} from '../../../../src/custom/tree/panelrules';
+import { formClosesPanel, routeFillsPanel, shouldClosePanel } from '../../../../src/custom/tree/panelrules';
 
 describe('whether the navigation panel closes, by window size', () => {
   // The same windows for both rules: a topic closes the panel on narrow landscape
@@ -45,23 +40,5 @@ describe('routes whose own screen fills the navigation panel at start', () => {
     ['nowhere', false],
   ])('%j: %s', (route, fills) => {
     expect(routeFillsPanel(route)).toBe(fills);
-  });
-});
-
-describe('a list of the panel, when its code arrives after the route moved on', () => {
-  it.each([
-    ['the route is still the list', 'bookmarks', 'bookmarks', true],
-    ['a topic opened meanwhile (the level-1 item opens its own)', 'bookmarks', 'content?5002', true],
-    ['a triage screen opened meanwhile', 'bookmarks', 'triage1', true],
-    ['the contents list took the panel', 'bookmarks', 'menu', false],
-    ['the index took the panel', 'bookmarks', 'index', false],
-    ['the contents list, written with its hash', 'bookmarks', '#menu', false],
-    ['the index, still its route', 'index', 'index', true],
-    ['the index, a topic opened meanwhile', 'index', 'content?5002', true],
-    ['the index, the news opened meanwhile', 'index', 'newsfeeds', true],
-    ['the index, the bookmarks took the panel', 'index', 'bookmarks', false],
-    ['the index, the contents list took the panel', 'index', 'menu', false],
-  ])('%s (asked on %s, now on %s): shown %s', (_case, asked, current, shown) => {
-    expect(panelListStillWanted(asked, current)).toBe(shown);
   });
 });
