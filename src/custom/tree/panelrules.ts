@@ -1,5 +1,5 @@
 import { cleanRoute } from '../routing/routematch';
-import { routeTable, showsPanelList } from '../routing/routes';
+import { routeTable } from '../routing/routes';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 
 /**
@@ -26,11 +26,6 @@ export function formClosesPanel(width: number, height: number): boolean {
 /** The route names whose row in the route table says they fill the navigation panel: with a list of their own, or when it is empty. */
 export const PANEL_FILLING_ROUTES: ReadonlySet<string> = new Set(
   routeTable.filter((entry) => entry.panel !== null).map((entry) => entry.name),
-);
-
-/** The route names that fill the navigation panel with a list of their own. */
-export const PANEL_LIST_ROUTES: ReadonlySet<string> = new Set(
-  routeTable.filter(showsPanelList).map((entry) => entry.name),
 );
 
 /** Routes whose page fills the navigation panel itself: the topic routes (the first topic shown), and the panel's own lists. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CONTENTS_START_ROUTES, HOME_START_ROUTES } from '../../../../src/custom/start/firstscreenroutes';
-import { HANDLER_NAMES, routeTable } from '../../../../src/custom/routing/routes';
-import { PANEL_FILLING_ROUTES, PANEL_LIST_ROUTES } from '../../../../src/custom/tree/panelrules';
+import { HANDLER_NAMES, routeTable, showsPanelList } from '../../../../src/custom/routing/routes';
+import { PANEL_FILLING_ROUTES } from '../../../../src/custom/tree/panelrules';
 
 /** What the lists written by hand before the route table said of one route. */
 interface Before {
@@ -128,7 +128,7 @@ describe('the lists derived from the route table, route by route', () => {
       home: whole && HOME_START_ROUTES.has(name),
       contents: whole && CONTENTS_START_ROUTES.has(name),
       fillsPanel: PANEL_FILLING_ROUTES.has(name),
-      panelList: PANEL_LIST_ROUTES.has(name),
+      panelList: entry !== undefined && showsPanelList(entry),
       loads: entry?.loads,
       handler: entry?.handler,
       shows: [...(entry?.shows ?? [])],
