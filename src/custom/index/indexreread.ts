@@ -1,5 +1,5 @@
 import { filterMatcher } from '../../platform/filterlist';
-import { INDEX_FILE, parseIndexFile, type IndexNodeRecord } from '../../models/indexnode';
+import { INDEX_FILE, parseIndexFileInSlices, type IndexNodeRecord } from '../../models/indexnode';
 import { reportBadData } from '../records/baddata';
 import { readText } from '../data/fileread';
 import { parseJSONInSlices } from '../../platform/jsonslices';
@@ -50,7 +50,9 @@ export function createIndexRereader(
       if (parse) last = { text: parse.text, index: createIndexEntries(parse.entries) };
     }
     if (last?.text === text) return last.index;
-    const index = createIndexEntries(parseIndexFile(await parseJSONInSlices(text, nextTask), reportBadData));
+    // A changed file is parsed and checked in slices, as the start does it.
+    const parsed = await parseJSONInSlices(text, nextTask);
+    const index = createIndexEntries(await parseIndexFileInSlices(parsed, reportBadData, nextTask));
     last = { text, index };
     return index;
   };

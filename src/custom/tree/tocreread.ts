@@ -1,4 +1,4 @@
-import { parseTocFile, TOC_FILE, type NodeRecord } from '../../models/node';
+import { parseTocFileInSlices, TOC_FILE, type NodeRecord } from '../../models/node';
 import { BookFileError } from '../../models/recordcheck';
 import { reportBadData } from '../records/baddata';
 import { readText } from '../data/fileread';
@@ -36,9 +36,9 @@ export function createTocSnapshot(nodes: readonly NodeRecord[]): TocSnapshot {
 }
 
 /** The nodes of a table of contents read afresh; a file that is not a list of nodes has none. */
-function tocNodes(data: unknown): NodeRecord[] {
+async function tocNodes(data: unknown): Promise<NodeRecord[]> {
   try {
-    return parseTocFile(data, reportBadData);
+    return await parseTocFileInSlices(data, reportBadData, nextTask);
   } catch (error) {
     if (error instanceof BookFileError) return [];
     throw error;
@@ -63,9 +63,9 @@ export function createTocRereader(read: () => Promise<string> = () => readText(T
   const reread = async () => {
     const text = await read();
     if (last?.text === text) return last.snapshot;
-    // A changed file is parsed in slices, as the start parses it: a tap must not hold the page either.
+    // A changed file is parsed and checked in slices, as the start does it: a tap must not hold the page either.
     const parsed = await parseJSONInSlices(text, nextTask);
-    const snapshot = createTocSnapshot(tocNodes(parsed));
+    const snapshot = createTocSnapshot(await tocNodes(parsed));
     last = { text, snapshot };
     return snapshot;
   };
