@@ -89,10 +89,14 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
   const list = response.headers.get(LIST_REVISION_HEADER);
   // Only the worker answers with the list's revision; the server's own file may be another build's.
   if (!response.ok || !list) return 'not-controlled';
-  const parsed = parseOfflineList(await response.json());
   const cache: FileCache = await caches.open(cacheNameFor(scope));
   const mark = completeMarkFor(scope, list);
-  if (await cache.match(mark)) return 'kept';
+  // A complete copy, as most starts find it, needs only the revision: its list is neither read nor checked.
+  if (await cache.match(mark)) {
+    void response.body?.cancel().catch(() => undefined);
+    return 'kept';
+  }
+  const parsed = parseOfflineList(await response.json());
 
   const missing = await findMissingDownloads(cache, scope, downloadsOf(parsed));
   const total = totalBytes(parsed.files);
