@@ -109,18 +109,29 @@ export class SearchService {
   /** The texts of the last topics shown, so typing on reads each file once. */
   readonly #texts = new Map<string, string>();
 
+  /** The topic files being read now, so answers that overlap (one per keystroke) read each only once. */
+  readonly #reading = new Map<string, Promise<void>>();
+
   async #readTexts(ids: readonly string[]): Promise<void> {
-    const missing = ids.filter((id) => !this.#texts.has(id));
+    const elsewhere = ids.flatMap((id) => this.#reading.get(id) ?? []);
+    const missing = ids.filter((id) => !this.#texts.has(id) && !this.#reading.has(id));
+    const done = new Map<string, () => void>();
+    for (const id of missing) this.#reading.set(id, new Promise<void>((settle) => done.set(id, settle)));
     let next = 0;
     const reader = async () => {
       while (next < missing.length) {
         const id = missing[next++]!;
-        const text = await this.#deps.readText(`data/${id}.json`);
-        // A topic that cannot be read now shows its title without a snippet.
-        this.#texts.set(id, text === undefined ? '' : (topicFileText(text) ?? ''));
+        try {
+          const text = await this.#deps.readText(`data/${id}.json`);
+          // A topic that cannot be read now shows its title without a snippet.
+          this.#texts.set(id, text === undefined ? '' : (topicFileText(text) ?? ''));
+        } finally {
+          this.#reading.delete(id);
+          done.get(id)!();
+        }
       }
     };
-    await Promise.all(Array.from({ length: this.#deps.parallel ?? 6 }, reader));
+    await Promise.all([...Array.from({ length: this.#deps.parallel ?? 6 }, reader), ...elsewhere]);
     // The oldest go first beyond a few screens' worth: the map keeps insertion order.
     for (const id of this.#texts.keys()) {
       if (this.#texts.size <= TEXTS_KEPT) break;

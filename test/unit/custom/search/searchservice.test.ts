@@ -206,6 +206,16 @@ describe('snippets', () => {
     expect(topicReads(files.reads).slice(before)).toHaveLength(6);
   });
 
+  test('answers that overlap, one per keystroke, read each topic file once', async () => {
+    const files = packageFiles(graftBook(SNIPPETS_FIRST + 6));
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    await service.open();
+    const before = topicReads(files.reads).length;
+    const answers = await Promise.all([service.search('graft'), service.search('graft')]);
+    expect(topicReads(files.reads).slice(before)).toHaveLength(SNIPPETS_FIRST);
+    expect(answers[1]!.hits.slice(0, SNIPPETS_FIRST).every((hit) => (hit.snippet?.length ?? 0) > 0)).toBe(true);
+  });
+
   test('a topic that cannot be read gets an empty snippet, not an error', async () => {
     const files = packageFiles({
       ...bookFiles({ 'data/search.json': prebuilt() }),
