@@ -117,8 +117,8 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       await recordList(cache, scope, config.list.revision);
-      // The list first: the page reads it through this worker once it is active.
-      await readListText();
+      // The list first: the page reads it through this worker once it is active, and activate uses this read.
+      await listedFiles();
       const missing = await findMissing(cache, scope, config.shell);
       await saveFiles(cache, scope, missing, { fetcher: (url, init) => fetch(url, init) });
     })().catch(async (error: unknown) => {
