@@ -46,9 +46,21 @@ const contiguous = (rows: Array<{ at: number; top: number; bottom: number }>) =>
       i === 0 || (row.at === (rows[i - 1]?.at ?? 0) + 1 && Math.abs(row.top - (rows[i - 1]?.bottom ?? 0)) < 1),
   );
 
-/** Two animation frames: the scroll events of a scroll made before them have been handled. */
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+/** The entries on screen once the list is at rest: two reads in a row that agree. */
+async function restingRows(page: Page): Promise<Awaited<ReturnType<typeof rowsInView>>> {
+  let rows: Awaited<ReturnType<typeof rowsInView>> = [];
+  let last = '';
+  await expect
+    .poll(async () => {
+      rows = await rowsInView(page);
+      const now = JSON.stringify(rows);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return rows;
+}
 
 test.describe('index entries at large text sizes', () => {
   const index = [
@@ -134,7 +146,7 @@ test.describe('ten thousand entries of mixed heights at the largest text size', 
   }) => {
     await region(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight / 2));
     await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(2);
-    await nextFrames(page);
+    await restingRows(page);
     for (let step = 0; step < 5; step += 1) {
       // The top entry on screen: after the scroll it is still on screen, further down.
       const [seen] = await rowsInView(page);
@@ -146,8 +158,7 @@ test.describe('ten thousand entries of mixed heights at the largest text size', 
         return before - scroller.scrollTop;
       });
       expect(moved).toBeGreaterThan(100);
-      await nextFrames(page);
-      const now = (await rowsInView(page)).find((row) => row.at === seen.at);
+      const now = (await restingRows(page)).find((row) => row.at === seen.at);
       // Within the pixel the screen rounds scroll offsets to.
       expect(Math.abs((now?.top ?? Infinity) - (seen.top + moved))).toBeLessThan(1.5);
       expect(contiguous(await rowsInView(page))).toBe(true);
@@ -209,7 +220,7 @@ test.describe('letter jumps over wrapped entries at the largest text size', () =
       await expect(entry(page, firstOf(letter))).toBeFocused();
       await expect.poll(() => gapBelowBar(page, firstOf(letter))).toBe(0);
       // Still there once the list has come to rest and taken in what it measured.
-      await nextFrames(page);
+      await restingRows(page);
       expect(await gapBelowBar(page, firstOf(letter))).toBe(0);
     }
     // From the first entry, the key goes up to the show-all item above the entries.
@@ -228,7 +239,7 @@ test.describe('letter jumps over wrapped entries at the largest text size', () =
     // As the settings screen sets it.
     await page.evaluate(() => document.documentElement.style.setProperty('--font-scale', '2'));
     await expect.poll(async () => (await wrapped.boundingBox())?.height ?? 0).toBeGreaterThan(before * 1.5);
-    await nextFrames(page);
+    await restingRows(page);
     await expect(entry(page, firstOf('M'))).toBeInViewport();
     expect(contiguous(await rowsInView(page))).toBe(true);
     await region(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
