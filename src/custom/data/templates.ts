@@ -50,6 +50,26 @@ async function readBundle(): Promise<Map<string, Bundled>> {
   return bundle;
 }
 
+let bundleRead: Promise<Map<string, Bundled>> | undefined;
+
+/**
+ * The bundle, read once for the start and every screen that loads later. One
+ * that came out empty (not built, or not readable then) is not kept: the next
+ * screen asks again.
+ */
+function sharedBundle(): Promise<Map<string, Bundled>> {
+  const read = (bundleRead ??= readBundle());
+  void read.then((bundle) => {
+    if (bundle.size === 0 && bundleRead === read) bundleRead = undefined;
+  });
+  return read;
+}
+
+/** For tests: the next load reads the bundle again. */
+export function forgetTemplateBundleForTests(): void {
+  bundleRead = undefined;
+}
+
 /**
  * Gives each named view its template, in list order, compiling each once.
  * A name without a view type gets an alert at once and is skipped. The
@@ -65,7 +85,7 @@ export function loadTemplates(names: readonly string[], options: LoadOptions): P
     if (viewType) wanted.push([name, viewType]);
     else alertUser(missingViewMessage(name));
   }
-  const bundle = readBundle();
+  const bundle = sharedBundle();
   const requests = wanted.map(([name, viewType]) =>
     bundle
       .then(async (templates): Promise<Bundled> => templates.get(templateName(name)) ?? { text: await readText(templatePath(name)) })

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { load } from '../../../../src/custom/data/templates';
+import { forgetTemplateBundleForTests, load, loadScreenTemplates, loadTemplates } from '../../../../src/custom/data/templates';
 import type { ViewType } from '../../../../src/platform/view';
 import { parseTemplateTokens } from '../../../../src/platform/template';
 import { fakeFetch } from '../../fakefetch';
 
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  forgetTemplateBundleForTests();
+});
 
 describe('template loader', () => {
   it('requests each template in list order, compiles it, then completes once', async () => {
@@ -31,6 +34,13 @@ describe('template loader', () => {
       expect(requested).toEqual(['templates/all.json']);
       expect(types.AView.template?.({ x: 'hi' })).toBe('<b>hi</b>');
       expect(types.BView.template?.({})).toBe('<i></i>');
+    });
+
+    it('reads the bundle once for the start and for a screen loaded later', async () => {
+      const requested = fakeFetch({ 'templates/all.json': JSON.stringify({ ATemplate: '<b>{{x}}</b>', BTemplate: '<i></i>' }) });
+      await loadTemplates(['AView'], { views: views() });
+      await loadScreenTemplates(views());
+      expect(requested).toEqual(['templates/all.json']);
     });
 
     it('compiles from the tokens the build parsed, without parsing again', async () => {

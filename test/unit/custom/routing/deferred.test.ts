@@ -1,3 +1,4 @@
+import { forgetTemplateBundleForTests } from '../../../../src/custom/data/templates';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterPendingScreens, createDeferred, createScreen } from '../../../../src/custom/routing/deferred';
 import { App } from '../../../../src/custom/frame/namespace';
@@ -10,6 +11,7 @@ import type { Router } from '../../../../src/custom/routing/router';
 afterEach(() => {
   resetFrameForTests();
   vi.unstubAllGlobals();
+  forgetTemplateBundleForTests();
 });
 
 /** A router that only knows its current route, which the test moves, and counts the moves that change it, as the router does. */
