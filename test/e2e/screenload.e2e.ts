@@ -15,6 +15,8 @@ interface LazyScreen {
   homeBeside: boolean;
   /** A route that takes the screen's place, for a reader who moves on while its code loads. */
   elsewhere: string;
+  /** The view type its route shows: it has its template once the screen's code and templates are in. */
+  view: string;
 }
 
 const content = (page: Page) => page.locator('#content-panel');
@@ -29,6 +31,7 @@ const SCREENS: LazyScreen[] = [
     homeBeside: true,
     // A topic opened meanwhile leaves the panel's list wanted; another list takes its place.
     elsewhere: 'menu',
+    view: 'IndexView',
   },
   {
     name: 'the news list',
@@ -38,6 +41,7 @@ const SCREENS: LazyScreen[] = [
     style: ['border-radius', '8px'],
     homeBeside: false,
     elsewhere: 'content?5004',
+    view: 'NewsfeedsView',
   },
   {
     name: 'one news item',
@@ -47,6 +51,7 @@ const SCREENS: LazyScreen[] = [
     style: ['display', 'inline-block'],
     homeBeside: false,
     elsewhere: 'triage1',
+    view: 'NewsfeedView',
   },
   {
     name: 'the settings form',
@@ -56,6 +61,7 @@ const SCREENS: LazyScreen[] = [
     style: ['display', 'flex'],
     homeBeside: true,
     elsewhere: 'content?5004',
+    view: 'SettingsView',
   },
   {
     name: 'a triage step',
@@ -65,6 +71,7 @@ const SCREENS: LazyScreen[] = [
     style: ['text-align', 'center'],
     homeBeside: false,
     elsewhere: 'newsfeeds',
+    view: 'Triage1View',
   },
 ];
 
@@ -82,22 +89,13 @@ async function holdChunk(page: Page, chunk: RegExp): Promise<{ requested: Promis
   return { requested, release };
 }
 
-/** Waits until the app's import of the held script is over and its completions have had their turn. */
-async function settleChunk(page: Page, chunk: RegExp): Promise<void> {
-  const script = new RegExp(chunk.source.replace(/\\\.\(js\|css\)\$$/, '\\.js$'));
-  await page.waitForFunction(
-    (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
-    script.source,
-  );
-  await page.evaluate(async (source) => {
-    const url = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .find((name) => new RegExp(source).test(name));
-    // Importing it here settles with the app's own import of the same module.
-    await import(/* @vite-ignore */ url!);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }, script.source);
+/**
+ * Waits until the screen's code and templates are in: its view type has its
+ * template. The screen is shown, or dropped, in the same turn, so what the
+ * page holds then is what the app decided.
+ */
+async function screenLoaded(page: Page, view: string): Promise<void> {
+  await page.waitForFunction((name) => typeof window.App?.Views[name]?.template === 'function', view);
 }
 
 for (const screen of SCREENS) {
@@ -138,7 +136,7 @@ for (const screen of SCREENS) {
       await navigate(page, screen.elsewhere);
       await expect.poll(() => currentRoute(page)).toBe(screen.elsewhere);
       release();
-      await settleChunk(page, screen.chunk);
+      await screenLoaded(page, screen.view);
       await expect(screen.shown(page)).toBeHidden();
       expect(await currentRoute(page)).toBe(screen.elsewhere);
       await navigate(page, screen.route);
