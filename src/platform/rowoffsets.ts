@@ -65,17 +65,6 @@ export class RowOffsets {
     return this.#measuredCount > 0 ? this.#measuredTotal / this.#measuredCount : 0;
   }
 
-  /** Whether row `row` has been measured. */
-  isMeasured(row: number): boolean {
-    return (this.#heights[row] ?? 0) > 0;
-  }
-
-  /** Row `row`'s height: measured, or the estimate. */
-  heightOf(row: number): number {
-    const height = this.#heights[row] ?? 0;
-    return height > 0 ? height : this.estimate;
-  }
-
   /** Records row `row`'s measured height; 0 (or less) forgets it. Returns whether its height changed. */
   setHeight(row: number, height: number): boolean {
     if (row < 0 || row >= this.count) return false;

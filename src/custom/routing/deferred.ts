@@ -125,11 +125,8 @@ export interface ScreenModule {
  * type stands in for them at start, and the start compiles none of their
  * templates.
  */
-export function createScreen<T extends ScreenModule>(
-  load: () => Promise<T>,
-  importFresh?: (url: string) => Promise<unknown>,
-): Deferred<T> {
-  return createDeferred(load, importFresh, (module) => {
+export function createScreen<T extends ScreenModule>(load: () => Promise<T>): Deferred<T> {
+  return createDeferred(load, undefined, (module) => {
     Object.assign(App.Views, module.views);
     return loadScreenTemplates(module.views);
   });

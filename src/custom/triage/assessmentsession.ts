@@ -1,5 +1,5 @@
 import { navigate } from '../routing/navigation';
-import { handOnAssessment, openAssessmentId } from './assessmententry';
+import { handOnAssessment } from './assessmententry';
 import { formatAssessment, parseAssessment, type Assessment } from './assessment';
 
 /**
@@ -65,13 +65,4 @@ export class AssessmentSession {
       // Nothing kept where the store cannot be reached.
     }
   }
-}
-
-/**
- * The assessment of the triage screen whose route is running: the one a
- * triage screen handed on, else the one the history entry names (Back,
- * Forward, a reload), else a new one. The entry is marked with it.
- */
-export function openAssessment(): AssessmentSession {
-  return new AssessmentSession(openAssessmentId());
 }
