@@ -13,16 +13,16 @@ import {
   LIST_FILE,
   cacheKeyFor,
   cacheNameFor,
-  packKeyFor,
+  keptPlacesOf,
   packedPlaces,
   parseOfflineList,
-  typeOfMember,
   type OfflineFile,
   type OfflineList,
   type PackedPlace,
 } from '../custom/offline/offlinelist';
 import { saveFiles, findMissing } from '../custom/offline/filesave';
 import { integrityOf } from '../custom/offline/integrity';
+import { readKept } from '../custom/offline/keptread';
 import { dropOlderLists, recordList } from '../custom/offline/oldentries';
 import {
   LIST_REVISION_HEADER,
@@ -46,6 +46,7 @@ const scope = self.registration.scope;
 const CACHE = cacheNameFor(scope);
 const listEntry = { url: LIST_FILE, revision: config.list.revision };
 const shellByUrl = new Map(config.shell.map((file) => [file.url, file]));
+const NO_PLACES: ReadonlyMap<string, PackedPlace> = new Map();
 
 async function tellPages(message: WorkerMessage): Promise<void> {
   // Uncontrolled pages too: on the first visit no page is controlled yet.
@@ -168,20 +169,14 @@ async function answer(request: Request, url: string): Promise<Response> {
     });
   }
   const known = shellByUrl.has(url) ? undefined : await listedFiles().catch(() => undefined);
-  const file = shellByUrl.get(url) ?? known?.byUrl.get(url);
-  if (file) {
-    const cache = await caches.open(CACHE);
-    const place = known?.places.get(url);
-    // A packed file is kept as its slice of the pack's blob, read from the store only as far as that slice.
-    const pack = place && (await cache.match(packKeyFor(scope, place.pack)));
-    if (place && pack)
-      return new Response((await pack.blob()).slice(place.start, place.start + place.size), {
-        headers: { 'content-type': typeOfMember(url) },
-      });
-    // On its own: a file in no pack, or one saved alone because its pack could not be fetched.
-    const kept = await cache.match(cacheKeyFor(scope, file));
-    if (kept) return kept;
-  }
+  // The shell's files are never packed; the book's are found through the list, a packed one in its pack first.
+  const byUrl = known?.byUrl ?? shellByUrl;
+  const kept = await readKept(
+    await caches.open(CACHE),
+    url,
+    keptPlacesOf(scope, url, byUrl, known?.places ?? NO_PLACES),
+  );
+  if (kept) return kept;
   // Not saved yet (the book while its save runs, or a cleared store): the network, as without a worker.
   return fetch(request);
 }

@@ -16,10 +16,10 @@ import {
   keptPlacesOf,
   packedPlaces,
   parseOfflineList,
-  typeOfMember,
   type OfflineFile,
   type PackedPlace,
 } from '../offline/offlinelist';
+import { readKept } from '../offline/keptread';
 import { LIST_REVISION_HEADER, SAVE_MARK } from '../offline/offlinerules';
 import { nextTask } from '../../platform/nexttask';
 
@@ -78,13 +78,8 @@ export async function readKeptFile(url: string): Promise<Response | undefined> {
   const places = keptPlacesOf(list.scope, url, list.byUrl, list.places);
   if (places.length === 0) return undefined;
   try {
-    for (const place of places) {
-      const response = await list.cache.match(place.key);
-      if (!response) continue;
-      if (!place.slice) return response;
-      const bytes = (await response.blob()).slice(place.slice.start, place.slice.end);
-      return new Response(bytes, { headers: { 'content-type': typeOfMember(url) } });
-    }
+    const kept = await readKept(list.cache, url, places);
+    if (kept) return kept;
   } catch {
     // A store that fails to answer is no reason to fail the read: the worker still can.
     return undefined;
