@@ -168,7 +168,7 @@ test.describe('a long answer', () => {
     await expect(titles(page)).toHaveCount(TOPICS);
     await expect(results(page).first().locator('.find-result-snippet mark')).toHaveText('zygote');
     const last = results(page).last();
-    // Out of sight, it waits: its topic file has not been read for it.
+    // Out of sight, it waits: no snippet is cut for it yet.
     await expect(last.locator('.find-result-snippet')).toHaveText('');
     // Equal texts rank in the order the index was built in, so which stage comes last varies.
     const title = await last.locator('.find-result-title').textContent();
