@@ -104,42 +104,47 @@ function panelMetric(
 /** The panel rows again with the CPU slowed, at the scale where the index holds 10,000 entries. */
 const SLOWED = { cpuSlowdown: SLOWDOWN, books: ['synth:10'] } as const;
 
+type PanelRow = [
+  name: string,
+  baselineName: string,
+  count: string,
+  measure: (page: Page) => Promise<PanelSample>,
+  baseline: (page: Page) => Promise<number>,
+];
+const tocRead = (page: Page) => timedDataRead(page, 'toc');
+const indexRead = (page: Page) => timedDataRead(page, 'index');
+const TREE_TAP: PanelRow = [
+  'tree tap, node with most children',
+  'toc.json read+parse',
+  'children',
+  measureTreeTap,
+  tocRead,
+];
+const NARROW_KEY: PanelRow = [
+  'index keystroke, narrow term',
+  'index.json read+parse',
+  'shown',
+  (page) => measureKeystroke(page, 'narrow'),
+  indexRead,
+];
+const BROAD_KEY: PanelRow = [
+  'index keystroke, broad term',
+  'index.json read+parse',
+  'shown',
+  (page) => measureKeystroke(page, 'broad'),
+  indexRead,
+];
+const SHOW_ALL: PanelRow = [
+  'index show-all tap',
+  'same entries as plain rows',
+  'entries',
+  measureShowAll,
+  plainIndexList,
+];
+
 export const metrics: Metric[] = [
-  panelMetric('tree tap, node with most children', 'toc.json read+parse', 'children', measureTreeTap, (page) =>
-    timedDataRead(page, 'toc'),
-  ),
-  panelMetric(
-    'index keystroke, narrow term',
-    'index.json read+parse',
-    'shown',
-    (page) => measureKeystroke(page, 'narrow'),
-    (page) => timedDataRead(page, 'index'),
-  ),
-  panelMetric(
-    'index keystroke, broad term',
-    'index.json read+parse',
-    'shown',
-    (page) => measureKeystroke(page, 'broad'),
-    (page) => timedDataRead(page, 'index'),
-  ),
-  panelMetric('index show-all tap', 'same entries as plain rows', 'entries', measureShowAll, plainIndexList),
-  panelMetric(
-    'tree tap, node with most children',
-    'toc.json read+parse',
-    'children',
-    measureTreeTap,
-    (page) => timedDataRead(page, 'toc'),
-    SLOWED,
-  ),
-  panelMetric(
-    'index keystroke, narrow term',
-    'index.json read+parse',
-    'shown',
-    (page) => measureKeystroke(page, 'narrow'),
-    (page) => timedDataRead(page, 'index'),
-    SLOWED,
-  ),
-  panelMetric('index show-all tap', 'same entries as plain rows', 'entries', measureShowAll, plainIndexList, SLOWED),
+  ...[TREE_TAP, NARROW_KEY, BROAD_KEY, SHOW_ALL].map((row) => panelMetric(...row)),
+  ...[TREE_TAP, NARROW_KEY, SHOW_ALL].map((row) => panelMetric(...row, SLOWED)),
 ];
 
 /**
