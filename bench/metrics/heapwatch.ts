@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { relay } from './workerheap';
 
 /** The largest JS heaps seen while a page ran: its own and its service worker's, in megabytes. */
 export interface HeapPeaks {
@@ -22,35 +23,23 @@ function withTimeout<T>(promise: Promise<T>, fallback: T): Promise<T> {
 export async function watchHeaps(browser: Browser, page: Page, everyMs = 200): Promise<{ stop(): Promise<HeapPeaks> }> {
   const pageSession = await page.context().newCDPSession(page);
   const browserSession = await browser.newBrowserCDPSession();
-  const replies = new Map<number, (value: { usedSize?: number }) => void>();
-  browserSession.on('Target.receivedMessageFromTarget', (event) => {
-    const message = JSON.parse(event.message) as { id?: number; result?: { usedSize?: number } };
-    if (message.id !== undefined) replies.get(message.id)?.(message.result ?? {});
-  });
-  const attached = new Map<string, string>();
-  let asked = 0;
+  const calls = new Map<string, (method: string) => Promise<unknown>>();
   const workerHeap = async (): Promise<number> => {
     const { targetInfos } = await browserSession.send('Target.getTargets');
     let used = 0;
     for (const target of targetInfos.filter((info) => info.type === 'service_worker')) {
-      let sessionId = attached.get(target.targetId);
-      if (!sessionId) {
-        sessionId = (await browserSession.send('Target.attachToTarget', { targetId: target.targetId, flatten: false }))
-          .sessionId;
-        attached.set(target.targetId, sessionId);
+      let call = calls.get(target.targetId);
+      if (!call) {
+        const { sessionId } = await browserSession.send('Target.attachToTarget', {
+          targetId: target.targetId,
+          flatten: false,
+        });
+        call = relay(browserSession, sessionId);
+        calls.set(target.targetId, call);
       }
-      const id = ++asked;
       // A worker that stops before it answers never will: the read counts nothing rather than waiting.
-      const reply = new Promise<{ usedSize?: number }>((done) => {
-        replies.set(id, done);
-        setTimeout(() => done({}), 3000);
-      });
-      await browserSession.send('Target.sendMessageToTarget', {
-        sessionId,
-        message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
-      });
-      used += (await reply).usedSize ?? 0;
-      replies.delete(id);
+      const usage = (await withTimeout(call('Runtime.getHeapUsage'), {})) as { usedSize?: number };
+      used += usage.usedSize ?? 0;
     }
     return used;
   };

@@ -25,7 +25,7 @@ export async function workerHeapBytes(browser: Browser, urlPart: string): Promis
 }
 
 /** Sends DevTools commands to an attached target through the browser's session, one answer per command. */
-function relay(cdp: CDPSession, sessionId: string): (method: string) => Promise<unknown> {
+export function relay(cdp: CDPSession, sessionId: string): (method: string) => Promise<unknown> {
   let nextId = 0;
   return (method) =>
     new Promise((resolve, reject) => {
