@@ -105,3 +105,27 @@ test('a long index parsed in slices lists every entry and finds one by its text'
   await expect(list.locator('> li[aria-setsize]')).toHaveCount(1);
   await expect(list.locator('> li[aria-setsize]')).toContainText(`Entry 1234: ${TRICKY}`);
 });
+
+test('an index file changed after the start is parsed again, in slices, on the next keystroke', async ({ page }) => {
+  let index = longIndex;
+  let reads = 0;
+  await page.route('**/data/index.json', (route) => {
+    reads += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(index) });
+  });
+  await openApp(page, { files: { 'data/toc.json': longToc() } });
+  await page.waitForFunction(() => Array.isArray((window.App as { IndexData?: unknown } | undefined)?.IndexData));
+  await navigate(page, 'index');
+  const list = page.locator('#index-autocomplete');
+  await expect(list.locator('.menu-item-container[id="-1"]')).toBeVisible();
+  index = longIndex.map((entry, i) =>
+    i === smallIndex.length + 1233 ? { ...entry, header: `Renamed: ${TRICKY}` } : entry,
+  );
+  const before = reads;
+  await page.locator('#index-autocomplete-input').fill('renamed:');
+  await expect(list.locator('> li[aria-setsize]')).toHaveCount(1);
+  await expect(list.locator('> li[aria-setsize]')).toContainText(`Renamed: ${TRICKY}`);
+  expect(reads).toBeGreaterThan(before);
+  await page.locator('#index-autocomplete-input').fill('entry 1234:');
+  await expect(list.locator('> li[aria-setsize]')).toHaveCount(0);
+});
