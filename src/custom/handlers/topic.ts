@@ -16,7 +16,7 @@ import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened, unopenedReason } from '../topic/topicnotice';
 import { namedScreenRoute } from '../tree/namedscreens';
 import { markupText } from '../../platform/markuptext';
-import { prepareKeptCopy, readKeptFile } from '../topic/keptcopy';
+import { prepareKeptCopy, readKeptFile } from '../topic/keptsource';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and

@@ -1,6 +1,6 @@
 import createDOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
-import { createMarkupSanitizer, type MarkupSanitizer } from '../../../src/custom/markup/sanitize';
+import { createMarkupSanitizer, type MarkupSanitizer } from '../../../src/custom/markup/markupsanitizer';
 import type { Findings } from './problem';
 
 let sanitizer: MarkupSanitizer | undefined;

@@ -9,7 +9,7 @@ import {
   isPlainlyAllowed,
   isReservedName,
 } from '../../../../src/custom/markup/markupprofile';
-import { createMarkupSanitizer } from '../../../../src/custom/markup/sanitize';
+import { createMarkupSanitizer } from '../../../../src/custom/markup/markupsanitizer';
 import { FUZZ_SEED } from '../../../fixtures/routestrings';
 
 describe('isAllowedHref', () => {

@@ -3,12 +3,8 @@
 import createDOMPurify from 'dompurify';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { PageMarkup } from '../../../../src/platform/pagemarkup';
-import {
-  createMarkupSanitizer,
-  loadPageSanitizer,
-  sanitizeFields,
-  sanitizeMarkup,
-} from '../../../../src/custom/markup/sanitize';
+import { createMarkupSanitizer } from '../../../../src/custom/markup/markupsanitizer';
+import { loadPageSanitizer, sanitizeFields, sanitizeMarkup } from '../../../../src/custom/markup/sanitize';
 
 beforeAll(() => loadPageSanitizer());
 

@@ -1,0 +1,32 @@
+/**
+ * The topic reader's way to the offline copy's store, with the copy's code
+ * loaded when first wanted: its list rules are a few kilobytes the first
+ * screen has no use for (a first visit has no copy yet, and a later one
+ * reads its list only when the page is idle). Until the code is in, every
+ * read goes as it does without a copy in control: through the worker.
+ */
+type KeptCopy = typeof import('./keptcopy');
+
+let loaded: KeptCopy | undefined;
+let loading = false;
+
+/** Loads the copy's reader and has it read its list when the page is next idle. A load that fails is tried again on the next call. */
+export function prepareKeptCopy(): void {
+  if (loaded || loading || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  loading = true;
+  import('./keptcopy').then(
+    (module) => {
+      loaded = module;
+      loading = false;
+      module.prepareKeptCopy();
+    },
+    () => {
+      loading = false;
+    },
+  );
+}
+
+/** The kept answer for `url`, read without the worker; undefined while the copy's reader is not loaded, or when it has none. */
+export function readKeptFile(url: string): Promise<Response | undefined> {
+  return loaded ? loaded.readKeptFile(url) : Promise.resolve(undefined);
+}
