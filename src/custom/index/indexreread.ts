@@ -4,6 +4,7 @@ import { reportBadData } from '../records/baddata';
 import { readText } from '../data/fileread';
 import { parseJSONInSlices } from '../../platform/jsonslices';
 import { nextTask } from '../../platform/nexttask';
+import { createTextRereader } from '../../platform/textreread';
 import { indexEntryText } from './indexentrytext';
 import { loadedIndexText } from './indexload';
 import { has, indexData } from '../frame/frame';
@@ -32,30 +33,27 @@ function startLoad(): IndexParse | undefined {
 
 /**
  * Every keystroke of the index search reads `data/index.json` afresh, so an
- * updated file is seen at once. At scale the parse, the field check and the
- * item texts cost far more than the read, and the file is nearly always the
- * same text as last time: then the last parse and its texts are kept.
- * A file that is not JSON or not a list of entries fails the read. The
- * first read compares with `earlier`'s parse: the start's, by default.
+ * updated file is seen at once; the same text as last time keeps the last
+ * parse and its texts. A changed file is parsed and checked in slices, as
+ * the start does it. A file that is not JSON or not a list of entries fails
+ * the read. The first read compares with `earlier`'s parse: the start's, by
+ * default.
  */
 export function createIndexRereader(
   read: () => Promise<string> = () => readText(INDEX_FILE),
   earlier: () => IndexParse | undefined = startLoad,
 ): () => Promise<IndexEntries> {
-  let last: { text: string; index: IndexEntries } | undefined;
-  return async () => {
-    const text = await read();
-    if (!last) {
+  return createTextRereader(
+    read,
+    async (text) =>
+      createIndexEntries(
+        await parseIndexFileInSlices(await parseJSONInSlices(text, nextTask), reportBadData, nextTask),
+      ),
+    () => {
       const parse = earlier();
-      if (parse) last = { text: parse.text, index: createIndexEntries(parse.entries) };
-    }
-    if (last?.text === text) return last.index;
-    // A changed file is parsed and checked in slices, as the start does it.
-    const parsed = await parseJSONInSlices(text, nextTask);
-    const index = createIndexEntries(await parseIndexFileInSlices(parsed, reportBadData, nextTask));
-    last = { text, index };
-    return index;
-  };
+      return parse && { text: parse.text, value: createIndexEntries(parse.entries) };
+    },
+  );
 }
 
 /** The one rereader of the index search. */

@@ -4,6 +4,7 @@ import { reportBadData } from '../records/baddata';
 import { readText } from '../data/fileread';
 import { parseJSONInSlices } from '../../platform/jsonslices';
 import { nextTask } from '../../platform/nexttask';
+import { createTextRereader } from '../../platform/textreread';
 
 /** The table of contents as one tap reads it: its nodes and their children by parent id. */
 export interface TocSnapshot {
@@ -47,32 +48,23 @@ async function tocNodes(data: unknown): Promise<NodeRecord[]> {
 
 /**
  * Every tap on a contents item reads `data/toc.json` afresh, so an updated
- * file is seen at once. At scale the parse and the walk for the children
- * cost far more than the read (2 MB of JSON), and the file is nearly always
- * the same text as last time: then the last parse and its grouping are kept.
- * A file that is not a list reads as no nodes.
+ * file is seen at once; the same text as last time keeps the last parse and
+ * its grouping. A changed file is parsed and checked in slices, as the start
+ * does it: a tap must not hold the page either. A file that is not a list
+ * reads as no nodes. `seed` takes the start's own parse, so the first tap
+ * need not parse the file again.
  */
 export interface TocRereader {
   (): Promise<TocSnapshot>;
-  /** Takes `nodes`, parsed from `text`, as the last parse: the start's own, so the first tap need not parse the file again. */
   seed(text: string, nodes: readonly NodeRecord[]): void;
 }
 
 export function createTocRereader(read: () => Promise<string> = () => readText(TOC_FILE)): TocRereader {
-  let last: { text: string; snapshot: TocSnapshot } | undefined;
-  const reread = async () => {
-    const text = await read();
-    if (last?.text === text) return last.snapshot;
-    // A changed file is parsed and checked in slices, as the start does it: a tap must not hold the page either.
-    const parsed = await parseJSONInSlices(text, nextTask);
-    const snapshot = createTocSnapshot(await tocNodes(parsed));
-    last = { text, snapshot };
-    return snapshot;
-  };
-  return Object.assign(reread, {
-    seed(text: string, nodes: readonly NodeRecord[]) {
-      last = { text, snapshot: createTocSnapshot(nodes) };
-    },
+  const reread = createTextRereader(read, async (text) =>
+    createTocSnapshot(await tocNodes(await parseJSONInSlices(text, nextTask))),
+  );
+  return Object.assign(() => reread(), {
+    seed: (text: string, nodes: readonly NodeRecord[]) => reread.seed(text, createTocSnapshot(nodes)),
   });
 }
 
