@@ -9,6 +9,7 @@ import { startPage } from './tools/build/startpage.ts';
 import { firstScreenFault, writeFirstScreen } from './tools/build/firstscreen.ts';
 import { resolveInside } from './tools/serve.ts';
 import { moveIntoPlace, stagingFolder } from './tools/build/replacefolder.ts';
+import { createBuildRun } from './tools/build/buildrun.ts';
 
 const ROOT = import.meta.dirname;
 /** The built app: dist/, or the folder BUILD_OUT names. */
@@ -23,25 +24,8 @@ const BOOK_SOURCE = resolve(ROOT, process.env.BOOK_SOURCE ?? 'book');
  */
 const STAGING = stagingFolder(DIST);
 
-/**
- * Whether a step of this build has failed. Vite still runs the closing
- * hooks of a failed build, so each step asks first and does nothing (and
- * says nothing) for a build that will be thrown away.
- */
-const run = { failed: false };
-
-/** Runs a closing step unless the build has failed already; a step that throws fails it. */
-function closingStep(step: () => void | Promise<void>): () => Promise<void> {
-  return async () => {
-    if (run.failed) return;
-    try {
-      await step();
-    } catch (error) {
-      run.failed = true;
-      throw error;
-    }
-  };
-}
+const run = createBuildRun();
+const closingStep = run.closingStep;
 
 /**
  * The app's static folders sit beside index.html in dist/, so any book
@@ -98,7 +82,8 @@ function replaceDist(): Plugin {
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler() {
+      handler(error) {
+        if (error) run.failed = true;
         if (run.failed) rmSync(STAGING, { recursive: true, force: true });
         else moveIntoPlace(STAGING, DIST);
       },
@@ -211,7 +196,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
-    startPage(),
+    ...run.failingTheRun(startPage()),
     compileSampleBook(),
     serveTemplatesInDev(),
     copyStatic(),

@@ -57,6 +57,37 @@ function assetText(asset: Rollup.OutputAsset): string {
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
 }
 
+/** The entry chunk built from `entryId`, if the bundle holds one. */
+function entryChunk(bundle: Rollup.OutputBundle, entryId: string): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry && file.facadeModuleId === entryId,
+  );
+}
+
+/**
+ * The chunks the start reads: `entry`, then the chunks it imports, depth
+ * first, each once. `afterImports` is called for each chunk once its own
+ * imports have been walked, which is where its style sheets go in the page.
+ */
+function startChunks(
+  bundle: Rollup.OutputBundle,
+  entry: Rollup.OutputChunk,
+  afterImports: (chunk: Rollup.OutputChunk) => void = () => undefined,
+): Rollup.OutputChunk[] {
+  const walked = [entry];
+  const visit = (chunk: Rollup.OutputChunk) => {
+    for (const file of chunk.imports) {
+      const imported = bundle[file];
+      if (imported?.type !== 'chunk' || walked.includes(imported)) continue;
+      walked.push(imported);
+      visit(imported);
+    }
+    afterImports(chunk);
+  };
+  visit(entry);
+  return walked;
+}
+
 /**
  * The files of the entry built from `entryId`, found in `bundle`. Throws,
  * naming what is missing, when the bundle holds no such entry or the entry
@@ -64,22 +95,13 @@ function assetText(asset: Rollup.OutputAsset): string {
  * unstyled, or wait for a sheet to be read.
  */
 export function findAppEntry(bundle: Rollup.OutputBundle, entryId: string): AppEntryFiles {
-  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
-  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryId);
+  const entry = entryChunk(bundle, entryId);
   if (!entry) throw new Error(`the start page: the bundle holds no entry built from ${entryId}`);
   // The chunks it imports, before it, and every style sheet any of them holds, in that order, as the page would link them.
-  const imports: string[] = [];
   const styleFiles = new Set<string>();
-  const visit = (chunk: Rollup.OutputChunk) => {
-    for (const file of chunk.imports) {
-      const imported = bundle[file];
-      if (imported?.type !== 'chunk' || imports.includes(file)) continue;
-      imports.push(file);
-      visit(imported);
-    }
+  const chunks = startChunks(bundle, entry, (chunk) => {
     for (const file of chunk.viteMetadata?.importedCss ?? []) styleFiles.add(file);
-  };
-  visit(entry);
+  });
   if (styleFiles.size === 0)
     throw new Error(
       `the start page: ${entry.fileName} (from ${entryId}) holds no style sheet; the first screen would paint unstyled`,
@@ -89,7 +111,7 @@ export function findAppEntry(bundle: Rollup.OutputBundle, entryId: string): AppE
     if (asset?.type !== 'asset') throw new Error(`the start page: the style sheet ${file} is not in the bundle`);
     return { file, css: assetText(asset) };
   });
-  return { entry: entry.fileName, imports, styles };
+  return { entry: entry.fileName, imports: chunks.slice(1).map((chunk) => chunk.fileName), styles };
 }
 
 /**
@@ -105,18 +127,9 @@ export function lateModulesInStart(
   dynamicImporters: (id: string) => readonly string[],
   root: string,
 ): string[] {
-  const chunks = new Map(
-    Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])),
-  );
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryId);
-  const start = new Set<Rollup.OutputChunk>();
-  const visit = (chunk: Rollup.OutputChunk | undefined) => {
-    if (!chunk || start.has(chunk)) return;
-    start.add(chunk);
-    for (const file of chunk.imports) visit(chunks.get(file));
-  };
-  visit(entry);
-  return [...start]
+  const entry = entryChunk(bundle, entryId);
+  if (!entry) return [];
+  return startChunks(bundle, entry)
     .flatMap((chunk) => chunk.moduleIds.filter((id) => dynamicImporters(id).length > 0))
     .map((id) => relative(root, id));
 }
