@@ -4,6 +4,7 @@ import { routeStillCurrent } from './routeguard';
 import { formatRetryUrl, parseFailedModuleUrl } from './freshimport';
 import { App } from '../frame/namespace';
 import { loadScreenTemplates } from '../data/templates';
+import { nextTask } from '../../platform/nexttask';
 
 export interface UseOptions {
   /**
@@ -84,6 +85,9 @@ export function createDeferred<T>(
     });
   const arrive = async (module: T) => {
     await ready?.(module);
+    // The code's own run (compiling and evaluating the chunk) ends the task it came in; the
+    // screen is built in the next, so the two never make one long task on a slow phone.
+    await nextTask();
     return (loaded = module);
   };
   return {

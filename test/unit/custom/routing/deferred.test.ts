@@ -52,6 +52,19 @@ describe('code that loads when a screen first needs it', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('builds the screen in a task after the one its code arrived in, so the two never make one long task', async () => {
+    routeAt('index');
+    const { load, settle } = heldLoad<string>();
+    const code = createDeferred(load);
+    const shown: string[] = [];
+    code.use(() => shown.push('shown'));
+    settle().resolve('index screen');
+    // Every microtask of the arrival's task has run: the screen still waits for the next task.
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(shown).toEqual(['shown']));
+  });
+
   const always = (): boolean => true;
   const never = (): boolean => false;
   it.each<[string, string, (() => boolean) | undefined, string[]]>([
