@@ -1,0 +1,102 @@
+/**
+ * One term's topics in one field, as MiniSearch reads them while it
+ * searches (`get`, `has`, `size`, `keys`, iteration): the topic's short id
+ * and how often the term occurs there. Each posting is one small integer,
+ * the id above `COUNT_BITS` bits and the count below, in an array sorted by
+ * id, so a posting costs 4 bytes of heap where MiniSearch's own `Map` costs
+ * 17 to 28 (its table grows in powers of two). It cannot change: an index
+ * whose lists are these is searched, never added to.
+ */
+export class PostingList implements ReadonlyMap<number, number> {
+  readonly #postings: readonly number[];
+
+  private constructor(postings: readonly number[]) {
+    this.#postings = postings;
+  }
+
+  /**
+   * The same postings packed, or undefined when one does not fit (a count
+   * of `COUNT_LIMIT` or more, an id too large for a small integer), so the
+   * caller keeps the `Map`.
+   */
+  static from(counts: ReadonlyMap<number, number>): PostingList | undefined {
+    const postings: number[] = [];
+    let sorted = true;
+    for (const [id, count] of counts) {
+      if (!fits(id, count)) return undefined;
+      const posting = id * COUNT_LIMIT + count;
+      if (postings.length > 0 && posting < postings[postings.length - 1]!) sorted = false;
+      postings.push(posting);
+    }
+    if (!sorted) postings.sort((a, b) => a - b);
+    // A copy holds exactly its length: the array grown by pushes keeps up to half again as spare room.
+    return new PostingList(postings.slice());
+  }
+
+  get size(): number {
+    return this.#postings.length;
+  }
+
+  get(id: number): number | undefined {
+    const at = this.#find(id);
+    return at < 0 ? undefined : this.#postings[at]! % COUNT_LIMIT;
+  }
+
+  has(id: number): boolean {
+    return this.#find(id) >= 0;
+  }
+
+  *keys(): MapIterator<number> {
+    for (const posting of this.#postings) yield Math.floor(posting / COUNT_LIMIT);
+  }
+
+  *values(): MapIterator<number> {
+    for (const posting of this.#postings) yield posting % COUNT_LIMIT;
+  }
+
+  *entries(): MapIterator<[number, number]> {
+    for (const posting of this.#postings) yield [Math.floor(posting / COUNT_LIMIT), posting % COUNT_LIMIT];
+  }
+
+  [Symbol.iterator](): MapIterator<[number, number]> {
+    return this.entries();
+  }
+
+  forEach(callback: (count: number, id: number, list: ReadonlyMap<number, number>) => void): void {
+    for (const [id, count] of this.entries()) callback(count, id, this);
+  }
+
+  /** Where `id`'s posting is, or -1: a binary search, the postings being sorted by id. */
+  #find(id: number): number {
+    let low = 0;
+    let high = this.#postings.length - 1;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      const found = Math.floor(this.#postings[middle]! / COUNT_LIMIT);
+      if (found === id) return middle;
+      if (found < id) low = middle + 1;
+      else high = middle - 1;
+    }
+    return -1;
+  }
+}
+
+/** How many bits of a posting hold the count: a term found 256 times in one field of one topic keeps its `Map`. */
+const COUNT_BITS = 8;
+const COUNT_LIMIT = 2 ** COUNT_BITS;
+/**
+ * Below this a posting is a small integer (31 bits in V8 with compressed
+ * pointers): stored in the array itself, not as a boxed number.
+ */
+const POSTING_LIMIT = 2 ** 30;
+
+function fits(id: number, count: number): boolean {
+  return (
+    Number.isInteger(id) &&
+    Number.isInteger(count) &&
+    id >= 0 &&
+    count >= 0 &&
+    count < COUNT_LIMIT &&
+    id * COUNT_LIMIT + count < POSTING_LIMIT
+  );
+}
