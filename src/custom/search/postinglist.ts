@@ -10,8 +10,19 @@
 export class PostingList implements ReadonlyMap<number, number> {
   readonly #postings: readonly number[];
 
-  private constructor(postings: readonly number[]) {
-    this.#postings = postings;
+  /** The postings of `counts` packed; a RangeError when one does not fit (see `from`). */
+  constructor(counts: ReadonlyMap<number, number>) {
+    const postings: number[] = [];
+    let sorted = true;
+    for (const [id, count] of counts) {
+      if (!fits(id, count)) throw new RangeError(`posting ${id}: ${count} does not fit in a small integer`);
+      const posting = id * COUNT_LIMIT + count;
+      if (postings.length > 0 && posting < postings[postings.length - 1]!) sorted = false;
+      postings.push(posting);
+    }
+    if (!sorted) postings.sort((a, b) => a - b);
+    // A copy holds exactly its length: the array grown by pushes keeps up to half again as spare room.
+    this.#postings = postings.slice();
   }
 
   /**
@@ -20,17 +31,8 @@ export class PostingList implements ReadonlyMap<number, number> {
    * caller keeps the `Map`.
    */
   static from(counts: ReadonlyMap<number, number>): PostingList | undefined {
-    const postings: number[] = [];
-    let sorted = true;
-    for (const [id, count] of counts) {
-      if (!fits(id, count)) return undefined;
-      const posting = id * COUNT_LIMIT + count;
-      if (postings.length > 0 && posting < postings[postings.length - 1]!) sorted = false;
-      postings.push(posting);
-    }
-    if (!sorted) postings.sort((a, b) => a - b);
-    // A copy holds exactly its length: the array grown by pushes keeps up to half again as spare room.
-    return new PostingList(postings.slice());
+    for (const [id, count] of counts) if (!fits(id, count)) return undefined;
+    return new PostingList(counts);
   }
 
   get size(): number {
