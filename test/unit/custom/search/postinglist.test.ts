@@ -83,6 +83,7 @@ describe('a posting list', () => {
     ['a negative id', [[-1, 1]]],
   ] as [string, [number, number][]][])('%s: not packed, so the map stays', (_name, given) => {
     expect(PostingList.from(new Map(given))).toBeUndefined();
+    expect(() => new PostingList(new Map(given))).toThrow(RangeError);
   });
 
   test('answers like the map it was made from, for ids it holds and ids it does not', () => {
