@@ -14,12 +14,13 @@ export class PostingList implements ReadonlyMap<number, number> {
   constructor(counts: ReadonlyMap<number, number>) {
     const postings: number[] = [];
     let sorted = true;
-    for (const [id, count] of counts) {
+    // forEach, not for…of: no array made per entry, at half a million postings.
+    counts.forEach((count, id) => {
       if (!fits(id, count)) throw new RangeError(`posting ${id}: ${count} does not fit in a small integer`);
-      const posting = id * COUNT_LIMIT + count;
+      const posting = (id << COUNT_BITS) | count;
       if (postings.length > 0 && posting < postings[postings.length - 1]!) sorted = false;
       postings.push(posting);
-    }
+    });
     if (!sorted) postings.sort((a, b) => a - b);
     // A copy holds exactly its length: the array grown by pushes keeps up to half again as spare room.
     this.#postings = postings.slice();
@@ -31,8 +32,9 @@ export class PostingList implements ReadonlyMap<number, number> {
    * caller keeps the `Map`.
    */
   static from(counts: ReadonlyMap<number, number>): PostingList | undefined {
-    for (const [id, count] of counts) if (!fits(id, count)) return undefined;
-    return new PostingList(counts);
+    let all = true;
+    counts.forEach((count, id) => (all &&= fits(id, count)));
+    return all ? new PostingList(counts) : undefined;
   }
 
   get size(): number {
@@ -41,7 +43,7 @@ export class PostingList implements ReadonlyMap<number, number> {
 
   get(id: number): number | undefined {
     const at = this.#find(id);
-    return at < 0 ? undefined : this.#postings[at]! % COUNT_LIMIT;
+    return at < 0 ? undefined : this.#postings[at]! & COUNT_MASK;
   }
 
   has(id: number): boolean {
@@ -49,15 +51,15 @@ export class PostingList implements ReadonlyMap<number, number> {
   }
 
   *keys(): MapIterator<number> {
-    for (const posting of this.#postings) yield Math.floor(posting / COUNT_LIMIT);
+    for (const posting of this.#postings) yield posting >>> COUNT_BITS;
   }
 
   *values(): MapIterator<number> {
-    for (const posting of this.#postings) yield posting % COUNT_LIMIT;
+    for (const posting of this.#postings) yield posting & COUNT_MASK;
   }
 
   *entries(): MapIterator<[number, number]> {
-    for (const posting of this.#postings) yield [Math.floor(posting / COUNT_LIMIT), posting % COUNT_LIMIT];
+    for (const posting of this.#postings) yield [posting >>> COUNT_BITS, posting & COUNT_MASK];
   }
 
   [Symbol.iterator](): MapIterator<[number, number]> {
@@ -74,7 +76,7 @@ export class PostingList implements ReadonlyMap<number, number> {
     let high = this.#postings.length - 1;
     while (low <= high) {
       const middle = (low + high) >>> 1;
-      const found = Math.floor(this.#postings[middle]! / COUNT_LIMIT);
+      const found = this.#postings[middle]! >>> COUNT_BITS;
       if (found === id) return middle;
       if (found < id) low = middle + 1;
       else high = middle - 1;
@@ -86,9 +88,11 @@ export class PostingList implements ReadonlyMap<number, number> {
 /** How many bits of a posting hold the count: a term found 256 times in one field of one topic keeps its `Map`. */
 const COUNT_BITS = 8;
 const COUNT_LIMIT = 2 ** COUNT_BITS;
+const COUNT_MASK = COUNT_LIMIT - 1;
 /**
  * Below this a posting is a small integer (31 bits in V8 with compressed
- * pointers): stored in the array itself, not as a boxed number.
+ * pointers): stored in the array itself, not as a boxed number, and safe
+ * for the bit operators.
  */
 const POSTING_LIMIT = 2 ** 30;
 
