@@ -1,5 +1,6 @@
 import MiniSearch, { type Options, type SearchResult } from 'minisearch';
 import { fuzzyEdits } from './fuzzy.ts';
+import { PostingList } from './postinglist.ts';
 import { rankResults } from './rank.ts';
 import type { SearchDocument } from './searchdocuments';
 import { createSnippet, markSegments, type Segment } from './snippet.ts';
@@ -66,10 +67,34 @@ export function createSearchIndex(documents: readonly SearchDocument[] = []): Se
   return index;
 }
 
-/** An index from its saved data. */
+/** An index from its saved data, to be searched (not added to: see `packPostings`). */
 export function loadSearchIndex(data: SearchIndexData): SearchIndex {
   sharePaths(data);
-  return MiniSearch.loadJS<SearchDocument>(data, searchOptions);
+  return packPostings(MiniSearch.loadJS<SearchDocument>(data, searchOptions));
+}
+
+/** MiniSearch's own term tree: each term's topics and counts, field by field. */
+type TermTree = Iterable<[string, Map<number, ReadonlyMap<number, number>>]>;
+
+/**
+ * Swaps the `Map` of topics and counts under every term and field for a
+ * `PostingList` holding the same: those maps were four fifths of the
+ * worker's heap, over twice the size of `search.json` (see decision 0006).
+ * MiniSearch keeps its term tree in a protected field (`_index`) and reads
+ * the lists only with `get`, `has`, `size` and iteration while it searches;
+ * adding or removing topics would write to them, so a packed index is only
+ * searched and saved. An index without that tree is returned as it was.
+ */
+export function packPostings(index: SearchIndex): SearchIndex {
+  const tree = (index as unknown as { _index?: TermTree })._index;
+  if (tree === undefined || typeof tree[Symbol.iterator] !== 'function') return index;
+  for (const [, fields] of tree) {
+    if (!(fields instanceof Map)) continue;
+    for (const [field, counts] of fields) {
+      if (counts instanceof Map) fields.set(field, PostingList.from(counts) ?? counts);
+    }
+  }
+  return index;
 }
 
 /**

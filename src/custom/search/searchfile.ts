@@ -7,7 +7,7 @@ import {
   type SearchNode,
   type SearchSection,
 } from './searchdocuments.ts';
-import { createSearchIndex, type SearchIndex, type SearchIndexData } from './searchengine.ts';
+import { createSearchIndex, packPostings, type SearchIndex, type SearchIndexData } from './searchengine.ts';
 
 /** The prebuilt index's file name in a package. */
 export const SEARCH_FILE = 'search.json';
@@ -83,11 +83,9 @@ export class SearchFileBuilder {
     this.#index.add(createSearchDocument(node, this.#paths.get(id) ?? '', list));
   }
 
-  /** The finished file; the builder's index is the one the file holds. */
+  /** The finished file; the builder's index is the one the file holds, packed to be searched (nothing is added after). */
   finish(): { file: SearchFile; index: SearchIndex } {
-    return {
-      file: { format: SEARCH_FORMAT, toc: this.#toc, topics: this.#topics, index: this.#index.toJSON() },
-      index: this.#index,
-    };
+    const file = { format: SEARCH_FORMAT, toc: this.#toc, topics: this.#topics, index: this.#index.toJSON() };
+    return { file, index: packPostings(this.#index) };
   }
 }
