@@ -3,6 +3,7 @@ import {
   answerSearch,
   cutSnippet,
   loadSearchIndex,
+  MAX_HITS,
   rankSearch,
   SNIPPETS_FIRST,
   type SearchAnswer,
@@ -45,8 +46,13 @@ export interface SnippetAnswer {
 
 const TOC_PATH = 'data/toc.json';
 
-/** How many topics' texts are kept for snippets: a few answers' worth. */
-const TEXTS_KEPT = 500;
+/**
+ * How many topics' texts are kept for snippets: every result of one answer,
+ * so typing on (a narrower answer, its results among the last) reads no
+ * file again. More kept the worker's heap growing through a session, to
+ * three times the index at a small book.
+ */
+const TEXTS_KEPT = MAX_HITS;
 
 interface Opened {
   index: SearchIndex;
@@ -132,7 +138,14 @@ export class SearchService {
       }
     };
     await Promise.all([...Array.from({ length: this.#deps.parallel ?? 6 }, reader), ...elsewhere]);
-    // The oldest go first beyond a few screens' worth: the map keeps insertion order.
+    // The texts just asked for become the newest (the map keeps insertion order), so those that
+    // go, the oldest beyond an answer's worth, are never the ones this answer is about to cut.
+    for (const id of ids) {
+      const text = this.#texts.get(id);
+      if (text === undefined) continue;
+      this.#texts.delete(id);
+      this.#texts.set(id, text);
+    }
     for (const id of this.#texts.keys()) {
       if (this.#texts.size <= TEXTS_KEPT) break;
       this.#texts.delete(id);

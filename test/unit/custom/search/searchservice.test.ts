@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SearchFileBuilder, type SearchFile } from '../../../../src/custom/search/searchfile';
-import { SNIPPETS_FIRST } from '../../../../src/custom/search/searchengine';
+import { MAX_HITS, SNIPPETS_FIRST } from '../../../../src/custom/search/searchengine';
 import { SearchService, type KeptIndex } from '../../../../src/custom/search/searchservice';
 import { encodeText } from '../../../../tools/book/base64';
 
@@ -214,6 +214,62 @@ describe('snippets', () => {
     const answers = await Promise.all([service.search('graft'), service.search('graft')]);
     expect(topicReads(files.reads).slice(before)).toHaveLength(SNIPPETS_FIRST);
     expect(answers[1]!.hits.slice(0, SNIPPETS_FIRST).every((hit) => (hit.snippet?.length ?? 0) > 0)).toBe(true);
+  });
+
+  /** A book of topics under one chapter, each with the text given. */
+  function bookOf(texts: readonly string[]) {
+    const nodes = [
+      { ID: '1', Parent_ID: '0', Header: 'Book' },
+      ...texts.map((_text, k) => ({ ID: String(10 + k), Parent_ID: '1', Header: `Topic ${k}` })),
+    ];
+    const files: Record<string, string> = { 'data/toc.json': JSON.stringify(nodes) };
+    texts.forEach((text, k) => {
+      files[`data/${10 + k}.json`] = JSON.stringify([{ Header: 'Body', Content: encodeText(`<p>${text}</p>`) }]);
+    });
+    return files;
+  }
+  /** Every result's snippet of `query`, the first ones with the answer and the rest asked for as they would come into view. */
+  async function readEverySnippet(service: SearchService, query: string) {
+    const answer = await service.search(query);
+    await service.snippets(answer.hits.slice(SNIPPETS_FIRST).map(({ id, terms }) => ({ id, terms })));
+    return answer;
+  }
+
+  test('the texts of about one answer are kept, so a session does not keep every topic it saw', async () => {
+    const files = packageFiles(
+      bookOf([
+        ...Array.from({ length: MAX_HITS }, (_, k) => `Topic ${k} takes a skin graft.`),
+        ...Array.from({ length: MAX_HITS }, (_, k) => `Topic ${k} raises a flap.`),
+      ]),
+    );
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    await readEverySnippet(service, 'graft');
+    await readEverySnippet(service, 'flap');
+    const before = topicReads(files.reads).length;
+    await service.search('flap');
+    expect(topicReads(files.reads).slice(before)).toEqual([]);
+    await service.search('graft');
+    expect(topicReads(files.reads).slice(before)).toHaveLength(SNIPPETS_FIRST);
+  });
+
+  test('a kept text the answer needs is not the one that makes room for its new ones', async () => {
+    const files = packageFiles(
+      bookOf([
+        'Topic 0 leaves a scar and a keloid.',
+        ...Array.from({ length: MAX_HITS - 1 }, (_, k) => `Topic ${k + 1} takes a skin graft.`),
+        ...Array.from({ length: SNIPPETS_FIRST - 1 }, (_, k) => `Topic ${k} leaves a keloid.`),
+      ]),
+    );
+    const service = new SearchService({ readText: files.readText, kept: memoryKept() });
+    // The first topic read is the oldest of a full store of texts when a later answer needs it
+    // beside topics never read.
+    await service.search('scar');
+    await readEverySnippet(service, 'graft');
+    const answer = await service.search('keloid');
+    expect(answer.hits).toHaveLength(SNIPPETS_FIRST);
+    expect(answer.hits.map((hit) => hit.snippet?.some((run) => run.mark && run.text === 'keloid'))).toEqual(
+      answer.hits.map(() => true),
+    );
   });
 
   test('a topic that cannot be read gets an empty snippet, not an error', async () => {
