@@ -10,20 +10,29 @@ type KeptCopy = typeof import('./keptcopy');
 let loaded: KeptCopy | undefined;
 let loading = false;
 
-/** Loads the copy's reader and has it read its list when the page is next idle. A load that fails is tried again on the next call. */
+/**
+ * Loads the copy's reader once a worker of the copy controls the page (at
+ * once, or when the first one takes control: a first visit has none), and
+ * has it read its list when the page is next idle. A load that fails is
+ * tried again on the next call.
+ */
 export function prepareKeptCopy(): void {
-  if (loaded || loading || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (loaded || loading || !container) return;
   loading = true;
-  import('./keptcopy').then(
-    (module) => {
-      loaded = module;
-      loading = false;
-      module.prepareKeptCopy();
-    },
-    () => {
-      loading = false;
-    },
-  );
+  const load = () =>
+    import('./keptcopy').then(
+      (module) => {
+        loaded = module;
+        loading = false;
+        module.prepareKeptCopy();
+      },
+      () => {
+        loading = false;
+      },
+    );
+  if (container.controller) void load();
+  else container.addEventListener('controllerchange', () => void load(), { once: true });
 }
 
 /** The kept answer for `url`, read without the worker; undefined while the copy's reader is not loaded, or when it has none. */
