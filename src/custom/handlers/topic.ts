@@ -16,7 +16,7 @@ import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened, unopenedReason } from '../topic/topicnotice';
 import { namedScreenRoute } from '../tree/namedscreens';
 import { markupText } from '../../platform/markuptext';
-import { prepareKeptCopy, readKeptFile } from '../topic/keptcopy';
+import { holdSaveWhileOpening, prepareKeptCopy, readKeptFile } from '../topic/keptcopy';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and
@@ -68,7 +68,7 @@ export const topicHandlers = {
     if (!found) return;
     const node = Node(found);
     const stillCurrent = routeStillCurrent();
-    DataService.getJSONFromLocalFile(id, readKeptFile)
+    const read = DataService.getJSONFromLocalFile(id, readKeptFile)
       .done((data) => {
         if (!stillCurrent()) return;
         applyTopicMarks(id, showTopic(id, data, () => node).el);
@@ -102,5 +102,6 @@ export const topicHandlers = {
         reportUnopened(error, 'topic', markupText(String(node.Header)));
         stepPast(node);
       });
+    holdSaveWhileOpening(read.result);
   },
 } satisfies Partial<RouteHandlers>;
