@@ -12,11 +12,12 @@ import { hasChildren, showChapter, showHome, showTopic, stepPast } from './bookp
 import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { Node } from '../../models/node';
+import { holdSaveWhileOpening } from '../topic/saveholding';
 import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened, unopenedReason } from '../topic/topicnotice';
 import { namedScreenRoute } from '../tree/namedscreens';
 import { markupText } from '../../platform/markuptext';
-import { holdSaveWhileOpening, prepareKeptCopy, readKeptFile } from '../topic/keptcopy';
+import { prepareKeptCopy, readKeptFile } from '../topic/keptcopy';
 
 /**
  * The home route goes on to "menu" in place of its own history entry, and

@@ -20,8 +20,6 @@ import {
   type PackedPlace,
 } from '../offline/offlinelist';
 import { readKept } from '../offline/keptread';
-import { saveGate } from '../offline/savegate';
-import { afterPaint } from '../frame/firstscreen';
 import { LIST_REVISION_HEADER, SAVE_MARK } from '../offline/offlinerules';
 import { nextTask } from '../../platform/nexttask';
 
@@ -87,17 +85,6 @@ export async function readKeptFile(url: string): Promise<Response | undefined> {
     return undefined;
   }
   return fetch(`${url}?${SAVE_MARK}`);
-}
-
-/**
- * Holds the book's save while a topic opens: from its read until the frame
- * after the read settled, well or not, is painted (or a later open holds it).
- * The save's work would otherwise stand between the file and that frame.
- */
-export function holdSaveWhileOpening(read: Promise<unknown>): void {
-  const letGo = saveGate.hold();
-  const end = () => afterPaint(letGo);
-  read.then(end, end);
 }
 
 let prepared = false;
