@@ -61,9 +61,18 @@ async function sampleRoutes(ctx: BenchContext, ids: readonly string[], { kept = 
   try {
     await openReader(page, ctx.baseURL);
     if (kept) await bookKept(page);
-    const times: number[] = [];
-    for (const id of ids) times.push(await timeRoute(page, id));
-    return { ms: mean(times), figures: { topics: ids.length, slowestMs: Math.max(...times) } };
+    const opens: TimedOpen[] = [];
+    for (const id of ids) opens.push(await timeRoute(page, id));
+    const times = opens.map((open) => open.ms);
+    // A read answered from the store in the page leaves no resource entry: only the network's reads count.
+    const reads = opens.flatMap((open) => (open.read ? [open.read] : []));
+    const figures: Record<string, number> = { topics: ids.length, slowestMs: Math.max(...times) };
+    if (reads.length) {
+      figures.networkReads = reads.length;
+      figures.queuedMs = mean(reads.map((read) => read.queuedMs));
+      figures.readMs = mean(reads.map((read) => read.readMs));
+    }
+    return { ms: mean(times), figures };
   } finally {
     await context.close();
   }
@@ -138,8 +147,19 @@ async function bookKept(page: Page): Promise<void> {
   );
 }
 
+/**
+ * One open: its time, and where the topic file went to the network, how long
+ * the request waited for a connection (`queuedMs`: from the fetch to its
+ * request going out) and the whole read (`readMs`: the fetch to its last
+ * byte), from the file's resource entry. The rest of an open is the page's.
+ */
+interface TimedOpen {
+  ms: number;
+  read?: { queuedMs: number; readMs: number };
+}
+
 /** Runs the route inside the page and waits for the frame that shows its topic. */
-function timeRoute(page: Page, id: string): Promise<number> {
+function timeRoute(page: Page, id: string): Promise<TimedOpen> {
   return page.evaluate(async (topicId) => {
     const panel = document.getElementById('content-panel');
     if (!panel) throw new Error('no content panel');
@@ -152,7 +172,22 @@ function timeRoute(page: Page, id: string): Promise<number> {
     window.App?.pressRouter?.navigate(`content?${topicId}`, { trigger: true });
     await shown;
     await window.__bench!.painted();
-    return performance.now() - start;
+    const ms = performance.now() - start;
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e): e is PerformanceResourceTiming =>
+          e.startTime >= start && /\/data\/(\d+)\.json/.exec(e.name)?.[1] === topicId,
+      )
+      .pop();
+    if (!entry) return { ms };
+    return {
+      ms,
+      read: {
+        queuedMs: Math.max(0, entry.requestStart - entry.startTime),
+        readMs: entry.responseEnd - entry.startTime,
+      },
+    };
   }, id);
 }
 

@@ -12,6 +12,7 @@ import { hasChildren, showChapter, showHome, showTopic, stepPast } from './bookp
 import { shouldClosePanel } from '../tree/panelrules';
 import { TRIAGE_TOPIC_ID } from '../triage/triageroute';
 import { Node } from '../../models/node';
+import { holdSaveWhileOpening } from '../topic/saveholding';
 import { applyTopicMarks } from '../search/topicmarks';
 import { reportUnopened, unopenedReason } from '../topic/topicnotice';
 import { namedScreenRoute } from '../tree/namedscreens';
@@ -68,7 +69,7 @@ export const topicHandlers = {
     if (!found) return;
     const node = Node(found);
     const stillCurrent = routeStillCurrent();
-    DataService.getJSONFromLocalFile(id, readKeptFile)
+    const read = DataService.getJSONFromLocalFile(id, readKeptFile)
       .done((data) => {
         if (!stillCurrent()) return;
         applyTopicMarks(id, showTopic(id, data, () => node).el);
@@ -102,5 +103,6 @@ export const topicHandlers = {
         reportUnopened(error, 'topic', markupText(String(node.Header)));
         stepPast(node);
       });
+    holdSaveWhileOpening(read.result);
   },
 } satisfies Partial<RouteHandlers>;

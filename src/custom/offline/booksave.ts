@@ -10,6 +10,7 @@ import { readStore, removeFromStore, writeStore } from '../data/store';
 import type { FileCache } from './filecache';
 import { findMissingDownloads, saveDownloads } from './filesave';
 import { downloadsOf, filesOf } from './packsave';
+import { saveGate } from './savegate';
 import { LIST_FILE, cacheNameFor, completeMarkFor, parseOfflineList, totalBytes } from './offlinelist';
 import { LIST_REVISION_HEADER, SAVE_MARK, SaveError, failureKind } from './offlinerules';
 
@@ -113,6 +114,8 @@ export async function saveBook(scope: string, hooks: BookSaveHooks): Promise<'ke
       // Marked so the worker leaves it to the network: one hop instead of two for every file.
       fetcher: (url, init) => fetch(`${url}?${SAVE_MARK}`, init),
       stillWanted: hooks.stillWanted,
+      // A topic opening holds the save: the reader waits for nothing of it.
+      giveWay: saveGate.giveWay,
       onSaved: (file) => {
         remaining -= file.size;
         hooks.onProgress(total - remaining, total);

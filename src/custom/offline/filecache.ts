@@ -9,3 +9,9 @@ export interface FileCache {
 
 /** Fetches one address of the save; the page's marks it to pass the worker. */
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+
+/** Resolves when a save may go on with its next step (the page's reader goes first). */
+export type GiveWay = () => Promise<void>;
+
+/** The step a save takes that waits for nothing. */
+export const goOn: GiveWay = () => Promise.resolve();

@@ -5,7 +5,7 @@
  * follows the bytes, not the number of files, and a file from another build
  * is never kept under this build's revision.
  */
-import type { FileCache, Fetcher } from './filecache';
+import { goOn, type FileCache, type Fetcher, type GiveWay } from './filecache';
 import { integrityOf } from './integrity';
 import { cacheKeyFor, type OfflineFile } from './offlinelist';
 import { SaveError } from './offlinerules';
@@ -85,8 +85,17 @@ export async function findMissingDownloads(
   return downloads.filter((_, i) => !kept[i]);
 }
 
-/** Fetches one file past the HTTP cache (the cache holds the copy), checks it, and keeps it under its revision. */
-export async function saveFile(cache: FileCache, scope: string, file: OfflineFile, fetcher: Fetcher): Promise<void> {
+/**
+ * Fetches one file past the HTTP cache (the cache holds the copy), checks it, and keeps it under its revision;
+ * its digest and its write each wait for `giveWay`.
+ */
+export async function saveFile(
+  cache: FileCache,
+  scope: string,
+  file: OfflineFile,
+  fetcher: Fetcher,
+  giveWay: GiveWay = goOn,
+): Promise<void> {
   // A fetch that rejects got no answer: a TypeError, which the failure rule reads as the network.
   const response = await fetcher(new URL(file.url, scope).href, { cache: 'no-store' });
   if (response.status === 404 || response.status === 410)
@@ -95,10 +104,12 @@ export async function saveFile(cache: FileCache, scope: string, file: OfflineFil
   // Kept as the blob it came in, which the store takes as it is; a body of bytes would be copied
   // again on its way in, and the pictures are most of the book's bytes. The bytes are read once, for the digest.
   const body = await response.blob();
+  await giveWay();
   if ((await integrityOf(await body.arrayBuffer())) !== file.integrity) {
     throw new SaveError('changed', `${file.url} is not the file this version of the app lists`);
   }
   const type = response.headers.get('content-type');
+  await giveWay();
   await cache.put(cacheKeyFor(scope, file), new Response(body, { headers: type ? { 'content-type': type } : {} }));
 }
 
@@ -106,6 +117,8 @@ export interface SaveOptions {
   fetcher: Fetcher;
   onSaved?: (file: OfflineFile) => void;
   stillWanted?: () => boolean;
+  /** Awaited before each download starts and before each step of its checks and its write: the page's reader goes first. */
+  giveWay?: GiveWay;
 }
 
 /** Saves every file of `files` on its own, `FILES_AT_ONCE` at a time, calling `onSaved` after each one kept. */
@@ -135,8 +148,10 @@ export async function saveDownloads(
   const saved = (file: OfflineFile) => {
     if (!over) options.onSaved?.(file);
   };
+  const giveWay = options.giveWay ?? goOn;
   try {
     await eachAtMost(downloads, FILES_AT_ONCE, async (download) => {
+      await giveWay();
       // A page whose worker was replaced stops: the new version saves its own list.
       if (options.stillWanted && !options.stillWanted()) throw new SaveError('stopped', 'a newer version took over');
       if ('pack' in download) {
@@ -145,12 +160,13 @@ export async function saveDownloads(
           scope,
           download,
           options.fetcher,
-          (file) => saveFile(cache, scope, file, options.fetcher),
+          (file) => saveFile(cache, scope, file, options.fetcher, giveWay),
           saved,
+          giveWay,
         );
         return;
       }
-      await saveFile(cache, scope, download.file, options.fetcher);
+      await saveFile(cache, scope, download.file, options.fetcher, giveWay);
       saved(download.file);
     });
   } finally {

@@ -15,7 +15,7 @@ import {
   type OfflinePack,
 } from './offlinelist';
 import { SaveError } from './offlinerules';
-import type { FileCache, Fetcher } from './filecache';
+import { goOn, type FileCache, type Fetcher, type GiveWay } from './filecache';
 
 /** One download of a save: a file on its own, or a pack with its members in order. */
 export type Download = { file: OfflineFile } | { pack: OfflinePack; members: OfflineFile[] };
@@ -73,7 +73,8 @@ async function unpack(pack: OfflinePack, body: ArrayBuffer): Promise<Blob> {
  * pack the server lacks (404: another build's packs, or a host that left
  * them out) is no failure of its own, nor is a browser that cannot unpack:
  * its members not kept yet are then fetched one by one by `saveOne`, each
- * kept under its own key and naming its own cause.
+ * kept under its own key and naming its own cause. Its unpacking, its
+ * digests and its write each wait for `giveWay`.
  */
 export async function savePack(
   cache: FileCache,
@@ -82,6 +83,7 @@ export async function savePack(
   fetcher: Fetcher,
   saveOne: (file: OfflineFile) => Promise<void>,
   onSaved: (file: OfflineFile) => void,
+  giveWay: GiveWay = goOn,
 ): Promise<void> {
   const { pack, members } = download;
   const response =
@@ -96,10 +98,13 @@ export async function savePack(
     return;
   }
   if (!response.ok) throw new SaveError('server', `${pack.url}: ${response.status}`);
-  const packed = await unpack(pack, await response.arrayBuffer());
+  const body = await response.arrayBuffer();
+  await giveWay();
+  const packed = await unpack(pack, body);
   if (packed.size !== totalBytes(members))
     throw new SaveError('changed', `${pack.url} is not the pack this version of the app lists`);
   const bytes = await packed.arrayBuffer();
+  await giveWay();
   let start = 0;
   const checks = members.map((file) => {
     const view = new Uint8Array(bytes, start, file.size);
@@ -110,6 +115,7 @@ export async function savePack(
     });
   });
   await Promise.all(checks);
+  await giveWay();
   // The blob as unpacked: the store takes it as it is, and the worker answers each member with a slice of it.
   await cache.put(
     packKeyFor(scope, pack),

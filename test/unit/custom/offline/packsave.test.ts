@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Fetcher } from '../../../../src/custom/offline/filecache';
 import { findMissingDownloads, saveDownloads } from '../../../../src/custom/offline/filesave';
 import { integrityOf } from '../../../../src/custom/offline/integrity';
@@ -13,6 +13,7 @@ import {
 } from '../../../../src/custom/offline/offlinelist';
 import { failureKind } from '../../../../src/custom/offline/offlinerules';
 import { downloadsOf, savePack, type Download } from '../../../../src/custom/offline/packsave';
+import { createSaveGate } from '../../../../src/custom/offline/savegate';
 import { FakeCache } from './fakecache';
 
 const SCOPE = 'https://example.test/app/';
@@ -180,6 +181,64 @@ describe('a save by packs', () => {
     expect(named(await findMissingDownloads(cache, SCOPE, downloadsOf(list)))).toEqual([
       `${PACK_URL}: data/1.json data/2.json data/3.json data/dot.svg`,
     ]);
+  });
+});
+
+describe('a save that gives way to a topic opening', () => {
+  it.each([
+    { row: 'held before it starts: no download starts', holdAt: 'start' },
+    { row: 'held once the answers came: nothing is unpacked, checked or kept', holdAt: 'answers' },
+  ] as const)('$row, and once the open ends the save completes', async ({ holdAt }) => {
+    const { files, pack, packBody, texts } = await book();
+    const cache = new FakeCache();
+    // No limit runs: only the open's end lets the save go.
+    const gate = createSaveGate(() => () => undefined);
+    let held = false;
+    let waiting = 0;
+    const giveWay = () => {
+      if (held) waiting++;
+      return gate.giveWay();
+    };
+    const asked: string[] = [];
+    const answers: Array<() => void> = [];
+    const fetcher: Fetcher = (url) => {
+      asked.push(url.slice(SCOPE.length));
+      const body = url.endsWith(PACK_URL) ? packBody : texts[url.slice(SCOPE.length)];
+      return new Promise((answer) => answers.push(() => answer(new Response(body))));
+    };
+    const hold = () => {
+      held = true;
+      const end = gate.hold();
+      return () => {
+        held = false;
+        end();
+      };
+    };
+    const saved: string[] = [];
+    let endOpen = holdAt === 'start' ? hold() : undefined;
+    const save = saveDownloads(cache, SCOPE, downloadsOf({ files, packs: [pack] }), {
+      fetcher,
+      giveWay,
+      onSaved: (entry) => saved.push(entry.url),
+    });
+    if (holdAt === 'start') {
+      // Both downloads have come to the gate, and neither was asked for.
+      await vi.waitFor(() => expect(waiting).toBe(2));
+      expect(asked).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(asked.length).toBe(2));
+      endOpen = hold();
+      for (const answer of answers.splice(0)) answer();
+      await vi.waitFor(() => expect(waiting).toBe(2));
+      expect(cache.entries.size).toBe(0);
+      expect(saved).toEqual([]);
+    }
+    endOpen!();
+    await vi.waitFor(() => expect(asked.length).toBe(2));
+    for (const answer of answers.splice(0)) answer();
+    await save;
+    expect(saved.sort()).toEqual(files.map((entry) => entry.url).sort());
+    expect([...cache.entries.keys()].sort()).toEqual([cacheKeyFor(SCOPE, files[4]!), packKeyFor(SCOPE, pack)].sort());
   });
 });
 
