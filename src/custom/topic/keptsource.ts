@@ -35,7 +35,14 @@ export function prepareKeptCopy(): void {
   else container.addEventListener('controllerchange', () => void load(), { once: true });
 }
 
-/** The kept answer for `url`, read without the worker; undefined while the copy's reader is not loaded, or when it has none. */
+/**
+ * The kept answer for `url`, read without the worker; undefined while the
+ * copy's reader is not loaded, or when it has none. A read before the
+ * reader is in asks for it, so a start on a topic (a reload, a shared link),
+ * which never passes Home, has it for the opens that follow.
+ */
 export function readKeptFile(url: string): Promise<Response | undefined> {
-  return loaded ? loaded.readKeptFile(url) : Promise.resolve(undefined);
+  if (loaded) return loaded.readKeptFile(url);
+  prepareKeptCopy();
+  return Promise.resolve(undefined);
 }

@@ -31,6 +31,14 @@ describe("the topic reader's way to the kept copy", () => {
     expect(copy.prepareKeptCopy).toHaveBeenCalledTimes(1);
   });
 
+  it('on a start that never passes Home, the first read asks for the copy’s code and the next reads from the copy', async () => {
+    workerContainer(true);
+    const { readKeptFile } = await import('../../../../src/custom/topic/keptsource');
+    expect(await readKeptFile('data/1.json')).toBeUndefined();
+    await vi.waitFor(() => expect(copy.prepareKeptCopy).toHaveBeenCalledTimes(1));
+    expect(await (await readKeptFile('data/2.json'))?.text()).toBe('kept data/2.json');
+  });
+
   it('on a first visit loads nothing until a worker takes control', async () => {
     const page = workerContainer(false);
     const { prepareKeptCopy, readKeptFile } = await import('../../../../src/custom/topic/keptsource');
