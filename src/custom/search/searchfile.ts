@@ -7,7 +7,7 @@ import {
   type SearchNode,
   type SearchSection,
 } from './searchdocuments.ts';
-import { createSearchIndex, packPostings, type SearchIndex, type SearchIndexData } from './searchengine.ts';
+import { createSearchIndex, type SearchIndex, type SearchIndexData } from './searchengine.ts';
 
 /** The prebuilt index's file name in a package. */
 export const SEARCH_FILE = 'search.json';
@@ -83,9 +83,9 @@ export class SearchFileBuilder {
     this.#index.add(createSearchDocument(node, this.#paths.get(id) ?? '', list));
   }
 
-  /** The finished file; the builder's index is the one the file holds, packed to be searched (nothing is added after). */
+  /** The finished file; the builder's index is the one the file holds. */
   finish(): { file: SearchFile; index: SearchIndex } {
     const file = { format: SEARCH_FORMAT, toc: this.#toc, topics: this.#topics, index: this.#index.toJSON() };
-    return { file, index: packPostings(this.#index) };
+    return { file, index: this.#index };
   }
 }

@@ -4,6 +4,7 @@ import {
   cutSnippet,
   loadSearchIndex,
   MAX_HITS,
+  packPostings,
   rankSearch,
   SNIPPETS_FIRST,
   type SearchAnswer,
@@ -205,7 +206,8 @@ export class SearchService {
       () => undefined,
       (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
     );
-    const opened: Opened = { index, source: 'built', topics: Object.keys(file.topics).length };
+    // Packed once it is only searched, as a loaded index is; the book tools' builds are only saved.
+    const opened: Opened = { index: packPostings(index), source: 'built', topics: Object.keys(file.topics).length };
     return notKept === undefined ? opened : { ...opened, notKept };
   }
 }
